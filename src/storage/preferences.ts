@@ -1,0 +1,95 @@
+import type { CredentialStore } from '../platform/credentialStore';
+import type { KeyValueStore } from '../platform/keyValueStore';
+import { debugLog } from '../utils/debugLog';
+import { getStorageKey, StorageKey, type StorageKeyName } from './storageKeys';
+import type { FileUrlMap, LanguageCode, UserRecord } from './userRecord';
+
+export interface PreferencesDeps {
+  keyValueStore: KeyValueStore;
+  credentialStore: CredentialStore;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function createPreferences({ keyValueStore, credentialStore }: PreferencesDeps) {
+  async function setObject(key: StorageKeyName, value: unknown): Promise<void> {
+    await keyValueStore.setItem(getStorageKey(key), JSON.stringify(value));
+  }
+
+  // Only this layer writes these keys, so a text that is not JSON is damage: it reads as
+  // not set (and is logged by key only, as an old user record may still hold a password).
+  async function getObject<T>(key: StorageKeyName): Promise<T | null> {
+    const text = await keyValueStore.getItem(getStorageKey(key));
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      debugLog(`stored value of ${key} is not valid JSON; read as not set`);
+      return null;
+    }
+  }
+
+  async function remove(key: StorageKeyName): Promise<void> {
+    await keyValueStore.removeItem(getStorageKey(key));
+  }
+
+  async function storePassword(password: string | null | undefined): Promise<void> {
+    if (password === undefined || password === null) await credentialStore.deleteSecret();
+    else await credentialStore.setSecret(password);
+  }
+
+  async function setUser(user: UserRecord): Promise<void> {
+    const { password, ...withoutPassword } = user;
+    await Promise.all([setObject(StorageKey.user, withoutPassword), storePassword(password)]);
+  }
+
+  async function getUser(): Promise<UserRecord | null> {
+    const stored = await getObject<unknown>(StorageKey.user);
+    if (stored === null) return null;
+    if (!isRecord(stored)) {
+      debugLog('stored user is not a record; read as not signed in');
+      return null;
+    }
+    if ('password' in stored) {
+      // A record from before the password moved out: move it, secret first, so that a
+      // failure in between leaves the password in one place at least.
+      const { password, ...withoutPassword } = stored;
+      if (typeof password === 'string') await credentialStore.setSecret(password);
+      await setObject(StorageKey.user, withoutPassword);
+      return { ...withoutPassword, password: await credentialStore.getSecret() };
+    }
+    return { ...stored, password: await credentialStore.getSecret() };
+  }
+
+  async function deleteUser(): Promise<void> {
+    await Promise.all([remove(StorageKey.user), credentialStore.deleteSecret()]);
+  }
+
+  return {
+    setObject,
+    getObject,
+    remove,
+    isShownTutorial: () => getObject<boolean>(StorageKey.isFirstLaunch),
+    setIsShownTutorial: (flag: boolean) => setObject(StorageKey.isFirstLaunch, flag),
+    getLanguage: () => getObject<LanguageCode>(StorageKey.language),
+    setLanguage: (language: LanguageCode) => setObject(StorageKey.language, language),
+    getUser,
+    setUser,
+    deleteUser,
+    isAcceptPrivacyPolicy: () => getObject<boolean>(StorageKey.isAcceptPrivacyPolicy),
+    setIsAcceptPrivacyPolicy: (flag: boolean) => setObject(StorageKey.isAcceptPrivacyPolicy, flag),
+    getLastDownloadDateTime: () => getObject<string>(StorageKey.lastDownloadDateTime),
+    setLastDownloadDateTime: (date: string) => setObject(StorageKey.lastDownloadDateTime, date),
+    deleteLastDownloadDateTime: () => remove(StorageKey.lastDownloadDateTime),
+    getFileUrlsMap: () => getObject<FileUrlMap>(StorageKey.fileUrlsMap),
+    setFileUrlsMap: (map: FileUrlMap) => setObject(StorageKey.fileUrlsMap, map),
+    getDBVersion: () => getObject<number>(StorageKey.dbVersion),
+    setDBVersion: (version: number) => setObject(StorageKey.dbVersion, version),
+    getTimeDiff: () => getObject<number>(StorageKey.timeDiff),
+    setTimeDiff: (minutes: number) => setObject(StorageKey.timeDiff, minutes),
+  };
+}
+
+export type Preferences = ReturnType<typeof createPreferences>;
