@@ -1,0 +1,332 @@
+// Draws the app's picture files into src/assets/images with ImageMagick 6 (Debian packages
+// imagemagick and fonts-thai-tlwg). The output is committed; run this only to change a picture:
+//   node scripts/makeImages.js
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+// eslint-disable-next-line no-undef -- a Node script, run as CommonJS
+const OUT = path.join(__dirname, '..', 'src', 'assets', 'images');
+const BOLD = '/usr/share/fonts/truetype/tlwg/Waree-Bold.ttf';
+const REGULAR = '/usr/share/fonts/truetype/tlwg/Waree.ttf';
+const C = {
+  lightOrange: '#fec180',
+  darkOrange: '#ff8767',
+  darkOrange1: '#fc7b61',
+  darkBlue: '#2a8ddb',
+  lightBlue: '#4ba9f3',
+  darkGray: '#303030',
+  gray: '#acacac',
+  bgGrey: '#e0e0e0',
+  green: '#00B14F',
+  yellow: '#ffc011',
+};
+
+const convert = (...args) => execFileSync('convert', args.flat(), { stdio: 'inherit' });
+const draw = (primitive) => ['-draw', primitive];
+const tick = (points) => draw(`stroke-linecap round stroke-linejoin round polyline ${points}`);
+
+// The logo: a white "Q" ring whose tail is a tick, on the app's orange gradient. Opaque and
+// full-bleed because it is also the launcher icon, whose corners the platforms round themselves.
+function logo() {
+  convert(
+    '-size',
+    '1024x1024',
+    `gradient:${C.lightOrange}-${C.darkOrange}`,
+    '-fill',
+    'none',
+    '-stroke',
+    'white',
+    '-strokewidth',
+    '88',
+    draw('circle 500,500 500,240'),
+    tick('560,600 680,730 880,460'),
+    '-strip',
+    '+dither',
+    '-colors',
+    '48',
+    `PNG8:${path.join(OUT, 'app_logo.png')}`,
+  );
+}
+
+// The stand-in student picture: a head and shoulders on a light disc.
+function student() {
+  convert(
+    '-size',
+    '256x256',
+    'xc:none',
+    '-fill',
+    C.bgGrey,
+    draw('circle 128,128 128,2'),
+    '-fill',
+    C.gray,
+    draw('circle 128,100 128,52'),
+    draw('ellipse 128,236 84,76 0,360'),
+    '(',
+    '-size',
+    '256x256',
+    'xc:none',
+    '-fill',
+    'white',
+    draw('circle 128,128 128,2'),
+    ')',
+    '-alpha',
+    'set',
+    '-compose',
+    'DstIn',
+    '-composite',
+    '-strip',
+    `PNG32:${path.join(OUT, 'student.png')}`,
+  );
+}
+
+// The new-version icon: an upward arrow in a blue disc.
+function versionUpdate() {
+  convert(
+    '-size',
+    '192x192',
+    'xc:none',
+    '-fill',
+    C.darkBlue,
+    draw('circle 96,96 96,4'),
+    '-fill',
+    'white',
+    draw('polygon 96,36 150,96 116,96 116,152 76,152 76,96 42,96'),
+    '-strip',
+    `PNG32:${path.join(OUT, 'ic_version_update.png')}`,
+  );
+}
+
+// The busy animation: twelve dots on a ring, a bright one walking round about once a second
+// with a trail that pales behind it.
+function hud() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hud-'));
+  const frames = [];
+  for (let step = 0; step < 12; step += 1) {
+    const args = ['-size', '96x96', 'xc:none'];
+    for (let dot = 0; dot < 12; dot += 1) {
+      const age = (step - dot + 12) % 12;
+      const angle = (dot * Math.PI) / 6;
+      const x = (48 + 32 * Math.sin(angle)).toFixed(1);
+      const y = (48 - 32 * Math.cos(angle)).toFixed(1);
+      const radius = (7 - age * 0.3).toFixed(1);
+      // GIF transparency is all or nothing, so the trail fades in colour, not in alpha.
+      const fade = Math.min(1, age / 11) * 0.8;
+      const mix = (from, to) => Math.round(from + (to - from) * fade);
+      args.push(
+        '-fill',
+        `rgb(${mix(255, 255)},${mix(135, 232)},${mix(103, 222)})`,
+        draw(`circle ${x},${y} ${x},${(y - radius).toFixed(1)}`),
+      );
+    }
+    const frame = path.join(dir, `frame${String(step).padStart(2, '0')}.png`);
+    convert(...args, frame);
+    frames.push(frame);
+  }
+  convert(
+    '-delay',
+    '8',
+    '-loop',
+    '0',
+    '-dispose',
+    'Background',
+    ...frames,
+    `${path.join(OUT, 'hud.gif')}`,
+  );
+  fs.rmSync(dir, { recursive: true });
+}
+
+// A tutorial page: an illustration on a white card, the step number, an English and a Thai
+// title, and one line of advice in each language.
+function tutorial(number, title, titleTh, line, lineTh, art) {
+  convert(
+    '-size',
+    '720x1280',
+    `gradient:${C.lightOrange}-${C.darkOrange}`,
+    '-fill',
+    'white',
+    draw('roundrectangle 60,90 660,690 40,40'),
+    '(',
+    '-size',
+    '600x600',
+    'xc:none',
+    ...art,
+    ')',
+    '-geometry',
+    '+60+90',
+    '-composite',
+    '-fill',
+    'white',
+    '-stroke',
+    'none',
+    draw('circle 360,800 360,748'),
+    '-gravity',
+    'north',
+    '-fill',
+    C.darkOrange,
+    '-font',
+    BOLD,
+    '-pointsize',
+    '60',
+    '-annotate',
+    '+0+757',
+    String(number),
+    '-fill',
+    'white',
+    '-pointsize',
+    '56',
+    '-annotate',
+    '+0+880',
+    title,
+    '-pointsize',
+    '44',
+    '-annotate',
+    '+0+960',
+    titleTh,
+    '(',
+    '-size',
+    '600x180',
+    '-background',
+    'none',
+    '-fill',
+    C.darkGray,
+    '-font',
+    REGULAR,
+    '-pointsize',
+    '28',
+    '-gravity',
+    'center',
+    `caption:${line}\n${lineTh}`,
+    ')',
+    '-gravity',
+    'northwest',
+    '-geometry',
+    '+60+1040',
+    '-composite',
+    '-strip',
+    '-sampling-factor',
+    '4:2:0',
+    '-quality',
+    '82',
+    path.join(OUT, `Tutorial${number}.jpg`),
+  );
+}
+
+const stroke = (color, width) => ['-fill', 'none', '-stroke', color, '-strokewidth', String(width)];
+const solid = (color) => ['-stroke', 'none', '-fill', color];
+
+function tutorials() {
+  tutorial(
+    1,
+    'Sign in',
+    'เข้าสู่ระบบ',
+    'Pick your school, then enter your username and password.',
+    'เลือกโรงเรียน แล้วกรอกชื่อผู้ใช้งานและรหัสผ่าน',
+    [
+      stroke(C.darkGray, 10),
+      draw('roundrectangle 180,60 420,540 30,30'),
+      '-fill',
+      C.bgGrey,
+      '-stroke',
+      C.gray,
+      '-strokewidth',
+      '6',
+      draw('roundrectangle 215,190 385,240 12,12'),
+      draw('roundrectangle 215,270 385,320 12,12'),
+      solid(C.darkOrange),
+      draw('roundrectangle 215,370 385,420 25,25'),
+    ],
+  );
+  tutorial(
+    2,
+    "Today's exams",
+    'ข้อสอบของวันนี้',
+    'Open the app online: today’s exams come to your device.',
+    'เปิดแอปขณะออนไลน์ ข้อสอบของวันนี้จะถูกดาวน์โหลดลงเครื่อง',
+    [
+      solid(C.lightBlue),
+      draw('circle 230,210 230,140'),
+      draw('circle 320,170 320,80'),
+      draw('circle 405,220 405,160'),
+      draw('rectangle 230,210 405,280'),
+      '-fill',
+      'white',
+      draw('polygon 300,180 340,180 340,260 375,260 320,320 265,260 300,260'),
+      stroke(C.darkGray, 10),
+      draw('roundrectangle 210,360 430,560 24,24'),
+      '-stroke',
+      C.green,
+      '-strokewidth',
+      '16',
+      tick('275,460 310,495 370,425'),
+    ],
+  );
+  tutorial(
+    3,
+    'Start the exam',
+    'เริ่มทำข้อสอบ',
+    'At exam time, tap Start Exam and check the details.',
+    'เมื่อถึงเวลาสอบ กดเริ่มทำข้อสอบ แล้วตรวจสอบรายละเอียด',
+    [
+      stroke(C.darkGray, 14),
+      draw('circle 300,300 300,110'),
+      '-stroke',
+      C.darkOrange,
+      '-strokewidth',
+      '16',
+      draw('stroke-linecap round line 300,300 300,180'),
+      draw('stroke-linecap round line 300,300 385,345'),
+      solid(C.darkGray),
+      draw('circle 300,300 300,286'),
+    ],
+  );
+  const kinds = [
+    [C.yellow, 120, 120],
+    [C.darkOrange1, 320, 120],
+    [C.green, 120, 320],
+    [C.darkBlue, 320, 320],
+  ];
+  tutorial(
+    4,
+    'Answer',
+    'ตอบคำถาม',
+    'Four kinds of question; every answer is saved at once.',
+    'คำถามมีสี่แบบ ทุกคำตอบถูกบันทึกทันที',
+    kinds.flatMap(([color, x, y]) => [
+      solid(color),
+      draw(`roundrectangle ${x},${y} ${x + 160},${y + 160} 24,24`),
+      stroke('white', 16),
+      tick(`${x + 40},${y + 80} ${x + 75},${y + 115} ${x + 125},${y + 50}`),
+    ]),
+  );
+  tutorial(
+    5,
+    'Submit',
+    'ส่งคำตอบ',
+    'Tap Finish. Offline? Send it later from History.',
+    'กดส่ง หากออฟไลน์ ให้กดส่งข้อมูลภายหลังจากหน้าประวัติการสอบ',
+    [
+      solid(C.darkBlue),
+      draw('polygon 110,300 500,130 380,480 300,370'),
+      solid(C.lightBlue),
+      draw('polygon 300,370 500,130 330,470'),
+      stroke(C.gray, 8),
+      draw('line 120,470 230,420'),
+      draw('line 150,530 260,470'),
+    ],
+  );
+}
+
+for (const font of [BOLD, REGULAR]) {
+  if (!fs.existsSync(font)) throw new Error(`missing font ${font} (Debian: fonts-thai-tlwg)`);
+}
+fs.mkdirSync(OUT, { recursive: true });
+logo();
+student();
+versionUpdate();
+hud();
+tutorials();
+for (const name of fs.readdirSync(OUT).sort()) {
+  console.log(`${name}\t${fs.statSync(path.join(OUT, name)).size} bytes`);
+}
