@@ -75,3 +75,8 @@ export const COMPANY_ADDRESS_2_TH = text(
 export const REQUEST_TIMEOUT_MS = positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 60000);
 /** Whether the home screen's hidden debug switch may be turned on at all. */
 export const DEBUG_SWITCH_ALLOWED = process.env.EXPO_PUBLIC_DEBUG_SWITCH_ALLOWED !== 'false';
+/**
+ * Browser test builds only: exposes a small test entry point on `window`. Release builds
+ * never set it, so the entry point is left out of them.
+ */
+export const TEST_HOOKS = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';

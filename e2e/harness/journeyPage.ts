@@ -1,0 +1,66 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { isKnownConsoleError } from './knownWarnings';
+
+export const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
+
+/** A phone-sized page that records every page error and console error it meets. */
+export class JourneyPage {
+  readonly errors: string[] = [];
+
+  private constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+    readonly origin: string,
+  ) {}
+
+  static async open(browser: Browser, origin: string): Promise<JourneyPage> {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    const journey = new JourneyPage(context, page, origin);
+    journey.watch(page);
+    return journey;
+  }
+
+  watch(page: Page): void {
+    page.on('pageerror', (error) => this.errors.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !isKnownConsoleError(message.text())) {
+        this.errors.push(`console error: ${message.text()}`);
+      }
+    });
+  }
+
+  async goto(pathname = '/'): Promise<void> {
+    await this.page.goto(`${this.origin}${pathname}`);
+  }
+
+  async screenshot(name: string): Promise<void> {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await this.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+  }
+
+  /** Waits for an element by its test id and returns its text. */
+  async textOf(testId: string, timeout = 15000): Promise<string> {
+    const element = this.page.getByTestId(testId);
+    await element.first().waitFor({ state: 'visible', timeout });
+    return (await element.first().innerText()).trim();
+  }
+
+  assertNoErrors(): void {
+    if (this.errors.length > 0) throw new Error(this.errors.join('\n'));
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+}

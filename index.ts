@@ -1,0 +1,27 @@
+import 'react-native-gesture-handler';
+
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { defaultDismissKeyboard, startApp } from './src/app/startup';
+import { audioService } from './src/platform/audioService';
+import { useScreenKeepAwake } from './src/platform/keepAwake';
+import { registerServiceWorker } from './src/platform/serviceWorker';
+import { launchSplash } from './src/platform/splashScreen';
+import { installTestHooks } from './src/app/testHooks';
+
+startApp({
+  // The root view is registered as "Quorix"; Expo's native shells and its web runner mount
+  // the component registered as "main", so that name is given the same root.
+  registerRoot: (name, component) => {
+    AppRegistry.registerComponent(name, component);
+    registerRootComponent(component());
+  },
+  audioService,
+  splash: launchSplash,
+  useKeepAwake: useScreenKeepAwake,
+  dismissKeyboard: defaultDismissKeyboard,
+});
+
+registerServiceWorker();
+installTestHooks();

@@ -1,0 +1,32 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { LoginScreen } from '../screens/login/LoginScreen';
+import { PrivacyPolicyScreen } from '../screens/privacyPolicy/PrivacyPolicyScreen';
+import { SplashScreen } from '../screens/splash/SplashScreen';
+import { AppStack } from './AppStack';
+import type { SwitchParams, SwitchRoute } from './routes';
+
+export const SWITCH_TABLE: readonly { name: SwitchRoute; component: ComponentType }[] = [
+  { name: 'Splash', component: SplashScreen },
+  { name: 'PrivacyPolicy', component: PrivacyPolicyScreen },
+  { name: 'Auth', component: LoginScreen },
+  { name: 'App', component: AppStack },
+];
+
+const Switch = createNativeStackNavigator<SwitchParams>();
+
+// A switch: the root state only ever holds one route (moves replace it whole, see
+// navigation.ts), so leaving a route unmounts its screen and coming back builds it anew.
+export function AppContainer() {
+  return (
+    <Switch.Navigator
+      initialRouteName="Auth"
+      screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
+    >
+      {SWITCH_TABLE.map((entry) => (
+        <Switch.Screen key={entry.name} name={entry.name} component={entry.component} />
+      ))}
+    </Switch.Navigator>
+  );
+}

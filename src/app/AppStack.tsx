@@ -1,0 +1,55 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { AboutUsScreen } from '../screens/aboutUs/AboutUsScreen';
+import { ExamDetailScreen } from '../screens/examDetail/ExamDetailScreen';
+import { ExamHistoryScreen } from '../screens/examHistory/ExamHistoryScreen';
+import { ExamHistoryDetailScreen } from '../screens/examHistoryDetail/ExamHistoryDetailScreen';
+import { ExamScheduleScreen } from '../screens/examSchedule/ExamScheduleScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { TestScreen } from '../screens/test/TestScreen';
+import { TutorialScreen } from '../screens/tutorial/TutorialScreen';
+import type { StackParams, StackRoute } from './routes';
+
+type StackEntry = {
+  name: StackRoute;
+  component: ComponentType;
+  options?: NativeStackNavigationOptions;
+};
+
+// In this order; each screen draws its own title bar, so the stack draws no header.
+export const STACK_TABLE: readonly StackEntry[] = [
+  { name: 'Home', component: HomeScreen },
+  { name: 'ExamDetail', component: ExamDetailScreen },
+  { name: 'ExamSchedule', component: ExamScheduleScreen },
+  { name: 'AboutUs', component: AboutUsScreen },
+  // A swipe from the edge must never leave a running test.
+  {
+    name: 'Test',
+    component: TestScreen,
+    options: { gestureEnabled: false, fullScreenGestureEnabled: false },
+  },
+  { name: 'ExamHistory', component: ExamHistoryScreen },
+  { name: 'Tutorial', component: TutorialScreen },
+  { name: 'ExamHistoryDetail', component: ExamHistoryDetailScreen },
+];
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+export function AppStack() {
+  return (
+    <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+      {STACK_TABLE.map((entry) => (
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name}
+          component={entry.component}
+          options={entry.options}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,34 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { KeepAwakeHook } from '../platform/keepAwake';
+import { KeyboardToolbarHost } from '../platform/keyboardToolbar';
+import { KEYBOARD_TOOLBAR_SETTINGS } from '../platform/keyboardToolbarSettings';
+import type { LaunchSplash } from '../platform/splashScreen';
+import { AppContainer } from './AppContainer';
+import { navigationRef } from './navigation';
+
+type Props = { splash: LaunchSplash; useKeepAwake: KeepAwakeHook };
+
+function KeepAwake({ useKeepAwake }: { useKeepAwake: KeepAwakeHook }) {
+  useKeepAwake();
+  return null;
+}
+
+export function RootView({ splash, useKeepAwake }: Props) {
+  // No dependency list on purpose: the splash is asked to hide after every draw.
+  useEffect(() => {
+    splash.hide();
+  });
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <KeyboardToolbarHost settings={KEYBOARD_TOOLBAR_SETTINGS}>
+        <NavigationContainer ref={navigationRef}>
+          <AppContainer />
+        </NavigationContainer>
+        <KeepAwake useKeepAwake={useKeepAwake} />
+      </KeyboardToolbarHost>
+    </SafeAreaProvider>
+  );
+}

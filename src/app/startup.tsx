@@ -1,0 +1,32 @@
+import { AppRegistry, Keyboard } from 'react-native';
+
+import type { AudioService } from '../platform/audioService';
+import type { KeepAwakeHook } from '../platform/keepAwake';
+import type { LaunchSplash } from '../platform/splashScreen';
+import { RootView } from './RootView';
+
+export const APP_NAME = 'Quorix';
+
+export type StartupDeps = {
+  registerRoot: (name: string, component: () => () => React.JSX.Element) => void;
+  audioService: AudioService;
+  splash: LaunchSplash;
+  useKeepAwake: KeepAwakeHook;
+  dismissKeyboard: () => void;
+};
+
+/** Start-up, in order: root view, audio service, keyboard, then the first draw. */
+export function startApp(deps: StartupDeps): void {
+  deps.splash.keepVisible();
+  const Root = () => <RootView splash={deps.splash} useKeepAwake={deps.useKeepAwake} />;
+  deps.registerRoot(APP_NAME, () => Root);
+  deps.audioService.registerPlaybackService(async () => {});
+  // The keyboard toolbar itself is set up by the root view's host (iOS only).
+  deps.dismissKeyboard();
+}
+
+export const defaultRegisterRoot: StartupDeps['registerRoot'] = (name, component) => {
+  AppRegistry.registerComponent(name, component);
+};
+
+export const defaultDismissKeyboard = () => Keyboard.dismiss();

@@ -1,0 +1,18 @@
+// How the iOS on-screen keyboard's toolbar behaves across the whole app.
+export const KEYBOARD_TOOLBAR_SETTINGS = {
+  enabled: true,
+  debugOutput: false,
+  distanceFromField: 10,
+  toolbarOnEveryField: true,
+  doneText: 'Done',
+  groupFieldsBy: 'subviews',
+  previousNextButtons: false,
+  buttonColor: '#4ba9f3',
+  toolbarColor: '#FFFFFF',
+  showPlaceholder: true,
+  keyboardAppearance: 'default',
+  dismissOnTouchOutside: true,
+  clickSound: true,
+} as const;
+
+export type KeyboardToolbarSettings = typeof KEYBOARD_TOOLBAR_SETTINGS;

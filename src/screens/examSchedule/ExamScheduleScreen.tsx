@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+
+export function ExamScheduleScreen() {
+  return <PlaceholderScreen routeName="ExamSchedule" />;
+}

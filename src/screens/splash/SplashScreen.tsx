@@ -1,0 +1,13 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+export function SplashScreen() {
+  return (
+    <View style={styles.page} testID="screen-Splash">
+      <Text>splash</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+
+export function TestScreen() {
+  return <PlaceholderScreen routeName="Test" />;
+}
