@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# The demo on a fresh clone: builds the web app against the local exam server, which serves
+# it on the same address, with its demo data. Open the printed address in a browser.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/install.sh
+export PORT="${PORT:-4300}"
+origin="http://127.0.0.1:${PORT}"
+EXPO_PUBLIC_BASE_URL="$origin" EXPO_PUBLIC_PRIVACY_POLICY_URL="$origin/privacy-policy.html" \
+  EXPO_PUBLIC_FEEDBACK_FORM_URL="$origin/feedback.html" node scripts/buildWeb.js
+QUORIX_WEB_ROOT="$PWD/dist" QUORIX_TEST_SWITCHES="${QUORIX_TEST_SWITCHES:-1}" exec npx tsx server/src/main.ts
