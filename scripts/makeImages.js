@@ -6,7 +6,6 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-// eslint-disable-next-line no-undef -- a Node script, run as CommonJS
 const OUT = path.join(__dirname, '..', 'src', 'assets', 'images');
 const BOLD = '/usr/share/fonts/truetype/tlwg/Waree-Bold.ttf';
 const REGULAR = '/usr/share/fonts/truetype/tlwg/Waree.ttf';
