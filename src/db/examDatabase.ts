@@ -1,0 +1,166 @@
+import type { SqlExecutor, SqliteConnection } from '../platform/sqliteConnection';
+import { createConnectionProvider, type ExamDbConnection } from './connection';
+import type { StartTime } from './dateText';
+import { readAnswers, readExams, readQuestions } from './examReads';
+import {
+  deleteExamOn,
+  replaceAnswers,
+  saveExamsOn,
+  saveQuestionsOn,
+  updateExamsOn,
+  type WriteContext,
+} from './examWrites';
+import {
+  deleteAllDataOn,
+  deleteAllExamStatusOn,
+  migrate,
+  migrateToV1_1On,
+  migrateToV1On,
+  type DbVersionStore,
+} from './migration';
+import type { AnswerInput, ExamInput, QuestionInput } from './records';
+import * as schema from './schema';
+import * as status from './statusOperations';
+
+export interface ExamDatabaseDeps {
+  /** Opens "ExamData.db"; called once, on first use (and again only after a failure). */
+  openConnection: () => Promise<SqliteConnection>;
+  versionStore: DbVersionStore;
+  /** The device clock, for default start times and save stamps. */
+  now?: () => Date;
+}
+
+/** Every exam-data operation; each runs as one job on the connection's queue. */
+export function createExamDatabase({
+  openConnection,
+  versionStore,
+  now = () => new Date(),
+}: ExamDatabaseDeps) {
+  const getDBConnection = createConnectionProvider(openConnection);
+
+  async function read<T>(operation: string, work: (db: SqlExecutor) => Promise<T>): Promise<T> {
+    return (await getDBConnection()).read(operation, work);
+  }
+
+  async function write<T>(work: (context: WriteContext) => Promise<T>): Promise<T> {
+    const connection = await getDBConnection();
+    const { maxBoundParameters } = connection;
+    return connection.write((tx) => work({ tx, maxBoundParameters }));
+  }
+
+  const onTx = (work: (tx: SqlExecutor) => Promise<void>) => write(({ tx }) => work(tx));
+
+  async function creation(create: (tx: SqlExecutor) => Promise<void>, given?: ExamDbConnection) {
+    const connection = given ?? (await getDBConnection());
+    await connection.write(create);
+  }
+
+  return {
+    getDBConnection,
+    createAllTables: (connection?: ExamDbConnection) =>
+      creation(schema.createAllTablesOn, connection),
+    createExamTable: (c?: ExamDbConnection) => creation(schema.createExamTable, c),
+    createQuestionTable: (c?: ExamDbConnection) => creation(schema.createQuestionTable, c),
+    createAnswerTable: (c?: ExamDbConnection) => creation(schema.createAnswerTable, c),
+    createAnswerResultTable: (c?: ExamDbConnection) => creation(schema.createAnswerResultTable, c),
+    createExamStatusTable: (c?: ExamDbConnection) => creation(schema.createExamStatusTable, c),
+    createTestingExamTable: (c?: ExamDbConnection) => creation(schema.createTestingExamTable, c),
+
+    getExams: (schoolId: number) => read('getExams', (db) => readExams(db, schoolId)),
+    getExamsById: (schoolId: number, examID: number) =>
+      read('getExamsById', (db) => readExams(db, schoolId, examID)),
+    getQuestions: (schoolId: number, examID: number) =>
+      read('getQuestions', (db) => readQuestions(db, schoolId, examID)),
+    getAnswers: (schoolId: number, examID: number, quesID: number) =>
+      read('getAnswers', (db) => readAnswers(db, schema.answerTableName, schoolId, examID, quesID)),
+    getAnswerResults: (schoolId: number, examID: number, quesID: number) =>
+      read('getAnswerResults', (db) =>
+        readAnswers(db, schema.answerResultTableName, schoolId, examID, quesID),
+      ),
+
+    saveExams: (schoolId: number, exams: readonly ExamInput[]) =>
+      write((context) => saveExamsOn(context, schoolId, exams)),
+    updateExams: (schoolId: number, exams: readonly ExamInput[]) =>
+      write((context) => updateExamsOn(context, schoolId, exams)),
+    saveQuestions: (schoolId: number, examID: number, questions: readonly QuestionInput[]) =>
+      write((context) => saveQuestionsOn(context, schoolId, examID, questions)),
+    saveAnswers: (
+      schoolId: number,
+      examID: number,
+      quesID: number,
+      answers: readonly AnswerInput[],
+    ) =>
+      write((c) => replaceAnswers(c, schema.answerTableName, [schoolId, examID, quesID], answers)),
+    /** Completes with an empty list when there was nothing to store. */
+    saveAnswerResults: async (
+      schoolId: number,
+      examID: number,
+      quesID: number,
+      results: readonly AnswerInput[],
+    ): Promise<[] | undefined> => {
+      const ids: [number, number, number] = [schoolId, examID, quesID];
+      await write((c) => replaceAnswers(c, schema.answerResultTableName, ids, results));
+      return results.length === 0 ? [] : undefined;
+    },
+    deleteExam: (schoolId: number, examID: number) =>
+      onTx((tx) => deleteExamOn(tx, schoolId, examID)),
+    deleteQuestions: (schoolId: number, examID: number) =>
+      onTx(async (tx) => {
+        await tx.run(`DELETE FROM ${schema.questionTableName} WHERE schoolId = ? AND examID = ?`, [
+          schoolId,
+          examID,
+        ]);
+      }),
+    deleteAnswers: (schoolId: number, examID: number, quesID: number) =>
+      write((c) => replaceAnswers(c, schema.answerTableName, [schoolId, examID, quesID], [])),
+    deleteAnswerResults: (schoolId: number, examID: number, quesID: number) =>
+      write((c) => replaceAnswers(c, schema.answerResultTableName, [schoolId, examID, quesID], [])),
+
+    getExamStatus: (userId: number, schoolId: number) =>
+      read('getExamStatus', (db) => status.readStatuses(db, userId, schoolId)),
+    getExamStatusById: async (userId: number, schoolId: number, examID: number) =>
+      (
+        await read('getExamStatusById', (db) =>
+          status.readStatusOfExam(db, [userId, schoolId, examID]),
+        )
+      )[0],
+    getStatusOfExam: (userId: number, schoolId: number, examID: number) =>
+      read('getStatusOfExam', (db) => status.readStatusOfExam(db, [userId, schoolId, examID])),
+    saveExamStatusAsComplete: (
+      userId: number,
+      schoolId: number,
+      exam: ExamInput,
+      startedAt?: StartTime,
+    ) => onTx((tx) => status.markCompleteOn(tx, [userId, schoolId], exam, startedAt, now())),
+    saveExamStatusAsSent: (userId: number, schoolId: number, exam: ExamInput) =>
+      onTx((tx) => status.markSentOn(tx, [userId, schoolId], exam, now())),
+    deleteExamStatus: (userId: number, schoolId: number, examID: number) =>
+      onTx((tx) => status.deleteStatusOn(tx, [userId, schoolId, examID])),
+    deleteAllExamStatus: () => onTx(deleteAllExamStatusOn),
+
+    getTestingExamAnswer: (userId: number, schoolId: number, examID: number) =>
+      read('getTestingExamAnswer', (db) => status.readTestingRow(db, [userId, schoolId, examID])),
+    getTestingExams: (userId: number, schoolId: number) =>
+      read('getTestingExams', (db) => status.readTestingExams(db, userId, schoolId)),
+    saveTestingExamAnswer: (
+      userId: number,
+      schoolId: number,
+      examID: number,
+      answers: string,
+      startedAt?: StartTime,
+    ) =>
+      onTx((tx) => status.saveTestingOn(tx, [userId, schoolId, examID], answers, startedAt, now())),
+    deleteTestingExamAnswer: (userId: number, schoolId: number, examID: number) =>
+      onTx((tx) => status.deleteTestingOn(tx, [userId, schoolId, examID])),
+    deleteAllData: () => onTx(deleteAllDataOn),
+
+    migrateToV1: () => onTx(migrateToV1On),
+    migrateToV1_1: () => onTx(migrateToV1_1On),
+    migrateDB: async () => {
+      await getDBConnection();
+      await migrate(onTx, versionStore);
+    },
+  };
+}
+
+export type ExamDatabase = ReturnType<typeof createExamDatabase>;

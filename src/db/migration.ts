@@ -1,0 +1,86 @@
+import type { SqlExecutor } from '../platform/sqliteConnection';
+import { debugLog } from '../utils/debugLog';
+import {
+  answerResultTableName,
+  answerTableName,
+  DB_VERSION,
+  examStatusTableName,
+  examTableName,
+  questionTableName,
+  testingExamTableName,
+} from './schema';
+
+/** Where the reached schema version is kept (the key-value store, not the database). */
+export interface DbVersionStore {
+  getDBVersion(): Promise<number | null>;
+  setDBVersion(version: number): Promise<void>;
+}
+
+// A migration stopped part-way is run again from its stored version, so a step may meet a
+// column that it added last time: it then goes on instead of failing on the duplicate.
+async function addTextColumn(tx: SqlExecutor, table: string, column: string): Promise<void> {
+  const columns = await tx.all<{ name: string }>(`PRAGMA table_info(${table})`);
+  if (columns.some(({ name }) => name === column)) return;
+  await tx.run(`ALTER TABLE ${table} ADD COLUMN ${column} TEXT`);
+}
+
+export async function migrateToV1On(tx: SqlExecutor): Promise<void> {
+  await addTextColumn(tx, examStatusTableName, 'startedAt');
+  await addTextColumn(tx, testingExamTableName, 'startedAt');
+}
+
+export async function migrateToV1_1On(tx: SqlExecutor): Promise<void> {
+  await addTextColumn(tx, examTableName, 'downloadTime');
+}
+
+export async function deleteAllExamStatusOn(tx: SqlExecutor): Promise<void> {
+  await tx.run(`DELETE FROM ${examStatusTableName}`);
+}
+
+export async function deleteAllDataOn(tx: SqlExecutor): Promise<void> {
+  await deleteAllExamStatusOn(tx);
+  for (const table of [
+    examTableName,
+    questionTableName,
+    answerTableName,
+    answerResultTableName,
+    testingExamTableName,
+  ]) {
+    await tx.run(`DELETE FROM ${table}`);
+  }
+}
+
+/**
+ * The stored version as a whole number. Nothing stored (or something unreadable) means a
+ * database made by this release; a version below 0, which no release wrote, counts as 0.
+ */
+export function reachedVersion(stored: unknown): number {
+  const version = Math.trunc(Number(stored));
+  if (stored === null || stored === undefined || !Number.isFinite(version)) {
+    if (stored !== null && stored !== undefined) debugLog('stored dbVersion unreadable');
+    return DB_VERSION;
+  }
+  return Math.max(0, version);
+}
+
+type Write = (work: (tx: SqlExecutor) => Promise<void>) => Promise<void>;
+
+/** Brings the database to DB_VERSION one step at a time; the version is stored at the end. */
+export async function migrate(write: Write, versionStore: DbVersionStore): Promise<void> {
+  let version = reachedVersion(await versionStore.getDBVersion());
+  while (version < DB_VERSION) {
+    if (version === 0) {
+      await write(migrateToV1On);
+      version = 1;
+    } else {
+      // Data of version 1 predates the download stamp; it is dropped and downloaded again.
+      await write(async (tx) => {
+        await deleteAllDataOn(tx);
+        await deleteAllExamStatusOn(tx);
+        await migrateToV1_1On(tx);
+      });
+      version = 2;
+    }
+  }
+  await versionStore.setDBVersion(DB_VERSION);
+}

@@ -1,0 +1,134 @@
+import type { SqlExecutor } from '../platform/sqliteConnection';
+import { debugLog } from '../utils/debugLog';
+import { formatDateTime, startTimeText, type StartTime } from './dateText';
+import { readExams } from './examReads';
+import type {
+  ExamInput,
+  ExamStatusRow,
+  InProgressQuestion,
+  TestingExamRecord,
+  TestingExamRow,
+} from './records';
+import { toSqlValue } from './rowValues';
+import { examStatusTableName, examTableName, testingExamTableName } from './schema';
+
+const ofExam = 'userId = ? AND schoolId = ? AND examID = ?';
+
+export function readStatuses(db: SqlExecutor, userId: number, schoolId: number) {
+  return db.all<ExamStatusRow>(
+    `SELECT * FROM ${examStatusTableName} WHERE userId = ? AND schoolId = ? ORDER BY rowid`,
+    [userId, schoolId],
+  );
+}
+
+export function readStatusOfExam(db: SqlExecutor, ids: [number, number, number]) {
+  return db.all<ExamStatusRow>(
+    `SELECT * FROM ${examStatusTableName} WHERE ${ofExam} ORDER BY rowid`,
+    ids,
+  );
+}
+
+export async function deleteStatusOn(tx: SqlExecutor, ids: [number, number, unknown]) {
+  await tx.run(`DELETE FROM ${examStatusTableName} WHERE ${ofExam}`, ids.map(toSqlValue));
+}
+
+export async function markCompleteOn(
+  tx: SqlExecutor,
+  [userId, schoolId]: [number, number],
+  exam: ExamInput,
+  startedAt: StartTime,
+  now: Date,
+): Promise<void> {
+  const examID = toSqlValue(exam.examID);
+  await deleteStatusOn(tx, [userId, schoolId, examID]);
+  await tx.run(
+    `INSERT INTO ${examStatusTableName} ` +
+      '(examID, schoolId, userId, cComplete, cSent, startedAt, submitTime) VALUES (?, ?, ?, 1, 0, ?, ?)',
+    [examID, schoolId, userId, startTimeText(startedAt, now), ''],
+  );
+}
+
+export async function markSentOn(
+  tx: SqlExecutor,
+  [userId, schoolId]: [number, number],
+  exam: ExamInput,
+  now: Date,
+): Promise<void> {
+  const examID = toSqlValue(exam.examID);
+  const ids = [userId, schoolId, examID];
+  const existing = await tx.all(`SELECT rowid FROM ${examStatusTableName} WHERE ${ofExam}`, ids);
+  if (existing.length === 0) await markCompleteOn(tx, [userId, schoolId], exam, null, now);
+  if (exam.fullScore) {
+    await tx.run(`UPDATE ${examTableName} SET fullScore = ? WHERE examID = ?`, [
+      toSqlValue(exam.fullScore),
+      examID,
+    ]);
+  }
+  const submitTime =
+    exam.submitTime === undefined || exam.submitTime === null ? '' : exam.submitTime;
+  await tx.run(`UPDATE ${examStatusTableName} SET cSent = 1, submitTime = ? WHERE ${ofExam}`, [
+    toSqlValue(submitTime),
+    ...ids,
+  ]);
+}
+
+export async function readTestingRow(db: SqlExecutor, ids: [number, number, number]) {
+  const rows = await db.all<TestingExamRow>(
+    `SELECT * FROM ${testingExamTableName} WHERE ${ofExam} ORDER BY rowid`,
+    ids,
+  );
+  return rows[0];
+}
+
+function decodeAnswers(row: TestingExamRow): InProgressQuestion[] | null {
+  try {
+    const decoded: unknown = JSON.parse(row.answers ?? '');
+    if (Array.isArray(decoded)) return decoded as InProgressQuestion[];
+  } catch {
+    // reported below
+  }
+  return null;
+}
+
+/** The student's tests in progress; a row whose answers cannot be read is skipped, logged. */
+export async function readTestingExams(
+  db: SqlExecutor,
+  userId: number,
+  schoolId: number,
+): Promise<TestingExamRecord[]> {
+  const rows = await db.all<TestingExamRow>(
+    `SELECT * FROM ${testingExamTableName} WHERE userId = ? AND schoolId = ? ORDER BY rowid`,
+    [userId, schoolId],
+  );
+  const tests: TestingExamRecord[] = [];
+  for (const row of rows) {
+    const questions = decodeAnswers(row);
+    if (questions === null) {
+      debugLog(`saved answers of exam ${row.examID} are not a JSON list; test skipped`);
+      continue;
+    }
+    for (const exam of await readExams(db, schoolId, row.examID)) {
+      tests.push({ ...exam, questions, startedAt: row.startedAt ?? '' });
+    }
+  }
+  return tests;
+}
+
+export async function deleteTestingOn(tx: SqlExecutor, ids: [number, number, number]) {
+  await tx.run(`DELETE FROM ${testingExamTableName} WHERE ${ofExam}`, ids);
+}
+
+export async function saveTestingOn(
+  tx: SqlExecutor,
+  ids: [number, number, number],
+  answers: string,
+  startedAt: StartTime,
+  now: Date,
+): Promise<void> {
+  await deleteTestingOn(tx, ids);
+  await tx.run(
+    `INSERT INTO ${testingExamTableName} ` +
+      '(userId, schoolId, examID, answers, startedAt, updatedAt) VALUES (?, ?, ?, ?, ?, ?)',
+    [...ids, answers, startTimeText(startedAt, now), formatDateTime({ at: now, zone: 'local' })],
+  );
+}
