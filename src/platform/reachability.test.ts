@@ -10,9 +10,9 @@ import { connectedFlag, reachabilityConfiguration } from './reachabilityConfig';
 jest.mock('@react-native-community/netinfo', () => ({ __esModule: true, default: {} }));
 
 // The library's own probe loop, run against a real server on this machine.
-const InternetReachability =
-  jest.requireActual('@react-native-community/netinfo/lib/commonjs/internal/internetReachability')
-    .default;
+const InternetReachability = jest.requireActual(
+  '@react-native-community/netinfo/lib/commonjs/internal/internetReachability',
+).default;
 
 type Probe = { update(state: object): void; tearDown(): void };
 

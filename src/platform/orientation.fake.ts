@@ -1,0 +1,13 @@
+import type { OrientationLock } from './orientation';
+
+export type FakeOrientationLock = OrientationLock & { lockCount(): number };
+
+export function createFakeOrientationLock(): FakeOrientationLock {
+  let count = 0;
+  return {
+    async lockPortrait() {
+      count += 1;
+    },
+    lockCount: () => count,
+  };
+}

@@ -1,0 +1,11 @@
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+
+export type WebPageProps = {
+  uri: string;
+  /** Shown centred at the top, 80 by 80, until the page has loaded. */
+  loadingImage: ImageSourcePropType;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export const LOADING_IMAGE_SIZE = 80;
