@@ -10,6 +10,7 @@ export { th } from './th';
 export {
   DEFAULT_LOCALE,
   getCurrentLocale,
+  isTextKey,
   localeFromDeviceTag,
   readableKey,
   setLocale,

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import {
   getCurrentLocale,
+  isTextKey,
   localeFromDeviceTag,
   setLocale,
   subscribeLocale,
@@ -32,6 +33,19 @@ describe('localeFromDeviceTag', () => {
     [undefined, 'en'],
   ])('given the device locale %p, then the language is %s', (tag, locale) => {
     expect(localeFromDeviceTag(tag)).toBe(locale);
+  });
+});
+
+describe('isTextKey', () => {
+  it.each([
+    ['EXAM_TYPE_5', true],
+    ['OK', true],
+    ['EXAM_TYPE_6', false],
+    ['ok', false],
+    ['toString', false],
+    ['', false],
+  ])('given %p, then it names a text: %p', (key, named) => {
+    expect(isTextKey(key)).toBe(named);
   });
 });
 

@@ -23,6 +23,11 @@ export function localeFromDeviceTag(tag: string | null | undefined): Locale {
   return typeof tag === 'string' && tag.trim().toLowerCase().startsWith('th') ? 'th' : 'en';
 }
 
+/** Whether a text made at run time (e.g. `EXAM_TYPE_${n}`) names one of the app's texts. */
+export function isTextKey(key: string): key is TextKey {
+  return Object.prototype.hasOwnProperty.call(en, key);
+}
+
 /** The text of a key in the current language, else in English, else a readable form of the key. */
 export function translate(key: TextKey): string {
   return lookup(current, key);
