@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
-# Makes the demo exams' media files in this folder. The output is committed; run this only
+# Makes the demo exams' media files in server/media. The output is committed; run this only
 # to change a file. Needs Debian's imagemagick and ffmpeg.
 set -euo pipefail
-cd "$(dirname "$0")"
+cd "$(dirname "$0")/../media"
 FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 
 # Question picture: an atom diagram (PNG).

@@ -1,0 +1,32 @@
+import type { Clock } from './clock';
+import type { ServerDb } from './db/database';
+import type { Faults } from './http/faults';
+import type { Recorder } from './http/recorder';
+import { mediaUrlFor, type MediaUrl } from './wire';
+
+// What every route needs: the data, the clock, and the test switches' state.
+export type ServerContext = {
+  db: ServerDb;
+  clock: Clock;
+  faults: Faults;
+  recorder: Recorder;
+  testSwitches: boolean;
+  webRoot: string;
+  /** The address replies' media URLs start with; known once the server listens. */
+  origin: string;
+  media(): MediaUrl;
+};
+
+export function createContext(parts: Omit<ServerContext, 'media' | 'origin'>): ServerContext {
+  const context: ServerContext = {
+    ...parts,
+    origin: '',
+    media: () => mediaUrlFor(context.origin),
+  };
+  return context;
+}
+
+/** The device an account is bound to, as every exam reply names it (null while unbound). */
+export function loginDevice(student: { boundDevice: string | null } | undefined): string | null {
+  return student?.boundDevice ?? null;
+}

@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+
+import { loginDevice, type ServerContext } from '../context';
+import { findStudent } from '../db/accounts';
+import { findStudentExam, listStudentHistory } from '../db/exams';
+import { recordSubmission } from '../db/results';
+import {
+  badRequest,
+  jsonObject,
+  numberOr0,
+  requiredWholeNumber,
+  schoolHeader,
+} from '../http/fields';
+import { utcIsoMillis } from '../localTime';
+import { examRecord } from '../wire';
+import { examFilter } from './examFilter';
+
+// Result submission and the history of results.
+
+export function registerResultRoutes(app: FastifyInstance, context: ServerContext): void {
+  const { db, clock } = context;
+
+  // Results come late by design (offline tests are uploaded later), so a submission is
+  // accepted whenever it arrives. A repeated one answers 1 as well: the server has the result.
+  app.post('/QuorixResult', async (request) => {
+    const raw = request.body as string;
+    const body = jsonObject(raw);
+    const examID = requiredWholeNumber(body, 'ExamID');
+    const schoolId = requiredWholeNumber(body, 'SchoolID');
+    const studentId = requiredWholeNumber(body, 'StudentID');
+    if (!Array.isArray(body.Questions)) throw badRequest('Questions must be a list');
+    const student = findStudent(db, schoolId, studentId);
+    if (!student) return { status: 0, message: 'No such student', loginDevice: null };
+    if (!findStudentExam(db, student, examID)) {
+      return {
+        status: 0,
+        message: 'No such exam for this student',
+        loginDevice: loginDevice(student),
+      };
+    }
+    const outcome = recordSubmission(
+      db,
+      {
+        studentId,
+        schoolId,
+        examID,
+        fullScore: numberOr0(body, 'FullScore'),
+        studentScore: numberOr0(body, 'StudentScore'),
+        isOffline: numberOr0(body, 'isOffline') === 1 ? 1 : 0,
+        body: raw,
+      },
+      utcIsoMillis(clock.now()),
+    );
+    return { status: 1, duplicate: outcome === 'duplicate', loginDevice: loginDevice(student) };
+  });
+
+  app.post('/QuorixResult/history', async (request) => {
+    const headerSchool = schoolHeader(request.headers);
+    const body = jsonObject(request.body);
+    const schoolId = requiredWholeNumber(body, 'nSchoolID');
+    const studentId = requiredWholeNumber(body, 'nStudentID');
+    if (schoolId !== headerSchool) throw badRequest('nSchoolID and the schoolid header differ');
+    const student = findStudent(db, schoolId, studentId);
+    if (!student) return { data: [], loginDevice: null };
+    const data = listStudentHistory(db, student, examFilter(body)).map((e) => examRecord(e, true));
+    return { data, loginDevice: loginDevice(student) };
+  });
+}

@@ -1,0 +1,99 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context';
+import { findStudentByLogin, resetBinding, touchSchool } from '../db/accounts';
+import { deleteResult, listReports, listResults, listSubmissions } from '../db/results';
+import { seedDemoData } from '../demo/seed';
+import { isLoopbackOrigin } from '../http/cors';
+import { parseFault } from '../http/faults';
+import { badRequest, HttpError, jsonObject, requiredWholeNumber } from '../http/fields';
+import { localIsoWithOffset } from '../localTime';
+
+// Switches for tests and the demo, under a prefix that the exam server's contract never
+// uses. Registered only when the server is started with them, and answered only to this
+// machine: the server listens on loopback, and a page of another site may not call them.
+
+const LOOPBACK_PEER =
+  /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
+
+function parseJson(raw: unknown) {
+  try {
+    return JSON.parse(String(raw));
+  } catch {
+    return raw;
+  }
+}
+
+export function registerTestSwitchRoutes(app: FastifyInstance, context: ServerContext): void {
+  const { db, clock, faults, recorder } = context;
+  const state = () => ({
+    now: localIsoWithOffset(clock.now()),
+    shiftMs: clock.shiftMs(),
+    faults: faults.list(),
+  });
+
+  app.register(async (scope) => {
+    scope.addHook('onRequest', async (request) => {
+      const origin = request.headers.origin;
+      const peerIsLocal = LOOPBACK_PEER.test(request.socket.remoteAddress ?? '');
+      if (!peerIsLocal || (typeof origin === 'string' && !isLoopbackOrigin(origin))) {
+        throw new HttpError(403, 'Test switches answer this machine only');
+      }
+    });
+    const body = (raw: unknown) => (raw === undefined ? {} : jsonObject(raw));
+
+    scope.get('/__test/state', async () => state());
+    scope.post('/__test/fault', async (request) => {
+      faults.set(parseFault(body(request.body)));
+      return state();
+    });
+    scope.post('/__test/clock', async (request) => {
+      const { shiftMs, shiftMinutes } = body(request.body);
+      const shift = shiftMs !== undefined ? shiftMs : Number(shiftMinutes ?? 0) * 60000;
+      if (typeof shift !== 'number' || !Number.isFinite(shift)) {
+        throw badRequest('shiftMs or shiftMinutes must be a number');
+      }
+      clock.setShiftMs(Math.round(shift));
+      return state();
+    });
+    scope.post('/__test/clear', async () => {
+      faults.clear();
+      clock.setShiftMs(0);
+      return state();
+    });
+    scope.get('/__test/requests', async () => ({ requests: recorder.list() }));
+    scope.post('/__test/requests/clear', async () => {
+      recorder.clear();
+      return { requests: [] };
+    });
+    scope.get('/__test/submissions', async () => ({
+      submissions: listSubmissions(db).map((s) => ({ ...s, json: parseJson(s.body) })),
+      results: listResults(db),
+      reports: listReports(db),
+    }));
+    scope.post('/__test/reset', async () => {
+      seedDemoData(db, clock.now());
+      faults.clear();
+      recorder.clear();
+      return state();
+    });
+    scope.post('/__test/last-update', async (request) => {
+      const schoolId = requiredWholeNumber(body(request.body), 'schoolId');
+      touchSchool(db, schoolId, localIsoWithOffset(clock.now()));
+      return state();
+    });
+    scope.post('/__test/reset-binding', async (request) => {
+      const input = body(request.body);
+      const schoolId = requiredWholeNumber(input, 'schoolId');
+      const student = findStudentByLogin(db, schoolId, String(input.userName ?? ''));
+      if (!student) throw new HttpError(404, 'No such student');
+      return { reset: resetBinding(db, student.id) };
+    });
+    scope.post('/__test/reopen', async (request) => {
+      const input = body(request.body);
+      const studentId = requiredWholeNumber(input, 'studentId');
+      const examId = requiredWholeNumber(input, 'examId');
+      return { reopened: deleteResult(db, studentId, examId) };
+    });
+  });
+}
