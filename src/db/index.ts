@@ -1,0 +1,15 @@
+export { createExamDatabase, type ExamDatabase, type ExamDatabaseDeps } from './examDatabase';
+export type { ExamDbConnection } from './connection';
+export type { StartTime, ZonedTime } from './dateText';
+export type { DbVersionStore } from './migration';
+export type * from './records';
+export {
+  DB_NAME,
+  DB_VERSION,
+  answerResultTableName,
+  answerTableName,
+  examStatusTableName,
+  examTableName,
+  questionTableName,
+  testingExamTableName,
+} from './schema';
