@@ -1,6 +1,6 @@
-import { createTestDatabase, makeExam } from './testSupport';
+import type { Database as Raw } from 'better-sqlite3';
 
-type Raw = Parameters<NonNullable<Parameters<typeof createTestDatabase>[0]>['prepare']>[0];
+import { createTestDatabase, makeExam } from './testSupport';
 
 // Layouts written by the releases of schema versions 0 and 1.
 const examV0 =
