@@ -1,0 +1,177 @@
+import { Ionicons } from '@expo/vector-icons';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { Colors } from '../theme/colors';
+import { Images } from '../theme/images';
+import { alertLook, hasText } from './alertKinds';
+import { useDialogFrame } from './screenSizesContext';
+
+export type AlertModalProps = {
+  isVisible: boolean;
+  /** "warning", "success", "yesno", "logout" or "update". */
+  type?: string;
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  message?: string;
+  messageStyle?: StyleProp<TextStyle>;
+  noTitle?: string;
+  okTitle?: string;
+  yesTitle?: string;
+  onNo?: () => void;
+  onOk?: () => void;
+  onYes?: () => void;
+  possitiveBtnColor?: string;
+  possitiveBtnTextColor?: string;
+  testID?: string;
+};
+
+const ICON_SIZE = 60;
+
+/**
+ * The app's one message dialog. It never hides itself: the owner clears `isVisible`,
+ * and neither a touch beside the dialog nor the system back button closes it.
+ */
+export function AlertModal(props: AlertModalProps) {
+  const { isVisible, type, title, message, noTitle, okTitle, yesTitle } = props;
+  const frame = useDialogFrame();
+  const look = alertLook(type);
+  const positive = {
+    backgroundColor: props.possitiveBtnColor ?? look.positiveColor,
+    textColor: props.possitiveBtnTextColor ?? Colors.white,
+  };
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={[styles.dialog, frame]} testID={props.testID ?? 'alert-modal'}>
+          <ScrollView contentContainerStyle={styles.content} bounces={false}>
+            {look.icon === 'version_update' ? (
+              <Image source={Images.version_update} style={styles.picture} testID="alert-icon" />
+            ) : (
+              <Ionicons
+                name={look.icon.name as keyof typeof Ionicons.glyphMap}
+                size={ICON_SIZE}
+                color={look.icon.color}
+                testID="alert-icon"
+              />
+            )}
+            {hasText(title) ? (
+              <Text style={[styles.title, props.titleStyle]} testID="alert-title">
+                {title}
+              </Text>
+            ) : null}
+            {hasText(message) ? (
+              <Text style={[styles.message, props.messageStyle]} testID="alert-message">
+                {message}
+              </Text>
+            ) : null}
+            <View style={styles.buttons}>
+              {hasText(noTitle) ? (
+                <AlertButton
+                  caption={noTitle}
+                  onPress={props.onNo}
+                  testID="alert-button-no"
+                  backgroundColor={Colors.white}
+                  textColor={Colors.darkOrange}
+                  borderColor={Colors.darkOrange}
+                />
+              ) : null}
+              {hasText(okTitle) ? (
+                <AlertButton
+                  caption={okTitle}
+                  onPress={props.onOk}
+                  testID="alert-button-ok"
+                  {...positive}
+                />
+              ) : null}
+              {hasText(yesTitle) ? (
+                <AlertButton
+                  caption={yesTitle}
+                  onPress={props.onYes}
+                  testID="alert-button-yes"
+                  {...positive}
+                />
+              ) : null}
+            </View>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type AlertButtonProps = {
+  caption: string;
+  onPress?: () => void;
+  testID: string;
+  backgroundColor: string;
+  textColor: string;
+  borderColor?: string;
+};
+
+function AlertButton({
+  caption,
+  onPress,
+  testID,
+  backgroundColor,
+  textColor,
+  borderColor,
+}: AlertButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.button, { backgroundColor, borderColor: borderColor ?? backgroundColor }]}
+    >
+      <Text style={[styles.buttonText, { color: textColor }]}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#00000070',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { backgroundColor: Colors.white, borderRadius: 10, overflow: 'hidden' },
+  content: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 20 },
+  picture: { width: ICON_SIZE, height: ICON_SIZE },
+  title: {
+    fontSize: 22,
+    fontWeight: '600',
+    color: Colors.darkOrange,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  message: {
+    fontSize: 16,
+    fontWeight: '300',
+    color: Colors.black,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 20 },
+  button: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    marginHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16, fontWeight: '500' },
+});

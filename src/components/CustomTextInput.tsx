@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '../theme/colors';
+
+export type CustomTextInputProps = Omit<TextInputProps, 'multiline'> & {
+  inputWrapperStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  /** The field takes no touch at all, so a tap goes to whatever encloses it. */
+  notouch?: boolean;
+};
+
+export const FOCUSED_UNDERLINE = '#EE00EE';
+
+/** The underlined single-line field of the sign-in form. */
+export function CustomTextInput({
+  inputWrapperStyle,
+  inputStyle,
+  notouch = false,
+  editable = true,
+  onFocus,
+  onBlur,
+  ...inputProps
+}: CustomTextInputProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View
+      style={[
+        styles.wrapper,
+        { borderBottomColor: focused ? FOCUSED_UNDERLINE : Colors.white },
+        notouch ? styles.noTouch : null,
+        inputWrapperStyle,
+      ]}
+      testID={inputProps.testID ? `${inputProps.testID}-wrapper` : undefined}
+    >
+      <TextInput
+        {...inputProps}
+        multiline={false}
+        editable={notouch ? false : editable}
+        focusable={!notouch}
+        style={[styles.input, inputStyle]}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { borderBottomWidth: 1, borderRadius: 3 },
+  noTouch: { pointerEvents: 'none' },
+  input: {
+    color: Colors.white,
+    fontSize: 15,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+  },
+});

@@ -1,0 +1,19 @@
+import { mixColors, TITLE_BAR_GRADIENT } from './titleBarGradient';
+
+describe('mixColors', () => {
+  it.each([
+    ['#000000', '#ffffff', 0, '#000000'],
+    ['#000000', '#ffffff', 1, '#ffffff'],
+    ['#000000', '#ffffff', 0.5, '#808080'],
+    ['#ff0000', '#0000ff', 0.25, '#bf0040'],
+  ])('%s to %s at %p is %s', (from, to, fraction, expected) => {
+    expect(mixColors(from, to, fraction)).toBe(expected);
+  });
+});
+
+describe('the title bar gradient', () => {
+  it('ends at the right edge two thirds of the way from darkOrange to lightOrange', () => {
+    // #ff8767 towards #fec180: 255->254 (254.33), 135->193 (173.67), 103->128 (119.67)
+    expect(TITLE_BAR_GRADIENT.colors).toEqual(['#ff8767', '#feae78']);
+  });
+});
