@@ -1,0 +1,160 @@
+import { debugLog } from '../utils/debugLog';
+import {
+  refusedBaseUrl,
+  startScriptedServer,
+  type ScriptedServer,
+} from './__testing__/scriptedServer';
+import { createHttpClient, type HttpClientConfig } from './httpClient';
+import type { RequestFailure } from './requestFailure';
+
+jest.mock('../utils/debugLog', () => ({ debugLog: jest.fn() }));
+const loggedLines = () => (debugLog as jest.Mock).mock.calls.map((call) => call.join(' '));
+
+let server: ScriptedServer;
+
+beforeAll(async () => {
+  server = await startScriptedServer(() => ({ json: { ok: true } }));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  server.answer(() => ({ json: { ok: true } }));
+  (debugLog as jest.Mock).mockClear();
+});
+
+const clientFor = (config: Partial<HttpClientConfig> = {}) =>
+  createHttpClient({ baseUrl: server.baseUrl, timeoutMs: 2000, ...config });
+
+describe('the schoolid header', () => {
+  it.each([
+    ['a number, it is sent', 12, '12'],
+    ['a decimal text, it is sent', '7', '7'],
+    ['zero, none is sent', 0, undefined],
+    ['the text "0", none is sent', '0', undefined],
+    ['an empty text, none is sent', '', undefined],
+    ['null, none is sent', null, undefined],
+    ['no school id, none is sent', undefined, undefined],
+  ])('given %s', async (_, schoolId, expected) => {
+    // given a client made with that school id, when it sends a GET and a POST
+    const client = clientFor()(schoolId);
+    await client.get('/TYear');
+    await client.post('/QuorixResult/history', { a: 1 });
+
+    // then both carry the header only for a real id
+    expect(server.requests.map((request) => request.headers.schoolid)).toEqual([
+      expected,
+      expected,
+    ]);
+  });
+});
+
+describe('requests', () => {
+  it('sends a POST body as JSON text with the members in the order given', async () => {
+    // given a body whose member order matters to the server
+    const body = { schoolId: 3, userName: 'mali', password: 'p"ss', sIMEI: 'x', n: null };
+
+    // when it is posted
+    const result = await clientFor()().post('/TUserMaster/login', body);
+
+    // then the raw text keeps the order and the JSON content type is declared
+    const [request] = server.requests;
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe('/TUserMaster/login');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.body).toBe(
+      '{"schoolId":3,"userName":"mali","password":"p\\"ss","sIMEI":"x","n":null}',
+    );
+    expect(result).toEqual({
+      ok: true,
+      reply: { status: 200, path: '/TUserMaster/login', data: { ok: true }, text: '{"ok":true}' },
+    });
+  });
+
+  it('sends a GET without a body to the base address followed by the path unchanged', async () => {
+    // given a base address written with a trailing slash
+    const client = clientFor({ baseUrl: `${server.baseUrl}/` })();
+
+    // when a path with capitals is requested
+    await client.get('/Quorix/getcurrenttime');
+
+    // then the path reaches the server exactly, with no body
+    expect(server.requests).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/Quorix/getcurrenttime', body: '' }),
+    ]);
+  });
+});
+
+describe('failures come back as values', () => {
+  const expectFailure = async (
+    run: (config: Partial<HttpClientConfig>) => Promise<unknown>,
+    expected: Partial<RequestFailure>,
+  ) => {
+    const onFailure = jest.fn();
+    const onReply = jest.fn();
+    const result = await run({ onFailure, onReply });
+    expect(result).toEqual({ ok: false, failure: expect.objectContaining(expected) });
+    expect(onFailure).toHaveBeenCalledWith(expect.objectContaining(expected));
+    expect(onReply).not.toHaveBeenCalled();
+  };
+
+  it.each([
+    [401, { kind: 'status', status: 401 }],
+    [500, { kind: 'status', status: 500 }],
+    [404, { kind: 'status', status: 404 }],
+  ] as const)('a %i reply is a status failure carrying that status', async (status, expected) => {
+    server.answer(() => ({ status, json: { message: 'no' } }));
+    await expectFailure((config) => clientFor(config)().get('/TYear'), {
+      ...expected,
+      path: '/TYear',
+      message: expect.stringContaining(String(status)),
+    });
+  });
+
+  it('a refused connection is a network failure', async () => {
+    const baseUrl = await refusedBaseUrl();
+    await expectFailure((config) => clientFor({ ...config, baseUrl })().get('/TYear'), {
+      kind: 'network',
+      path: '/TYear',
+    });
+  });
+
+  it('a server that never answers fails once the time limit has passed', async () => {
+    server.answer(() => ({ hang: true }));
+    await expectFailure((config) => clientFor({ ...config, timeoutMs: 150 })().get('/TYear'), {
+      kind: 'timeout',
+      path: '/TYear',
+    });
+  });
+
+  it.each([
+    ['broken JSON', '{"data": [1, 2'],
+    ['an empty body', ''],
+    ['an HTML error page', '<html>busy</html>'],
+  ])('a success reply with %s is a bad-reply failure, not a crash', async (_, text) => {
+    server.answer(() => ({ text }));
+    await expectFailure((config) => clientFor(config)().post('/Quorix/Schedule', {}), {
+      kind: 'badReply',
+      status: 200,
+    });
+  });
+});
+
+describe('the debug log', () => {
+  it('holds the status and path of replies, never a body, header or password', async () => {
+    // given a sign-in whose body and reply carry secrets
+    server.answer((request) =>
+      request.path === '/TUserMaster/login'
+        ? { json: { id: 5, name: 'reply-secret' } }
+        : { status: 401, json: { message: 'reply-secret' } },
+    );
+    const client = clientFor()(42);
+
+    // when a success and a 401 pass through the client
+    await client.post('/TUserMaster/login', { password: 'hunter2' });
+    await client.get('/TYear');
+
+    // then each appears as status and path only
+    expect(loggedLines()).toEqual(['HTTP 200 /TUserMaster/login', 'HTTP 401 /TYear']);
+    expect(loggedLines().join(' ')).not.toMatch(/hunter2|reply-secret|42/);
+  });
+});

@@ -1,0 +1,117 @@
+// The app's only road to the exam server: a fresh client per call, bound to one origin.
+// Every outcome comes back as a value; nothing here throws at the caller.
+import { debugLog } from '../utils/debugLog';
+import {
+  badReplyFailure,
+  networkFailure,
+  statusFailure,
+  timeoutFailure,
+  type RequestFailure,
+} from './requestFailure';
+
+/** A successful reply: `data` is the parsed body, `text` the body as it came. */
+export type HttpReply = { status: number; path: string; data: unknown; text: string };
+
+export type HttpResult = { ok: true; reply: HttpReply } | { ok: false; failure: RequestFailure };
+
+export interface HttpClient {
+  get(path: string): Promise<HttpResult>;
+  post(path: string, body: object): Promise<HttpResult>;
+}
+
+/** Given a school id (zero or empty: none), a new client that stamps the `schoolid` header. */
+export type HttpClientFactory = (schoolId?: number | string | null) => HttpClient;
+
+export type HttpClientConfig = {
+  baseUrl: string;
+  /** A request with no complete reply within this time fails like a lost connection. */
+  timeoutMs: number;
+  /** Sees every successful reply (status and path; the body is not handed on). */
+  onReply?: (status: number, path: string) => void;
+  /** Sees every failure before the caller does. */
+  onFailure?: (failure: RequestFailure) => void;
+};
+
+function hasSchoolId(schoolId: number | string | null | undefined): schoolId is number | string {
+  if (schoolId === undefined || schoolId === null) return false;
+  const text = String(schoolId).trim();
+  return text !== '' && Number(text) !== 0;
+}
+
+type Outcome =
+  { kind: 'reply'; status: number; text: string } | { kind: 'network' } | { kind: 'timeout' };
+
+async function send(url: string, init: RequestInit, timeoutMs: number): Promise<Outcome> {
+  const controller = typeof AbortController === 'undefined' ? null : new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<Outcome>((resolve) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      resolve({ kind: 'timeout' });
+    }, timeoutMs);
+  });
+  // The body is read inside the same time limit: a reply that stalls half-way also fails.
+  const exchange = (async (): Promise<Outcome> => {
+    try {
+      const response = await fetch(url, { ...init, signal: controller?.signal });
+      const text = await response.text();
+      return { kind: 'reply', status: response.status, text };
+    } catch {
+      return { kind: 'network' };
+    }
+  })();
+  try {
+    return await Promise.race([exchange, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function parseJson(text: string): { ok: true; data: unknown } | { ok: false } {
+  try {
+    return { ok: true, data: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+export function createHttpClient(config: HttpClientConfig): HttpClientFactory {
+  const baseUrl = config.baseUrl.replace(/\/+$/, '');
+
+  const fail = (failure: RequestFailure): HttpResult => {
+    config.onFailure?.(failure);
+    return { ok: false, failure };
+  };
+
+  async function request(path: string, init: RequestInit): Promise<HttpResult> {
+    const outcome = await send(baseUrl + path, init, config.timeoutMs);
+    if (outcome.kind === 'network') return fail(networkFailure(path));
+    if (outcome.kind === 'timeout') return fail(timeoutFailure(path, config.timeoutMs));
+    // Status and path only: bodies and headers carry passwords, user records and answers.
+    debugLog(`HTTP ${outcome.status} ${path}`);
+    if (outcome.status < 200 || outcome.status > 299) {
+      return fail(statusFailure(path, outcome.status));
+    }
+    const parsed = parseJson(outcome.text);
+    if (!parsed.ok) return fail(badReplyFailure(path, outcome.status));
+    config.onReply?.(outcome.status, path);
+    return {
+      ok: true,
+      reply: { status: outcome.status, path, data: parsed.data, text: outcome.text },
+    };
+  }
+
+  return (schoolId) => {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (hasSchoolId(schoolId)) headers.schoolid = String(schoolId).trim();
+    return {
+      get: (path) => request(path, { method: 'GET', headers }),
+      post: (path, body) =>
+        request(path, {
+          method: 'POST',
+          headers: { ...headers, 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        }),
+    };
+  };
+}

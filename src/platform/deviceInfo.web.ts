@@ -1,0 +1,29 @@
+// The browser has no device id and no IP lookup of its own: the id is made once and kept in
+// the key-value store (localStorage), and the address stays "" rather than asking an
+// outside service.
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import { Dimensions } from 'react-native';
+
+import type { DeviceInfo, DeviceInfoDeps } from './deviceInfo';
+import { createKeptDeviceId } from './deviceInfoId';
+
+export type { DeviceInfo, DeviceInfoDeps } from './deviceInfo';
+
+const TABLET_MIN_SIDE = 600;
+
+export function createDeviceInfo({ keyValueStore }: DeviceInfoDeps): DeviceInfo {
+  const keptId = createKeptDeviceId(keyValueStore);
+  return {
+    getUniqueId: keptId,
+    getOsName: () => Device.osName || 'Web',
+    getOsVersion: () => Device.osVersion ?? '',
+    getAppName: () => Constants.expoConfig?.name ?? '',
+    getAppVersion: () => Constants.expoConfig?.version ?? '',
+    getIpAddress: async () => '',
+    async isTablet() {
+      const { width, height } = Dimensions.get('window');
+      return Math.min(width, height) >= TABLET_MIN_SIDE;
+    },
+  };
+}
