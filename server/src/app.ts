@@ -72,7 +72,7 @@ export async function createExamServer(options: ExamServerOptions): Promise<Exam
   registerAccountRoutes(app, context);
   registerExamRoutes(app, context);
   registerResultRoutes(app, context);
-  await registerWebRoutes(app, context);
+  registerWebRoutes(app, context);
   app.addHook('onClose', async () => db.close());
 
   return {

@@ -27,7 +27,7 @@ function flag(value: string | undefined): boolean {
   return value === '1' || value === 'true';
 }
 
-export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+export function readConfig(env: Record<string, string | undefined> = process.env): ServerConfig {
   return {
     port: port(env.PORT),
     dataDir: path.resolve(env.QUORIX_SERVER_DATA || path.join(REPO_ROOT, 'server', 'data')),

@@ -1,9 +1,8 @@
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import { existsSync } from 'node:fs';
+import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
 
 import type { ServerContext } from '../context';
+import { resolveUnder, sendFile } from '../http/staticFiles';
 import { utcIsoMillis } from '../localTime';
 
 // The app's web export at "/", the exam media at "/media/", and the two pages the app links
@@ -12,6 +11,9 @@ import { utcIsoMillis } from '../localTime';
 const MEDIA_DIR = path.join(__dirname, '..', '..', 'media');
 const PAGES_DIR = path.join(__dirname, '..', '..', 'public');
 const NO_CACHE_FILES = new Set(['index.html', 'sw.js']);
+// Revalidated each time: a rebuilt app or a changed picture shows at once.
+const ASSET_CACHE = 'public, max-age=0';
+const MEDIA_CACHE = 'public, max-age=0';
 const API_PATH = /^\/(TUserMaster|TYear|TTerm|Quorix|QuorixResult|__test|media)(\/|$)/;
 const MAX_FEEDBACK = 4000;
 
@@ -27,21 +29,22 @@ function thanksPage(): string {
 <p lang="th">${escapeHtml('ขอบคุณสำหรับความคิดเห็น')}</p></body></html>`;
 }
 
-export async function registerWebRoutes(app: FastifyInstance, context: ServerContext) {
+export function registerWebRoutes(app: FastifyInstance, context: ServerContext): void {
   const { webRoot } = context;
-  await app.register(fastifyStatic, {
-    root: webRoot,
-    prefix: '/',
-    setHeaders(reply, filePath) {
-      if (NO_CACHE_FILES.has(path.basename(filePath))) reply.header('cache-control', 'no-cache');
-    },
-  });
-  await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: false });
 
-  const page = (reply: FastifyReply, file: string) =>
-    reply.header('cache-control', 'no-cache').sendFile(file, PAGES_DIR);
-  app.get('/privacy-policy.html', (_request, reply) => page(reply, 'privacy-policy.html'));
-  app.get('/feedback.html', (_request, reply) => page(reply, 'feedback.html'));
+  app.get<{ Params: { '*': string } }>('/media/*', async (request, reply) => {
+    const file = resolveUnder(MEDIA_DIR, request.params['*']);
+    const sent = file !== null && (await sendFile(request, reply, file, MEDIA_CACHE));
+    if (!sent) return reply.code(404).send({ message: 'Not found' });
+    return reply;
+  });
+
+  app.get('/privacy-policy.html', (request, reply) =>
+    sendFile(request, reply, path.join(PAGES_DIR, 'privacy-policy.html')).then(() => reply),
+  );
+  app.get('/feedback.html', (request, reply) =>
+    sendFile(request, reply, path.join(PAGES_DIR, 'feedback.html')).then(() => reply),
+  );
   app.post('/feedback.html', async (request, reply) => {
     const raw = typeof request.body === 'string' ? request.body : '';
     const text = (new URLSearchParams(raw).get('text') ?? '').trim().slice(0, MAX_FEEDBACK);
@@ -52,18 +55,22 @@ export async function registerWebRoutes(app: FastifyInstance, context: ServerCon
     return reply.type('text/html; charset=utf-8').send(thanksPage());
   });
 
-  app.setNotFoundHandler((request, reply) => {
+  // Files of the web build, then the app's own routes, which all load index.html.
+  app.setNotFoundHandler(async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     const isPage = (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(urlPath);
-    if (isPage && !path.posix.basename(urlPath).includes('.')) {
-      if (existsSync(path.join(webRoot, 'index.html'))) {
-        return reply.header('cache-control', 'no-cache').sendFile('index.html', webRoot);
-      }
-      return reply
-        .code(404)
-        .type('text/plain; charset=utf-8')
-        .send('The web app is not built here: run `npm run build:web`, then restart the server.');
-    }
-    return reply.code(404).send({ message: 'Not found' });
+    if (!isPage) return reply.code(404).send({ message: 'Not found' });
+    const wanted = urlPath === '/' ? '/index.html' : urlPath;
+    const file = resolveUnder(webRoot, wanted);
+    const cache = (name: string) =>
+      NO_CACHE_FILES.has(path.basename(name)) ? 'no-cache' : ASSET_CACHE;
+    if (file !== null && (await sendFile(request, reply, file, cache(file)))) return reply;
+    if (path.posix.basename(urlPath).includes('.'))
+      return reply.code(404).send({ message: 'Not found' });
+    if (await sendFile(request, reply, path.join(webRoot, 'index.html'))) return reply;
+    return reply
+      .code(404)
+      .type('text/plain; charset=utf-8')
+      .send('The web app is not built here: run `npm run build:web`, then restart the server.');
   });
 }

@@ -1,0 +1,187 @@
+import { readConfig } from './config';
+import { runCommand } from './cli';
+import { signInBody, startTestServer, type TestServer } from './testing/testServer';
+
+let server: TestServer;
+
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.stop());
+
+describe('school list', () => {
+  it('is an object keyed by school id, with one school lacking an English name', async () => {
+    // when
+    const reply = await server.get('/TUserMaster/schools');
+    // then
+    expect(reply.status).toBe(200);
+    expect(Object.keys(reply.json.schools)).toEqual(['101', '102']);
+    expect(reply.json.schools['101']).toEqual({
+      schoolID: 101,
+      schoolName: expect.any(String),
+      schoolNameEN: 'Quorix Demonstration School',
+    });
+    expect(reply.json.schools['102'].schoolNameEN).toBeNull();
+  });
+});
+
+describe('sign-in', () => {
+  it('answers the user record with the current year and semester of the school', async () => {
+    // when
+    const reply = await server.post('/TUserMaster/login', signInBody());
+    // then
+    expect(reply.status).toBe(200);
+    expect(reply.json).toMatchObject({
+      id: 5001,
+      schoolId: 101,
+      nYear: 22,
+      numberYear: '2568',
+      nTerm: '221',
+      sTerm: '1/2568',
+      studentNumber: '64001',
+      name: 'สมชาย',
+      lastname: 'ใจดี',
+      sClassLevel: expect.any(String),
+      sClassSubLevel: '1',
+      image: `${server.origin}/media/avatar.png`,
+    });
+    expect(typeof reply.json.nTerm).toBe('string');
+    expect(reply.text).not.toContain('password');
+  });
+
+  it.each([
+    ['a wrong password', { password: 'Quorix1' }],
+    ['an unknown user', { userName: 'nobody' }],
+    ['a user of another school', { schoolId: 102 }],
+    ['an unknown school', { schoolId: 999 }],
+    ['a school id that is not a number', { schoolId: 'abc' }],
+    ['a password that is not text', { password: 12345 }],
+  ])('refuses %s with id 0 and both messages', async (_case, overrides) => {
+    // when
+    const reply = await server.post('/TUserMaster/login', signInBody(overrides));
+    // then
+    expect(reply.status).toBe(200);
+    expect(reply.json).toEqual({
+      id: 0,
+      message: expect.any(String),
+      messageTH: expect.any(String),
+    });
+  });
+
+  it('separates accounts of the same user name in two schools', async () => {
+    // when
+    const reply = await server.post(
+      '/TUserMaster/login',
+      signInBody({ schoolId: 102, password: 'nongbua1' }),
+    );
+    // then
+    expect(reply.json).toMatchObject({ id: 6001, schoolId: 102, nTerm: '321' });
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['broken JSON', '{"schoolId": 101,'],
+    ['a JSON list', '[]'],
+  ])('fails %s with 400', async (_case, body) => {
+    expect((await server.post('/TUserMaster/login', body)).status).toBe(400);
+  });
+});
+
+describe('device binding', () => {
+  const signIn = (device: string) =>
+    server.post('/TUserMaster/login', signInBody({ sIMEI: device }));
+  const scheduleDevice = async () =>
+    (
+      await server.post('/Quorix/Schedule', {
+        nYear: 22,
+        nTerm: '221',
+        TypeExam: '',
+        nSchoolID: 101,
+        nStudentID: 5001,
+        sdate: '',
+      })
+    ).json.loginDevice;
+
+  it('binds on the first sign-in, refuses another device, and frees the account on reset', async () => {
+    // given an account never signed in
+    expect(await scheduleDevice()).toBeNull();
+    // when the first device signs in, it is bound
+    expect((await signIn('device-A')).json.id).toBe(5001);
+    expect(await scheduleDevice()).toBe('device-A');
+    // then the same device signs in again, another is refused
+    expect((await signIn('device-A')).json.id).toBe(5001);
+    const refused = await signIn('device-B');
+    expect(refused.json).toMatchObject({
+      id: 0,
+      message: expect.stringContaining('another device'),
+    });
+    expect(await scheduleDevice()).toBe('device-A');
+
+    // when an administrator resets the binding from the command line
+    const output = runCommand({ ...readConfig({}), dataDir: server.dataDir }, 'reset-binding', [
+      'student1',
+      '101',
+    ]);
+    // then the running server sees it: replies name no device and the next sign-in binds
+    expect(output).toContain('device-A');
+    expect(await scheduleDevice()).toBeNull();
+    expect((await signIn('device-B')).json.id).toBe(5001);
+    expect(await scheduleDevice()).toBe('device-B');
+  });
+
+  it('does not bind on a refused password', async () => {
+    // when
+    await server.post('/TUserMaster/login', signInBody({ sIMEI: 'device-X', password: 'bad' }));
+    // then
+    expect((await signIn('device-A')).json.id).toBe(5001);
+  });
+
+  it('refuses a sign-in that names no device, and binds nothing', async () => {
+    expect((await signIn('')).json.id).toBe(0);
+    expect(await scheduleDevice()).toBeNull();
+  });
+
+  it('asks which school when the user name exists in two', () => {
+    const config = { ...readConfig({}), dataDir: server.dataDir };
+    expect(() => runCommand(config, 'reset-binding', ['student1'])).toThrow(/101, 102/);
+    expect(() => runCommand(config, 'reset-binding', ['nobody'])).toThrow(/No student/);
+  });
+});
+
+describe('school calendar', () => {
+  it('lists the years of the school named by the header', async () => {
+    // when
+    const reply = await server.get('/TYear', { schoolid: '101' });
+    // then
+    expect(reply.json).toEqual({
+      data: [
+        { nYear: 21, numberYear: '2567' },
+        { nYear: 22, numberYear: '2568' },
+      ],
+    });
+  });
+
+  it("lists a year's semesters with text keys", async () => {
+    // when
+    const reply = await server.get('/TTerm/year/22', { schoolid: '101' });
+    // then
+    expect(reply.json).toEqual([
+      { nTerm: '221', sTerm: '1/2568', nYear: 22 },
+      { nTerm: '222', sTerm: '2/2568', nYear: 22 },
+    ]);
+  });
+
+  it('gives nothing of one school to another', async () => {
+    expect((await server.get('/TTerm/year/22', { schoolid: '102' })).json).toEqual([]);
+    expect((await server.get('/TYear', { schoolid: '999' })).json).toEqual({ data: [] });
+  });
+
+  it.each([
+    ['/TYear', {}],
+    ['/TYear', { schoolid: 'x' }],
+    ['/TTerm/year/22', {}],
+    ['/TTerm/year/abc', { schoolid: '101' }],
+  ])('fails %s with headers %j with 400', async (urlPath, headers) => {
+    expect((await server.get(urlPath, headers as Record<string, string>)).status).toBe(400);
+  });
+});
