@@ -11,26 +11,48 @@ import {
  * The same interface over better-sqlite3, for Node tests and benches. `path` is a file or
  * ":memory:"; `maxBoundParameters` can be lowered to exercise batching with few rows.
  */
+// better-sqlite3 builds its errors in the native addon, which Node loads once per process:
+// under Jest a later test file would get errors of another realm's Error class. Rethrown as
+// this realm's Error, same message and code.
+function sameRealmError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const { message, code } = error as { message?: string; code?: string };
+  return Object.assign(new Error(message ?? String(error)), { code, cause: error });
+}
+
+function rethrowing<Args extends unknown[], R>(fn: (...args: Args) => R) {
+  return (...args: Args): R => {
+    try {
+      return fn(...args);
+    } catch (error) {
+      throw sameRealmError(error);
+    }
+  };
+}
+
 export function openNodeSqliteConnection(
   path = ':memory:',
   { maxBoundParameters = DEFAULT_MAX_BOUND_PARAMETERS } = {},
 ): SqliteConnection & { readonly raw: Database.Database } {
   const db = new Database(path);
 
+  const run = rethrowing((sql: string, params: readonly SqlValue[]) => ({
+    changes: db.prepare(sql).run(...params).changes,
+  }));
+  const all = rethrowing((sql: string, params: readonly SqlValue[]): unknown[] => {
+    const statement = db.prepare(sql);
+    // Like expo-sqlite: a statement that yields no rows (a PRAGMA that sets) gives [].
+    if (!statement.reader) {
+      statement.run(...params);
+      return [];
+    }
+    return statement.all(...params);
+  });
+  const exec = rethrowing((sql: string) => void db.exec(sql));
+
   const executor: SqlExecutor = {
-    run: async (sql, params: readonly SqlValue[] = []) => {
-      const result = db.prepare(sql).run(...params);
-      return { changes: result.changes };
-    },
-    all: async <Row>(sql: string, params: readonly SqlValue[] = []) => {
-      const statement = db.prepare(sql);
-      // Like expo-sqlite: a statement that yields no rows (a PRAGMA that sets) gives [].
-      if (!statement.reader) {
-        statement.run(...params);
-        return [];
-      }
-      return statement.all(...params) as Row[];
-    },
+    run: async (sql, params = []) => run(sql, params),
+    all: async <Row>(sql: string, params: readonly SqlValue[] = []) => all(sql, params) as Row[],
   };
 
   return {
@@ -38,14 +60,14 @@ export function openNodeSqliteConnection(
     raw: db,
     maxBoundParameters,
     async transaction(work) {
-      db.exec('BEGIN IMMEDIATE');
+      exec('BEGIN IMMEDIATE');
       try {
         const result = await work(executor);
-        db.exec('COMMIT');
+        exec('COMMIT');
         return result;
       } catch (error) {
         // SQLite may already have rolled back on its own (a full disk, for one).
-        if (db.inTransaction) db.exec('ROLLBACK');
+        if (db.inTransaction) exec('ROLLBACK');
         throw error;
       }
     },
