@@ -1,0 +1,186 @@
+import { FIXED_NOW, signInBody, startTestServer, type TestServer } from './testing/testServer';
+
+let server: TestServer;
+
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.stop());
+
+const submission = (overrides: Record<string, unknown> = {}) => ({
+  ExamID: 3101,
+  SchoolID: 101,
+  StudentID: 5001,
+  TestDate: '2025/06/10',
+  StartTimeString: '2025-06-10 02:35:00',
+  CurrentTimeString: '2025-06-10 03:00:00',
+  DownloadTimeString: '2025-06-10 02:30:00',
+  isOffline: 0,
+  Questions: [{ quesID: 310101, nOrder: 1, nQType: 1, nQScore: 1, answers: [], cResult: false }],
+  FullScore: 10,
+  StudentScore: 7,
+  ...overrides,
+});
+const submit = (body: unknown) => server.post('/QuorixResult', body);
+const history = (overrides: Record<string, unknown> = {}, headers = { schoolid: '101' }) =>
+  server.post(
+    '/QuorixResult/history',
+    { nSchoolID: 101, nStudentID: 5001, nYear: 22, nTerm: '221', TypeExam: '', ...overrides },
+    headers,
+  );
+const record = async () => (await server.get('/__test/submissions')).json;
+const utc = (ms: number) => new Date(ms).toISOString().replace('Z', '');
+
+describe('result submission', () => {
+  it('stores the result, which then shows in history and schedule with its UTC time', async () => {
+    // when
+    const reply = await submit(submission());
+    // then
+    expect(reply.json).toMatchObject({ status: 1 });
+    const entry = (await history()).json.data.find((e: { examID: number }) => e.examID === 3101);
+    expect(entry).toMatchObject({ examID: 3101, submitTime: utc(FIXED_NOW), fullScore: 10 });
+    const stored = (await record()).results.find((r: { examID: number }) => r.examID === 3101);
+    expect(stored).toMatchObject({ studentId: 5001, fullScore: 10, studentScore: 7, isOffline: 0 });
+  });
+
+  it('keeps the body exactly as sent', async () => {
+    // given a body with its own spacing and member order
+    const raw = JSON.stringify(submission(), null, 1);
+    // when
+    await submit(raw);
+    // then
+    expect((await record()).submissions[0].body).toBe(raw);
+  });
+
+  it('records a re-submission but keeps the first result and its time', async () => {
+    // given
+    await submit(submission());
+    await server.post('/__test/clock', { shiftMinutes: 120 });
+    // when the same result comes again, offline, later
+    const again = await submit(submission({ isOffline: 1, StudentScore: 3 }));
+    // then
+    expect(again.json).toMatchObject({ status: 1, duplicate: true });
+    const { submissions, results } = await record();
+    expect(submissions.map((s: { outcome: string }) => s.outcome)).toEqual([
+      'accepted',
+      'duplicate',
+    ]);
+    expect(results.filter((r: { examID: number }) => r.examID === 3101)).toEqual([
+      expect.objectContaining({ studentScore: 7, isOffline: 0, submitTime: utc(FIXED_NOW) }),
+    ]);
+    const listed = (await history()).json.data.filter((e: { examID: number }) => e.examID === 3101);
+    expect(listed).toHaveLength(1);
+  });
+
+  it('makes one result of submissions that arrive together', async () => {
+    // when
+    const replies = await Promise.all([1, 2, 3, 4, 5].map(() => submit(submission())));
+    // then
+    expect(replies.map((r) => r.json.status)).toEqual([1, 1, 1, 1, 1]);
+    const { submissions, results } = await record();
+    expect(submissions).toHaveLength(5);
+    expect(results.filter((r: { examID: number }) => r.examID === 3101)).toHaveLength(1);
+  });
+
+  it('accepts a result long after the exam closed (an offline upload)', async () => {
+    // given the exam that closed at 08:00
+    await server.post('/__test/clock', { shiftMinutes: 3 * 24 * 60 });
+    // when
+    const reply = await submit(submission({ ExamID: 3103, isOffline: 1 }));
+    // then
+    expect(reply.json.status).toBe(1);
+  });
+
+  it.each([
+    ['a student of another school', { StudentID: 6001 }],
+    ['an exam of another class', { ExamID: 3201 }],
+    ['an exam that does not exist', { ExamID: 9999 }],
+  ])('answers status 0 for %s and stores nothing', async (_case, overrides) => {
+    // when
+    const reply = await submit(submission(overrides));
+    // then
+    expect(reply.json.status).toBe(0);
+    expect((await record()).submissions).toEqual([]);
+  });
+
+  it.each([
+    ['without ExamID', submission({ ExamID: undefined })],
+    ['with Questions that are no list', submission({ Questions: 'none' })],
+    ['with a student id that is no number', submission({ StudentID: 'me' })],
+    ['that is broken JSON', '{"ExamID": 3101, "Questions": ['],
+  ])('fails a body %s with 400 and stores nothing', async (_case, body) => {
+    expect((await submit(body)).status).toBe(400);
+    expect((await record()).submissions).toEqual([]);
+  });
+
+  it('takes a reopened result back, so that the next submission counts again', async () => {
+    // given
+    await submit(submission());
+    // when a teacher reopens the exam
+    await server.post('/__test/reopen', { studentId: 5001, examId: 3101 });
+    const scheduled = (
+      await server.post('/Quorix/Schedule', {
+        nYear: 22,
+        nTerm: '221',
+        TypeExam: '',
+        nSchoolID: 101,
+        nStudentID: 5001,
+        sdate: '',
+      })
+    ).json.data.find((e: { examID: number }) => e.examID === 3101);
+    // then
+    expect(scheduled.submitTime).toBe('');
+    expect((await submit(submission())).json.duplicate).toBe(false);
+  });
+});
+
+describe('history', () => {
+  const examIds = async (overrides: Record<string, unknown> = {}) =>
+    (await history(overrides)).json.data.map((e: { examID: number }) => e.examID);
+
+  it("lists the student's results of the semester, latest first, with submitTime", async () => {
+    // when
+    const { data } = (await history()).json;
+    // then
+    expect(data.map((e: { examID: number }) => e.examID)).toEqual([3105, 3104]);
+    expect(data[0]).toMatchObject({ sSubject: expect.any(String), typeExam: 'แบบฝึกหัด/การบ้าน' });
+    expect(data[0].submitTime > data[1].submitTime).toBe(true);
+  });
+
+  it.each([
+    ['a type word', { TypeExam: 'สอบซ่อม' }, [3104]],
+    ['the semester before', { nYear: 21, nTerm: '212' }, [3106]],
+    ['a type with no result', { TypeExam: 'ปลายภาค' }, []],
+  ])('filters by %s', async (_case, filter, expected) => {
+    expect(await examIds(filter)).toEqual(expected);
+  });
+
+  it("shows one student's results only", async () => {
+    expect(await examIds({ nStudentID: 5002 })).toEqual([3103, 3104]);
+  });
+
+  it.each([
+    ['without the schoolid header', {}],
+    ['with a header naming another school', { schoolid: '102' }],
+  ])('fails a request %s with 400', async (_case, headers) => {
+    expect((await history({}, headers as { schoolid: string })).status).toBe(400);
+  });
+});
+
+describe('a restart', () => {
+  it('keeps bindings, results and the demo data as they were', async () => {
+    // given a bound account and a submitted result
+    await server.post('/TUserMaster/login', signInBody({ sIMEI: 'device-A' }));
+    await submit(submission());
+    // when the server restarts on a later day
+    server = await server.restart();
+    await server.post('/__test/clock', { shiftMinutes: 24 * 60 });
+    // then
+    const refused = await server.post('/TUserMaster/login', signInBody({ sIMEI: 'device-B' }));
+    expect(refused.json.id).toBe(0);
+    const listed = (await history()).json;
+    expect(listed.loginDevice).toBe('device-A');
+    expect(listed.data.map((e: { examID: number }) => e.examID)).toEqual([3101, 3105, 3104]);
+    expect((await record()).submissions).toHaveLength(1);
+  });
+});
