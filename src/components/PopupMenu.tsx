@@ -1,0 +1,83 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../theme/colors';
+import { MENU_ROW_HEIGHT, menuFrame, type MenuFrame } from './popupMenuFrame';
+
+export type PopupMenuProps = {
+  actions: readonly string[];
+  /** Told the chosen text and its position, from 0. */
+  onPress: (action: string, index: number) => void;
+  accessibilityLabel?: string;
+};
+
+/** The menu button with its drop-down list of actions. */
+export function PopupMenu({ actions, onPress, accessibilityLabel = 'Menu' }: PopupMenuProps) {
+  const anchor = useRef<View>(null);
+  const [frame, setFrame] = useState<MenuFrame | null>(null);
+  const close = () => setFrame(null);
+
+  const open = () => {
+    anchor.current?.measureInWindow((x, y, width, height) => {
+      setFrame(menuFrame({ x, y, width, height }, Dimensions.get('window'), actions.length));
+    });
+  };
+
+  const choose = (action: string, index: number) => {
+    close();
+    onPress(action, index);
+  };
+
+  return (
+    <>
+      <Pressable
+        ref={anchor}
+        onPress={open}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        testID="popup-menu-button"
+      >
+        <Ionicons name="menu" size={32} color={Colors.white} />
+      </Pressable>
+      <Modal visible={frame !== null} transparent statusBarTranslucent onRequestClose={close}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="popup-menu-backdrop" />
+        {frame ? (
+          <View style={[styles.list, frame]} testID="popup-menu-list">
+            {actions.map((action, index) => (
+              <Pressable
+                key={index}
+                onPress={() => choose(action, index)}
+                style={styles.row}
+                accessibilityRole="button"
+                testID={`popup-menu-item-${index}`}
+              >
+                <Text style={styles.rowText} numberOfLines={1}>
+                  {action}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  list: {
+    position: 'absolute',
+    backgroundColor: Colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.bgGrey,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  row: { height: MENU_ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
+  rowText: { fontSize: 16, color: Colors.black },
+});
