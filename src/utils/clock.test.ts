@@ -1,0 +1,38 @@
+import { appGlobals } from './appGlobals';
+import { getNow, localDayText } from './clock';
+
+const deviceNow = new Date(2024, 2, 2, 23, 58, 0);
+
+beforeEach(() => jest.useFakeTimers({ now: deviceNow }));
+afterEach(() => {
+  jest.useRealTimers();
+  appGlobals.minuteDiff = 0;
+});
+
+describe('getNow', () => {
+  it.each([
+    ['ahead by 5 minutes', 5, new Date(2024, 2, 3, 0, 3, 0)],
+    ['behind by 90 minutes', -90, new Date(2024, 2, 2, 22, 28, 0)],
+    ['with no difference', 0, deviceNow],
+    ['with a difference that is not a number', Number.NaN, deviceNow],
+    ['with no difference loaded yet', undefined, deviceNow],
+  ])('is the device clock %s', (_, minuteDiff, expected) => {
+    appGlobals.minuteDiff = minuteDiff as number;
+    expect(getNow()).toEqual(expected);
+  });
+
+  it('follows the device clock as it moves', () => {
+    appGlobals.minuteDiff = 5;
+    jest.advanceTimersByTime(61_000);
+    expect(getNow()).toEqual(new Date(2024, 2, 3, 0, 4, 1));
+  });
+});
+
+describe('localDayText', () => {
+  it.each([
+    [new Date(2024, 0, 9, 0, 0, 0), '2024-01-09'],
+    [new Date(2024, 11, 31, 23, 59, 59), '2024-12-31'],
+  ])('writes %p as %p', (date, expected) => {
+    expect(localDayText(date)).toBe(expected);
+  });
+});

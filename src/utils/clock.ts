@@ -1,0 +1,18 @@
+// The clock the exam rules use: the device's clock moved by the server's difference.
+import { appGlobals } from './appGlobals';
+
+const MINUTE_MS = 60_000;
+
+/** Now, device-local, plus `minuteDiff` minutes (none while it is not known). */
+export function getNow(): Date {
+  const diff = appGlobals.minuteDiff;
+  const minutes = typeof diff === 'number' && Number.isFinite(diff) ? diff : 0;
+  return new Date(Date.now() + minutes * MINUTE_MS);
+}
+
+/** A device-local day as "YYYY-MM-DD". */
+export function localDayText(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${year}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}

@@ -1,0 +1,15 @@
+// The media kind of a question's file, told by the end of its name alone (no dot needed).
+export type FileType = 'img' | 'audio' | 'video' | '';
+
+const ENDINGS: [FileType, string[]][] = [
+  ['img', ['jpg', 'jpeg', 'png', 'bmp']],
+  ['audio', ['mp3', 'wav', 'wma']],
+  ['video', ['mp4', 'avi', 'wmv']],
+];
+
+export function getFileType(name: string | null | undefined): FileType {
+  if (!name) return '';
+  const lower = name.toLowerCase();
+  const match = ENDINGS.find(([, endings]) => endings.some((ending) => lower.endsWith(ending)));
+  return match ? match[0] : '';
+}

@@ -1,0 +1,39 @@
+// Sign-out: forget the student and the exam data on this device, then show sign-in.
+// Language, policy acceptance, tutorial flag, file map, schema version and clock difference
+// stay, and so do the downloaded media files.
+import type { ExamDatabase } from '../db';
+import type { Preferences } from '../storage';
+import { appGlobals } from './appGlobals';
+import { debugLog } from './debugLog';
+
+export type LogoutDeps = {
+  preferences: Pick<Preferences, 'deleteUser' | 'deleteLastDownloadDateTime'>;
+  examDatabase: Pick<ExamDatabase, 'deleteAllData'>;
+};
+
+/** The one move sign-out makes; the app's navigator fits it. */
+export type SignInSwitch = { switchTo(route: 'Auth'): void };
+
+export function createLogout({ preferences, examDatabase }: LogoutDeps) {
+  const steps: [string, () => Promise<unknown>][] = [
+    ['deleting the user', () => preferences.deleteUser()],
+    ['deleting the last download date', () => preferences.deleteLastDownloadDateTime()],
+    ['emptying the exam database', () => examDatabase.deleteAllData()],
+  ];
+
+  /** Runs the steps one after the other; a failed step ends the run on sign-in at once. */
+  return async function logout(navigator: SignInSwitch): Promise<void> {
+    appGlobals.isReachable = null;
+    for (const [name, step] of steps) {
+      try {
+        await step();
+      } catch (error) {
+        debugLog(`logout: ${name} failed`, String(error));
+        break;
+      }
+    }
+    navigator.switchTo('Auth');
+  };
+}
+
+export type Logout = ReturnType<typeof createLogout>;
