@@ -5,7 +5,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { launchBrowser } from './harness/browser';
-import { freePort, REPO_ROOT, startExamServer } from './harness/examServer';
+import { REPO_ROOT, startExamServer } from './harness/examServer';
 import { runJourney, type Journey } from './harness/journey';
 
 const BUILD_DIR = path.join(REPO_ROOT, 'e2e', '.build');
@@ -21,7 +21,8 @@ function loadJourneys(filter: string | undefined): Journey[] {
 
 async function main() {
   const journeys = loadJourneys(process.argv[2]);
-  const port = await freePort();
+  // A fixed port lets E2E_SKIP_BUILD=1 reuse the last build, whose BASE_URL names it.
+  const port = Number(process.env.E2E_PORT ?? 4391);
   if (process.env.E2E_SKIP_BUILD !== '1') {
     execFileSync(process.execPath, [path.join(REPO_ROOT, 'scripts', 'buildWeb.js')], {
       cwd: REPO_ROOT,

@@ -26,15 +26,18 @@ export type RunningServer = {
   control(pathname: string, body?: unknown): Promise<unknown>;
 };
 
+function portIsOpen(port: number): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const socket = net.connect(port, '127.0.0.1');
+    socket.once('connect', () => (socket.destroy(), resolve(true)));
+    socket.once('error', () => resolve(false));
+  });
+}
+
 async function waitForPort(port: number, deadlineMs: number): Promise<void> {
   const until = Date.now() + deadlineMs;
   while (Date.now() < until) {
-    const open = await new Promise<boolean>((resolve) => {
-      const socket = net.connect(port, '127.0.0.1');
-      socket.once('connect', () => (socket.destroy(), resolve(true)));
-      socket.once('error', () => resolve(false));
-    });
-    if (open) return;
+    if (await portIsOpen(port)) return;
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(`exam server did not open port ${port}`);
@@ -56,7 +59,9 @@ export async function startExamServer(webRoot: string, port: number): Promise<Ru
     origin,
     port,
     async start() {
-      child = spawn(process.execPath, [require.resolve('tsx/cli'), 'server/src/main.ts'], {
+      if (await portIsOpen(port)) throw new Error(`port ${port} is already in use (E2E_PORT)`);
+      // One process (no tsx launcher in between), so that stopping it frees the port.
+      child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
         cwd: REPO_ROOT,
         env,
         stdio: ['ignore', 'ignore', 'inherit'],

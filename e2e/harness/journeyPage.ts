@@ -10,6 +10,10 @@ export const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
 /** A phone-sized page that records every page error and console error it meets. */
 export class JourneyPage {
   readonly errors: string[] = [];
+  readonly failedLoads: string[] = [];
+  /** Console errors that this journey provokes on purpose (the browser's own report of a
+   *  request it made offline or that got a failure status), matched by prefix. */
+  private readonly expected: string[] = [];
 
   private constructor(
     readonly context: BrowserContext,
@@ -32,12 +36,22 @@ export class JourneyPage {
   }
 
   watch(page: Page): void {
+    // The console names no address for a failed load; keep them to explain such errors.
+    page.on('response', (response) => {
+      if (response.status() >= 400) this.failedLoads.push(`${response.status()} ${response.url()}`);
+    });
     page.on('pageerror', (error) => this.errors.push(`page error: ${error.message}`));
     page.on('console', (message) => {
-      if (message.type() === 'error' && !isKnownConsoleError(message.text())) {
-        this.errors.push(`console error: ${message.text()}`);
+      const text = message.text();
+      const expected = this.expected.some((prefix) => text.startsWith(prefix));
+      if (message.type() === 'error' && !expected && !isKnownConsoleError(text)) {
+        this.errors.push(`console error: ${text}`);
       }
     });
+  }
+
+  expectConsoleError(prefix: string): void {
+    this.expected.push(prefix);
   }
 
   async goto(pathname = '/'): Promise<void> {
@@ -57,7 +71,10 @@ export class JourneyPage {
   }
 
   assertNoErrors(): void {
-    if (this.errors.length > 0) throw new Error(this.errors.join('\n'));
+    if (this.errors.length > 0) {
+      const loads = this.failedLoads.map((load) => `failed load: ${load}`);
+      throw new Error([...this.errors, ...loads].join('\n'));
+    }
   }
 
   async close(): Promise<void> {

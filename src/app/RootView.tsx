@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
+import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { KeepAwakeHook } from '../platform/keepAwake';
@@ -7,6 +8,7 @@ import { KeyboardToolbarHost } from '../platform/keyboardToolbar';
 import { KEYBOARD_TOOLBAR_SETTINGS } from '../platform/keyboardToolbarSettings';
 import type { LaunchSplash } from '../platform/splashScreen';
 import { AppContainer } from './AppContainer';
+import { useIsClosed } from './closedScreen';
 import { navigationRef } from './navigation';
 
 type Props = { splash: LaunchSplash; useKeepAwake: KeepAwakeHook };
@@ -21,6 +23,8 @@ export function RootView({ splash, useKeepAwake }: Props) {
   useEffect(() => {
     splash.hide();
   });
+  const closed = useIsClosed();
+  if (closed) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="app-closed" />;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <KeyboardToolbarHost settings={KEYBOARD_TOOLBAR_SETTINGS}>

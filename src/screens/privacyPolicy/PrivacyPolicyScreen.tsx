@@ -1,5 +1,86 @@
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function PrivacyPolicyScreen() {
-  return <PlaceholderScreen routeName="PrivacyPolicy" />;
+import { appNavigator } from '../../app/navigation';
+import { useFocusSubscription } from '../../app/screenHooks';
+import { exitApp, preferences } from '../../app/services';
+import { useTranslation } from '../../i18n';
+import { orientationLock } from '../../platform/orientation';
+import { WebPage } from '../../platform/webView';
+import { PRIVACY_POLICY_URL } from '../../settings';
+import { Colors } from '../../theme/colors';
+import { hudAnimation } from '../../theme/images';
+import { createPrivacyPolicyActions, type PrivacyPolicyDeps } from './privacyPolicyStore';
+
+const appDeps = (): PrivacyPolicyDeps => ({ preferences, navigator: appNavigator, exitApp });
+
+export function PrivacyPolicyScreen({ deps }: { deps?: PrivacyPolicyDeps }) {
+  const [actions] = useState(() => createPrivacyPolicyActions(deps ?? appDeps()));
+  const { translate } = useTranslation();
+  useFocusSubscription(() => void orientationLock.lockPortrait());
+
+  return (
+    <View style={styles.page} testID="screen-PrivacyPolicy">
+      <LinearGradient
+        colors={[Colors.darkOrange, Colors.lightOrange]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+      >
+        <SafeAreaView edges={['top']}>
+          <Text style={styles.title}>{translate('PRIVACY_POLICY')}</Text>
+        </SafeAreaView>
+      </LinearGradient>
+      <WebPage
+        uri={PRIVACY_POLICY_URL}
+        loadingImage={hudAnimation}
+        style={styles.web}
+        testID="privacy-policy-page"
+      />
+      <SafeAreaView edges={['bottom']} style={styles.buttons}>
+        <Pressable
+          onPress={actions.decline}
+          style={[styles.button, styles.decline]}
+          accessibilityRole="button"
+          testID="privacy-decline"
+        >
+          <Text style={[styles.buttonText, { color: Colors.darkOrange }]}>
+            {translate('DECLINE')}
+          </Text>
+        </Pressable>
+        <Pressable
+          onPress={actions.accept}
+          style={[styles.button, styles.accept]}
+          accessibilityRole="button"
+          testID="privacy-accept"
+        >
+          <Text style={[styles.buttonText, { color: Colors.white }]}>{translate('ACCEPT')}</Text>
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  title: {
+    color: Colors.white,
+    fontSize: 18,
+    fontWeight: '600',
+    textAlign: 'center',
+    paddingVertical: 14,
+  },
+  web: { flex: 1, backgroundColor: Colors.white },
+  buttons: { flexDirection: 'row', gap: 12, padding: 12 },
+  button: {
+    flex: 1,
+    height: 46,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  decline: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.darkOrange },
+  accept: { backgroundColor: Colors.green },
+  buttonText: { fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,21 @@
+import { appNavigator } from '../../app/navigation';
+import { examService, preferences, prepareExamDatabase, reachability } from '../../app/services';
+import { getCurrentLocale, setLocale, translate } from '../../i18n';
+import { requestStoragePermission } from '../../platform/storagePermission';
+import type { LoginDeps } from './loginStore';
+
+/** The sign-in screen's store, wired to the app's real services. */
+export function appLoginDeps(): LoginDeps {
+  return {
+    preferences,
+    service: examService,
+    prepareDatabase: prepareExamDatabase,
+    requestStoragePermission,
+    setLocale,
+    getCurrentLocale,
+    translate,
+    navigator: appNavigator,
+    watchConnectivity: (listener) => reachability.subscribe(listener),
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
