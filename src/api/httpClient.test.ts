@@ -139,6 +139,32 @@ describe('failures come back as values', () => {
   });
 });
 
+describe('the reply and failure hooks', () => {
+  it('see each outcome, and a hook that throws does not reach the caller', async () => {
+    // given hooks that record what they see and then throw
+    const seen: string[] = [];
+    const client = clientFor({
+      onReply: (status, path) => {
+        seen.push(`reply ${status} ${path}`);
+        throw new Error('hook bug');
+      },
+      onFailure: (failure) => {
+        seen.push(`failure ${failure.kind} ${failure.path}`);
+        throw new Error('hook bug');
+      },
+    })();
+
+    // when one request succeeds and one fails
+    const ok = await client.get('/TYear');
+    server.answer(() => ({ status: 500, json: {} }));
+    const failed = await client.get('/TYear');
+
+    // then both hooks ran and both outcomes still came back as values
+    expect(seen).toEqual(['reply 200 /TYear', 'failure status /TYear']);
+    expect([ok.ok, failed.ok]).toEqual([true, false]);
+  });
+});
+
 describe('the debug log', () => {
   it('holds the status and path of replies, never a body, header or password', async () => {
     // given a sign-in whose body and reply carry secrets

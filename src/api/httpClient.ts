@@ -78,8 +78,17 @@ function parseJson(text: string): { ok: true; data: unknown } | { ok: false } {
 export function createHttpClient(config: HttpClientConfig): HttpClientFactory {
   const baseUrl = config.baseUrl.replace(/\/+$/, '');
 
+  // A hook that throws must not turn an answer into a surprise exception for the caller.
+  const notify = (hook: () => void) => {
+    try {
+      hook();
+    } catch (error) {
+      debugLog('HTTP hook failed', String(error));
+    }
+  };
+
   const fail = (failure: RequestFailure): HttpResult => {
-    config.onFailure?.(failure);
+    notify(() => config.onFailure?.(failure));
     return { ok: false, failure };
   };
 
@@ -94,7 +103,7 @@ export function createHttpClient(config: HttpClientConfig): HttpClientFactory {
     }
     const parsed = parseJson(outcome.text);
     if (!parsed.ok) return fail(badReplyFailure(path, outcome.status));
-    config.onReply?.(outcome.status, path);
+    notify(() => config.onReply?.(outcome.status, path));
     return {
       ok: true,
       reply: { status: outcome.status, path, data: parsed.data, text: outcome.text },
