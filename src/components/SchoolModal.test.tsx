@@ -123,4 +123,10 @@ describe('SchoolModal', () => {
     expect(onSchoolSelect).toHaveBeenCalledTimes(1);
     expect(onSchoolSelect.mock.calls[0]).toEqual([]);
   });
+
+  it('stays open when the search field is touched', () => {
+    const { onSchoolSelect } = renderPicker(firstList);
+    fireEvent.press(screen.getByTestId('school-modal-search'));
+    expect(onSchoolSelect).not.toHaveBeenCalled();
+  });
 });

@@ -12,7 +12,7 @@ export type SchoolModalProps<T extends PickableSchool> = {
   onSchoolSelect: (school?: T & { name: string }) => void;
 };
 
-const keepTouch = () => true;
+const ignore = () => undefined;
 
 /**
  * The searchable school list. It keeps its search text and the rows shown while its owner
@@ -60,7 +60,13 @@ export function SchoolModal<T extends PickableSchool>({
         <View style={styles.dialog} testID="school-modal">
           <Text style={styles.title}>{translate('SEARCH_SCHOOL')}</Text>
           <View style={styles.area}>
-            <View onStartShouldSetResponder={keepTouch} style={styles.searchWrapper}>
+            {/* Takes the touch (the browser's click too) so that it does not close the picker. */}
+            <Pressable
+              onPress={ignore}
+              accessible={false}
+              focusable={false}
+              style={styles.searchWrapper}
+            >
               <TextInput
                 value={searchText}
                 onChangeText={search}
@@ -70,7 +76,7 @@ export function SchoolModal<T extends PickableSchool>({
                 autoCorrect={false}
                 testID="school-modal-search"
               />
-            </View>
+            </Pressable>
             <FlatList
               data={shown}
               keyExtractor={(school, index) => `${index}`}
