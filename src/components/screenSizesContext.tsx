@@ -1,11 +1,10 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { DEFAULT_SCREEN_SIZES, type ScreenSizes } from '../platform/screenSize';
+import { decideScreenSizes, DEFAULT_SCREEN_SIZES, type ScreenSizes } from '../platform/screenSize';
 
 const ScreenSizesContext = createContext<ScreenSizes>(DEFAULT_SCREEN_SIZES);
 
-/** Placed once at the root with the sizes decided at start. */
 export function ScreenSizesProvider({
   sizes,
   children,
@@ -14,6 +13,31 @@ export function ScreenSizesProvider({
   children: ReactNode;
 }) {
   return <ScreenSizesContext.Provider value={sizes}>{children}</ScreenSizesContext.Provider>;
+}
+
+/**
+ * Placed once at the root: asks the device whether it is a tablet when first drawn and keeps
+ * the answer for the whole run; a phone's sizes until it answers or when it cannot tell.
+ */
+export function DeviceScreenSizes({
+  isTablet,
+  children,
+}: {
+  isTablet: () => Promise<boolean>;
+  children: ReactNode;
+}) {
+  const [sizes, setSizes] = useState(DEFAULT_SCREEN_SIZES);
+  const ask = useRef(isTablet);
+  useEffect(() => {
+    let mounted = true;
+    decideScreenSizes(ask.current).then((decided) => {
+      if (mounted) setSizes(decided);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return <ScreenSizesProvider sizes={sizes}>{children}</ScreenSizesProvider>;
 }
 
 export function useScreenSizes(): ScreenSizes {
