@@ -3,12 +3,13 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { deviceInfo } from './src/app/services';
+import { installTestHooks } from './src/app/testHooks';
 import { defaultDismissKeyboard, startApp } from './src/app/startup';
 import { audioService } from './src/platform/audioService';
 import { useScreenKeepAwake } from './src/platform/keepAwake';
 import { registerServiceWorker } from './src/platform/serviceWorker';
 import { launchSplash } from './src/platform/splashScreen';
-import { installTestHooks } from './src/app/testHooks';
 
 startApp({
   // The root view is registered as "Quorix"; Expo's native shells and its web runner mount
@@ -21,6 +22,7 @@ startApp({
   splash: launchSplash,
   useKeepAwake: useScreenKeepAwake,
   dismissKeyboard: defaultDismissKeyboard,
+  isTablet: () => deviceInfo.isTablet(),
 });
 
 registerServiceWorker();

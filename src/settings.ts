@@ -52,9 +52,15 @@ export const COMPANY_WEBSITE_URL = text(
 );
 export const COMPANY_EMAIL = text(process.env.EXPO_PUBLIC_COMPANY_EMAIL, 'support@quorix.example');
 /** As shown: country code and separators. */
-export const COMPANY_PHONE_SHOWN = text(process.env.EXPO_PUBLIC_COMPANY_PHONE_SHOWN, '+66 2 123 4567');
+export const COMPANY_PHONE_SHOWN = text(
+  process.env.EXPO_PUBLIC_COMPANY_PHONE_SHOWN,
+  '+66 2 123 4567',
+);
 /** As dialled: digits only. */
-export const COMPANY_PHONE_DIALLED = text(process.env.EXPO_PUBLIC_COMPANY_PHONE_DIALLED, '6621234567');
+export const COMPANY_PHONE_DIALLED = text(
+  process.env.EXPO_PUBLIC_COMPANY_PHONE_DIALLED,
+  '6621234567',
+);
 export const COMPANY_ADDRESS_1_EN = text(
   process.env.EXPO_PUBLIC_COMPANY_ADDRESS_1_EN,
   '99 Rama IV Road, Khlong Toei',

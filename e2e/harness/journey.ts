@@ -39,6 +39,7 @@ export async function runJourney(
     },
   };
   try {
+    await server.control('/__test/clear', {});
     await server.control('/__test/reset', {});
     await journey.run(context);
     pages.forEach((page) => page.assertNoErrors());

@@ -60,6 +60,8 @@ export class JourneyPage {
 
   async screenshot(name: string): Promise<void> {
     mkdirSync(ARTIFACTS, { recursive: true });
+    // Dialogs fade in and out; let them settle so the picture shows what a person sees.
+    await this.page.waitForTimeout(600);
     await this.page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
   }
 

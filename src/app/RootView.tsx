@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DeviceScreenSizes } from '../components/screenSizesContext';
 import type { KeepAwakeHook } from '../platform/keepAwake';
 import { KeyboardToolbarHost } from '../platform/keyboardToolbar';
 import { KEYBOARD_TOOLBAR_SETTINGS } from '../platform/keyboardToolbarSettings';
@@ -11,14 +12,19 @@ import { AppContainer } from './AppContainer';
 import { useIsClosed } from './closedScreen';
 import { navigationRef } from './navigation';
 
-type Props = { splash: LaunchSplash; useKeepAwake: KeepAwakeHook };
+type Props = {
+  splash: LaunchSplash;
+  useKeepAwake: KeepAwakeHook;
+  /** Phone or tablet sizes are decided once, from this answer. */
+  isTablet: () => Promise<boolean>;
+};
 
 function KeepAwake({ useKeepAwake }: { useKeepAwake: KeepAwakeHook }) {
   useKeepAwake();
   return null;
 }
 
-export function RootView({ splash, useKeepAwake }: Props) {
+export function RootView({ splash, useKeepAwake, isTablet }: Props) {
   // No dependency list on purpose: the splash is asked to hide after every draw.
   useEffect(() => {
     splash.hide();
@@ -27,12 +33,14 @@ export function RootView({ splash, useKeepAwake }: Props) {
   if (closed) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="app-closed" />;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <KeyboardToolbarHost settings={KEYBOARD_TOOLBAR_SETTINGS}>
-        <NavigationContainer ref={navigationRef}>
-          <AppContainer />
-        </NavigationContainer>
-        <KeepAwake useKeepAwake={useKeepAwake} />
-      </KeyboardToolbarHost>
+      <DeviceScreenSizes isTablet={isTablet}>
+        <KeyboardToolbarHost settings={KEYBOARD_TOOLBAR_SETTINGS}>
+          <NavigationContainer ref={navigationRef}>
+            <AppContainer />
+          </NavigationContainer>
+          <KeepAwake useKeepAwake={useKeepAwake} />
+        </KeyboardToolbarHost>
+      </DeviceScreenSizes>
     </SafeAreaProvider>
   );
 }

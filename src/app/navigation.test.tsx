@@ -6,6 +6,9 @@ import { useFocusSubscription, useRouteParam } from './screenHooks';
 
 // Screens stand in by route name so that the moves are tested without the real screens.
 jest.mock('../screens/login/LoginScreen', () => ({ LoginScreen: () => mockStub('Auth') }));
+jest.mock('../screens/privacyPolicy/PrivacyPolicyScreen', () => ({
+  PrivacyPolicyScreen: () => mockStub('PrivacyPolicy'),
+}));
 jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: () => mockFocusCounter('Home') }));
 jest.mock('../screens/examDetail/ExamDetailScreen', () => ({
   ExamDetailScreen: () => mockParamReader(),

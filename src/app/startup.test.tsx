@@ -5,6 +5,9 @@ import { createFakeKeepAwake } from '../platform/keepAwake.fake';
 import { createFakeSplash } from '../platform/splashScreen.fake';
 
 jest.mock('../screens/login/LoginScreen', () => ({ LoginScreen: () => null }));
+jest.mock('../screens/privacyPolicy/PrivacyPolicyScreen', () => ({
+  PrivacyPolicyScreen: () => null,
+}));
 
 const { startApp } = require('./startup') as typeof import('./startup');
 
@@ -23,6 +26,7 @@ describe('start-up', () => {
       splash: createFakeSplash(),
       useKeepAwake: () => {},
       dismissKeyboard: () => calls.push('keyboard'),
+      isTablet: async () => false,
     });
     expect(calls).toEqual(['root Quorix', 'audio', 'keyboard']);
   });
@@ -35,6 +39,7 @@ describe('start-up', () => {
       splash: createFakeSplash(),
       useKeepAwake: () => {},
       dismissKeyboard: () => {},
+      isTablet: async () => false,
     });
     await expect(audioService.handlers[0]()).resolves.toBeUndefined();
   });
@@ -51,6 +56,7 @@ describe('start-up', () => {
       splash,
       useKeepAwake: keepAwake.hook,
       dismissKeyboard: () => {},
+      isTablet: async () => false,
     });
     expect(splash.keptVisible).toBe(true);
     const Root = root!;

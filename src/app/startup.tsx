@@ -1,4 +1,4 @@
-import { AppRegistry, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import type { AudioService } from '../platform/audioService';
 import type { KeepAwakeHook } from '../platform/keepAwake';
@@ -13,20 +13,19 @@ export type StartupDeps = {
   splash: LaunchSplash;
   useKeepAwake: KeepAwakeHook;
   dismissKeyboard: () => void;
+  isTablet: () => Promise<boolean>;
 };
 
 /** Start-up, in order: root view, audio service, keyboard, then the first draw. */
 export function startApp(deps: StartupDeps): void {
   deps.splash.keepVisible();
-  const Root = () => <RootView splash={deps.splash} useKeepAwake={deps.useKeepAwake} />;
+  const Root = () => (
+    <RootView splash={deps.splash} useKeepAwake={deps.useKeepAwake} isTablet={deps.isTablet} />
+  );
   deps.registerRoot(APP_NAME, () => Root);
   deps.audioService.registerPlaybackService(async () => {});
   // The keyboard toolbar itself is set up by the root view's host (iOS only).
   deps.dismissKeyboard();
 }
-
-export const defaultRegisterRoot: StartupDeps['registerRoot'] = (name, component) => {
-  AppRegistry.registerComponent(name, component);
-};
 
 export const defaultDismissKeyboard = () => Keyboard.dismiss();

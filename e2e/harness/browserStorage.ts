@@ -1,0 +1,39 @@
+import type { Page } from 'playwright-core';
+
+// Kept as text: the TypeScript loader adds helpers to named functions that the page lacks.
+const READ_STORED_TEXTS = `(async () => {
+  const texts = [];
+  for (let i = 0; i < localStorage.length; i += 1) {
+    const key = localStorage.key(i) || '';
+    texts.push(key, localStorage.getItem(key) || '');
+  }
+  const decode = (value) => {
+    if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
+    if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
+    if (value && typeof value === 'object') return Object.values(value).map(decode).join(' ');
+    return String(value);
+  };
+  for (const info of await indexedDB.databases()) {
+    if (!info.name) continue;
+    const db = await new Promise((resolve, reject) => {
+      const request = indexedDB.open(info.name);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    for (const storeName of Array.from(db.objectStoreNames)) {
+      const values = await new Promise((resolve, reject) => {
+        const request = db.transaction(storeName).objectStore(storeName).getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      texts.push(...values.map(decode));
+    }
+    db.close();
+  }
+  return texts;
+})()`;
+
+/** Every text the page's origin keeps in localStorage and IndexedDB, binary values decoded. */
+export async function storedTexts(page: Page): Promise<string[]> {
+  return (await page.evaluate(READ_STORED_TEXTS)) as string[];
+}
