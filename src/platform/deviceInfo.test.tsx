@@ -47,6 +47,37 @@ describe('the unique device id', () => {
     const { deviceInfo } = given('ios', { [KEPT_DEVICE_ID_KEY]: '"kept-id"' });
     await expect(deviceInfo.getUniqueId()).resolves.toBe('kept-id');
   });
+
+  // The account is bound to the id sent at sign-in; a different id later signs the student
+  // out and erases the results still waiting to be sent.
+  it.each([
+    ['missing at first and there after a restart', [null, 'VENDOR-ID']],
+    ['there at first and missing after a restart', ['VENDOR-ID', null]],
+  ])('stays the same when the vendor id is %s', async (_, vendorIds) => {
+    // given an iPhone whose vendor id changes between two runs of the app
+    const { keyValueStore, deviceInfo } = given('ios');
+    jest.mocked(Application.getIosIdForVendorAsync).mockResolvedValueOnce(vendorIds[0]);
+    const first = await deviceInfo.getUniqueId();
+
+    // when the app starts again and asks for the id
+    jest.mocked(Application.getIosIdForVendorAsync).mockResolvedValueOnce(vendorIds[1]);
+    const second = await createDeviceInfo({ keyValueStore }).getUniqueId();
+
+    // then it is the id the account was bound to
+    expect(second).toBe(first);
+    expect(first).not.toBe('');
+  });
+
+  it('keeps the Android id across restarts even when the system stops giving it', async () => {
+    jest.mocked(Application.getAndroidId).mockReturnValueOnce('a1b2c3d4');
+    const { keyValueStore, deviceInfo } = given('android');
+    await deviceInfo.getUniqueId();
+
+    jest.mocked(Application.getAndroidId).mockImplementationOnce(() => {
+      throw new Error('not available');
+    });
+    await expect(createDeviceInfo({ keyValueStore }).getUniqueId()).resolves.toBe('a1b2c3d4');
+  });
 });
 
 describe('what sign-in reports', () => {

@@ -6,7 +6,7 @@ import * as Device from 'expo-device';
 import * as Network from 'expo-network';
 import { Platform } from 'react-native';
 
-import { createKeptDeviceId } from './deviceInfoId';
+import { createKeptDeviceId, randomDeviceId } from './deviceInfoId';
 import type { KeyValueStore } from './keyValueStore';
 
 export interface DeviceInfo {
@@ -28,17 +28,20 @@ async function platformId(): Promise<string | null> {
     if (Platform.OS === 'android') return Application.getAndroidId() || null;
     if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) || null;
   } catch {
-    // Falls back to the kept id below.
+    // The caller makes an id of its own instead.
   }
   return null;
 }
 
 export function createDeviceInfo({ keyValueStore }: DeviceInfoDeps): DeviceInfo {
-  const keptId = createKeptDeviceId(keyValueStore);
+  // The first id handed out is kept for good: a vendor id that is missing on one start and
+  // back on the next must not move the account's binding and sign the student out.
+  const keptId = createKeptDeviceId(
+    keyValueStore,
+    async () => (await platformId()) ?? randomDeviceId(),
+  );
   return {
-    async getUniqueId() {
-      return (await platformId()) ?? keptId();
-    },
+    getUniqueId: keptId,
     // Some Android builds report a build fingerprint as the OS name.
     getOsName: () => (Platform.OS === 'android' ? 'Android' : (Device.osName ?? 'iOS')),
     getOsVersion: () => Device.osVersion ?? String(Platform.Version),

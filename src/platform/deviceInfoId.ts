@@ -1,6 +1,6 @@
-// A device id of our own, made once and kept, for platforms that give none (the web, or an
-// iOS vendor id that is not available yet). The account is bound to this id, so a stored id
-// that cannot be read is an error, never a reason to make a new one.
+// The device id, made once and kept: on the web a random one, on a phone the system's id as
+// first read (or a random one while the system gives none). The account is bound to this id,
+// so a stored id that cannot be read is an error, never a reason to make a new one.
 import type { KeyValueStore } from './keyValueStore';
 
 export const KEPT_DEVICE_ID_KEY = '@quorix:deviceId';
@@ -30,14 +30,14 @@ function decode(text: string | null): string | null {
 /** Reads the kept id, making and storing one the first time; the answer is remembered. */
 export function createKeptDeviceId(
   keyValueStore: KeyValueStore,
-  makeId: () => string = randomDeviceId,
+  makeId: () => string | Promise<string> = randomDeviceId,
 ): () => Promise<string> {
   let known: Promise<string> | null = null;
 
   async function readOrMake(): Promise<string> {
     const stored = decode(await keyValueStore.getItem(KEPT_DEVICE_ID_KEY));
     if (stored) return stored;
-    const made = makeId();
+    const made = await makeId();
     await keyValueStore.setItem(KEPT_DEVICE_ID_KEY, JSON.stringify(made));
     return made;
   }
