@@ -84,6 +84,30 @@ describe('requests', () => {
   });
 });
 
+describe('what a client keeps across calls', () => {
+  it('sends no cookie and keeps none, so identity travels only in the request itself', async () => {
+    // given the platform's fetch, watched
+    const realFetch = globalThis.fetch;
+    const credentials: (RequestCredentials | undefined)[] = [];
+    const watched: typeof fetch = (input, init) => {
+      credentials.push(init?.credentials);
+      return realFetch(input, init);
+    };
+    globalThis.fetch = watched;
+    try {
+      // when a GET and a POST are sent
+      const client = clientFor()(7);
+      await client.get('/TYear');
+      await client.post('/QuorixResult/history', {});
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+
+    // then both asked the platform to leave cookies out (its default on a phone keeps them)
+    expect(credentials).toEqual(['omit', 'omit']);
+  });
+});
+
 describe('failures come back as values', () => {
   const expectFailure = async (
     run: (config: Partial<HttpClientConfig>) => Promise<unknown>,

@@ -53,7 +53,13 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
   // The body is read inside the same time limit: a reply that stalls half-way also fails.
   const exchange = (async (): Promise<Outcome> => {
     try {
-      const response = await fetch(url, { ...init, signal: controller?.signal });
+      // No cookies either way: a client holds nothing across calls, and a phone's fetch
+      // would otherwise store and resend whatever the server sets.
+      const response = await fetch(url, {
+        ...init,
+        credentials: 'omit',
+        signal: controller?.signal,
+      });
       const text = await response.text();
       return { kind: 'reply', status: response.status, text };
     } catch {
