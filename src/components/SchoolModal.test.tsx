@@ -129,4 +129,17 @@ describe('SchoolModal', () => {
     fireEvent.press(screen.getByTestId('school-modal-search'));
     expect(onSchoolSelect).not.toHaveBeenCalled();
   });
+
+  it('lists only school records when the server list holds broken entries', () => {
+    // given a reply whose list has holes in it
+    const broken = [null, firstList[0], 7, 'x', firstList[2]] as unknown as School[];
+    const { onSchoolSelect } = renderPicker(broken);
+
+    // then the real schools show, can be found and picked
+    expect(rowTexts()).toEqual(['Demonstration School', 'Muang Kindergarten']);
+    fireEvent.changeText(screen.getByTestId('school-modal-search'), 'muang');
+    expect(rowTexts()).toEqual(['Muang Kindergarten']);
+    fireEvent.press(screen.getByText('Muang Kindergarten'));
+    expect(onSchoolSelect.mock.calls[0][0]).toMatchObject({ schoolID: 3 });
+  });
 });

@@ -3,7 +3,13 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { useTranslation } from '../i18n';
 import { Colors } from '../theme/colors';
-import { filterSchools, schoolNameIn, shownSchoolName, type PickableSchool } from './schoolNames';
+import {
+  filterSchools,
+  pickableSchools,
+  schoolNameIn,
+  shownSchoolName,
+  type PickableSchool,
+} from './schoolNames';
 
 export type SchoolModalProps<T extends PickableSchool> = {
   schoolList: readonly T[];
@@ -26,15 +32,15 @@ export function SchoolModal<T extends PickableSchool>({
   const { locale, translate } = useTranslation();
   const [searchText, setSearchText] = useState('');
   const [source, setSource] = useState(schoolList);
-  const [shown, setShown] = useState<readonly T[]>(schoolList);
+  const [shown, setShown] = useState(() => pickableSchools(schoolList));
   if (source !== schoolList) {
     setSource(schoolList);
-    setShown(schoolList);
+    setShown(pickableSchools(schoolList));
   }
 
   const search = (text: string) => {
     setSearchText(text);
-    setShown(filterSchools(schoolList, text, locale));
+    setShown(filterSchools(pickableSchools(schoolList), text, locale));
   };
 
   const pick = (school: T) => {

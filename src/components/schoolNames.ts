@@ -7,6 +7,13 @@ export type PickableSchool = {
   name?: string;
 };
 
+const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null;
+
+/** The entries of a server list that are records at all: a null or a number names no school. */
+export function pickableSchools<T extends PickableSchool>(list: readonly T[]): readonly T[] {
+  return list.every(isRecord) ? list : list.filter(isRecord);
+}
+
 const isFilled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The name in the interface language, blanks kept: English when there is one, else Thai. */
