@@ -145,6 +145,29 @@ describe('saveExams', () => {
 });
 
 describe('updateExams', () => {
+  it.each([
+    ['both with questions', [2, 3], [1003, 1004, 1005]],
+    ['the later without questions', [2, 0], [1001, 1002]],
+  ])(
+    'an exam listed twice, %s, ends with the questions of one listing only',
+    async (_case, [firstCount, secondCount], expectedIds) => {
+      const { db, rows } = await given();
+      const first = makeExam(1, firstCount);
+      const second = { ...makeExam(1, secondCount), sSubject: 'Later' };
+      second.questions = (second.questions ?? []).map((q, i) => ({
+        ...q,
+        quesID: 1001 + firstCount + i,
+      }));
+
+      await db.updateExams(SCHOOL, [first, second]);
+
+      const [stored] = await db.getExams(SCHOOL);
+      expect(stored.sSubject).toBe('Later');
+      expect(stored.questions.map((q) => q.quesID)).toEqual(expectedIds);
+      expect(rows('AnswerTableName')).toHaveLength(expectedIds.length * 2);
+    },
+  );
+
   it('stores the listed exams and leaves the school other exams alone', async () => {
     const { db } = await given();
     await db.saveExams(SCHOOL, [makeExam(1, 1), makeExam(2, 1)]);

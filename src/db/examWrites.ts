@@ -34,6 +34,11 @@ export interface WriteContext {
 
 type Ids = [schoolId: number, examID: number, quesID: number];
 
+interface ExamQuestions {
+  examID: number;
+  questions: readonly QuestionInput[];
+}
+
 /** Replaces the question's rows in the options or the given-answers table. */
 export async function replaceAnswers(
   { tx, maxBoundParameters }: WriteContext,
@@ -60,7 +65,7 @@ function checkAnswerLists(questions: readonly QuestionInput[]): void {
 async function replaceQuestions(
   context: WriteContext,
   schoolId: number,
-  exams: readonly { examID: number; questions: readonly QuestionInput[] }[],
+  exams: readonly ExamQuestions[],
 ): Promise<void> {
   const { tx, maxBoundParameters } = context;
   if (exams.length === 0) return;
@@ -115,13 +120,16 @@ export async function updateExamsOn(
   exams: readonly ExamInput[],
 ): Promise<void> {
   checkExamIds(exams);
-  const withQuestions = exams
-    .filter((exam) => Array.isArray(exam.questions) && exam.questions.length > 0)
-    .map((exam) => ({
-      examID: toSqlValue(exam.examID) as number,
-      questions: exam.questions ?? [],
-    }));
-  await replaceQuestions(context, schoolId, withQuestions);
+  // An exam listed twice gets the questions of its last listing that has any, as its row
+  // gets the last listing's values: never the questions of both.
+  const questionsByExam = new Map<string, ExamQuestions>();
+  for (const exam of exams) {
+    if (!Array.isArray(exam.questions) || exam.questions.length === 0) continue;
+    const examID = toSqlValue(exam.examID) as number;
+    questionsByExam.delete(String(examID));
+    questionsByExam.set(String(examID), { examID, questions: exam.questions });
+  }
+  await replaceQuestions(context, schoolId, [...questionsByExam.values()]);
   if (exams.length === 0) return;
   const rows = exams.map((exam) => examValues(schoolId, exam));
   const { tx, maxBoundParameters } = context;
