@@ -1,3 +1,5 @@
+import type { FileUrlMap } from '../utils/appGlobals';
+
 // Route names and the parameters each route takes. Screens move only through these names.
 export const SWITCH_ROUTES = ['Splash', 'PrivacyPolicy', 'Auth', 'App'] as const;
 export const STACK_ROUTES = [
@@ -16,8 +18,7 @@ export type StackRoute = (typeof STACK_ROUTES)[number];
 
 /** An exam record as handed between screens; every receiver relies at least on `examID`. */
 export type ExamInfo = { examID: number | string } & Record<string, unknown>;
-/** Remote media address to the local file that holds it. */
-export type FileUrlMap = Record<string, string>;
+export type { FileUrlMap };
 
 export type SwitchParams = { [R in SwitchRoute]: undefined };
 export type StackParams = {
