@@ -139,6 +139,30 @@ describe('migrateDB', () => {
     expect(rows('ExamStatus')).toHaveLength(1);
   });
 
+  it.each([['""'], ['true'], ['false'], ['[]'], ['[1]'], ['{}']])(
+    'takes a stored version %s that is no number as current, keeping the data',
+    async (text) => {
+      const { db, keyValueStore, storedVersionNow } = await given(noLayout);
+      await db.saveExams(3, [makeExam(1, 1)]);
+      await db.saveExamStatusAsComplete(42, 3, { examID: 1 });
+      keyValueStore.entries.set('@quorix:dbVersion', text);
+
+      await db.migrateDB();
+
+      expect(await db.getExamStatusById(42, 3, 1)).toMatchObject({ cComplete: 1, cSent: 0 });
+      expect(await db.getExams(3)).toHaveLength(1);
+      expect(storedVersionNow()).toBe('2');
+    },
+  );
+
+  it('reads a version stored as numeric text as that number', async () => {
+    const { db, columns } = await given(layoutV0, '0');
+
+    await db.migrateDB();
+
+    expect(columns('ExamStatus')).toContain('startedAt');
+  });
+
   it('takes a stored version below 0 as 0', async () => {
     const { db, columns, storedVersionNow } = await given(layoutV0, -1);
 

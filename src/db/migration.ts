@@ -55,9 +55,13 @@ export async function deleteAllDataOn(tx: SqlExecutor): Promise<void> {
  * database made by this release; a version below 0, which no release wrote, counts as 0.
  */
 export function reachedVersion(stored: unknown): number {
-  const version = Math.trunc(Number(stored));
-  if (stored === null || stored === undefined || !Number.isFinite(version)) {
-    if (stored !== null && stored !== undefined) debugLog('stored dbVersion unreadable');
+  if (stored === null || stored === undefined) return DB_VERSION;
+  // Only a number or a numeric text: Number() would read "", [] or false as 0 and true as
+  // 1, and a step from 1 empties every table, unsent results included.
+  const numeric = typeof stored === 'number' || (typeof stored === 'string' && stored.trim());
+  const version = numeric ? Math.trunc(Number(stored)) : NaN;
+  if (!Number.isFinite(version)) {
+    debugLog('stored dbVersion unreadable');
     return DB_VERSION;
   }
   return Math.max(0, version);
