@@ -6,8 +6,8 @@ import { JourneyPage } from './journeyPage';
 export type JourneyContext = {
   browser: Browser;
   server: RunningServer;
-  /** A fresh phone-sized page in a new, empty browser profile. */
-  newPage(): Promise<JourneyPage>;
+  /** A fresh phone-sized page in a new, empty browser profile, in the device locale given. */
+  newPage(locale?: string): Promise<JourneyPage>;
 };
 
 export type Journey = { name: string; run(context: JourneyContext): Promise<void> };
@@ -32,8 +32,8 @@ export async function runJourney(
   const context: JourneyContext = {
     browser,
     server,
-    async newPage() {
-      const page = await JourneyPage.open(browser, server.origin);
+    async newPage(locale) {
+      const page = await JourneyPage.open(browser, server.origin, locale);
       pages.push(page);
       return page;
     },

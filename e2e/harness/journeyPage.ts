@@ -21,13 +21,13 @@ export class JourneyPage {
     readonly origin: string,
   ) {}
 
-  static async open(browser: Browser, origin: string): Promise<JourneyPage> {
+  static async open(browser: Browser, origin: string, locale = 'en-US'): Promise<JourneyPage> {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
-      locale: 'en-US',
+      locale,
     });
     const page = await context.newPage();
     const journey = new JourneyPage(context, page, origin);

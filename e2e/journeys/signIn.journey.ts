@@ -170,3 +170,29 @@ const schoolListFailures: Journey = {
 };
 
 export const journeys: Journey[] = [schoolPicker, checks, refusal, success, schoolListFailures];
+
+const thaiDevice: Journey = {
+  name: 'a Thai device shows Thai at every start, even after English was chosen',
+  async run({ newPage }) {
+    const journey = await newPage('th-TH');
+    const { page } = journey;
+    await journey.goto('/');
+    await waitForApp(page);
+    await page.getByText(TEXTS.th.PRIVACY_POLICY, { exact: true }).waitFor();
+    await journey.screenshot('privacy-policy-th');
+    await page.getByTestId('privacy-accept').click();
+    await page.getByText(TEXTS.th.LOGIN, { exact: true }).waitFor();
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('login-binding').waitFor();
+    await journey.screenshot('binding-confirmation-th');
+    await page.getByTestId('login-binding').getByTestId('alert-button-ok').click();
+    await closeWarning(journey);
+    await page.getByTestId('language-switch').click();
+    await page.getByText(TEXTS.en.LOGIN, { exact: true }).waitFor();
+    await page.reload();
+    await waitForApp(page);
+    await page.getByText(TEXTS.th.LOGIN, { exact: true }).waitFor();
+  },
+};
+
+journeys.push(thaiDevice);

@@ -11,8 +11,8 @@ import { createReachability } from '../platform/reachability';
 import { openSqliteConnection } from '../platform/sqlite';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from '../settings';
 import { createPreferences } from '../storage';
-import { debugLog } from '../utils/debugLog';
 import { createExitApp } from '../utils/exitApp';
+import { createIsTodayFirstLaunch } from '../utils/firstLaunch';
 import { createLogout } from '../utils/logout';
 import { showClosedScreen } from './closedScreen';
 import { exposeForTests } from './testHooks';
@@ -31,11 +31,8 @@ export const examDatabase = createExamDatabase({
 
 export const deviceInfo = createDeviceInfo({ keyValueStore });
 
-const httpClient = createHttpClient({
-  baseUrl: BASE_URL,
-  timeoutMs: REQUEST_TIMEOUT_MS,
-  onReply: (status, path) => debugLog(`${status} ${path}`),
-});
+// The client itself logs the status and path of every reply.
+const httpClient = createHttpClient({ baseUrl: BASE_URL, timeoutMs: REQUEST_TIMEOUT_MS });
 
 export const examService = createExamService({ httpClient, deviceInfo });
 
@@ -44,6 +41,8 @@ export const reachability = createReachability(BASE_URL);
 export const logout = createLogout({ preferences, examDatabase });
 
 export const exitApp = createExitApp({ appExit, showClosedScreen });
+
+export const isTodayFirstLaunch = createIsTodayFirstLaunch({ preferences });
 
 exposeForTests('examDatabase', examDatabase);
 
