@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { signInBody, startTestServer, type TestServer } from './testing/testServer';
 
 let server: TestServer;
@@ -126,9 +128,25 @@ describe('faults for an endpoint', () => {
     ['a status out of range', { path: '/Quorix/Schedule', status: 99 }],
     ['a delay that is too long', { path: '/Quorix/Schedule', delayMs: 10 ** 7 }],
     ['a device that is no text', { path: '/Quorix/Schedule', loginDevice: 5 }],
+    ['a status that is no final answer', { path: '/Quorix/Schedule', status: 101 }],
   ])('refuses a fault with %s', async (_case, body) => {
     expect((await server.post('/__test/fault', body)).status).toBe(400);
   });
+
+  it.each([
+    ['in milliseconds', { shiftMs: 1e17 }],
+    ['in minutes', { shiftMinutes: -1e12 }],
+  ])(
+    'refuses a clock shift beyond writable dates %s, and the clock keeps working',
+    async (_c, body) => {
+      // when
+      const reply = await server.post('/__test/clock', body);
+      // then
+      expect(reply.status).toBe(400);
+      const { datetime } = (await server.get('/Quorix/getcurrenttime')).json;
+      expect(datetime).toMatch(/^2025-06-10T10:00:00/);
+    },
+  );
 
   it('clears every fault and the clock shift', async () => {
     // given
@@ -208,6 +226,22 @@ describe('who may use the switches', () => {
   it('refuses a page of another site', async () => {
     const reply = await server.get('/__test/state', { origin: 'https://example.org' });
     expect(reply.status).toBe(403);
+  });
+
+  it('refuses a request addressed to another host name (a name pointed at this machine)', async () => {
+    // given a browser page on a site whose name resolves to 127.0.0.1: a plain GET, no Origin
+    const { port } = new URL(server.origin);
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const headers = { host: `rebound.example:${port}` };
+      http
+        .get({ host: '127.0.0.1', port, path: '/__test/requests', headers }, (reply) => {
+          reply.resume();
+          resolve(reply.statusCode);
+        })
+        .on('error', reject);
+    });
+    // then
+    expect(status).toBe(403);
   });
 
   it('takes a page served from this machine', async () => {

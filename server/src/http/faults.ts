@@ -27,8 +27,9 @@ export function parseFault(body: JsonObject): Fault {
     fault.method = method.toUpperCase();
   }
   if (status !== undefined) {
-    if (!Number.isInteger(status) || (status as number) < 100 || (status as number) > 599) {
-      throw badRequest('status must be an HTTP status from 100 to 599');
+    // A 1xx is no final answer: the client would see a broken exchange, not that status.
+    if (!Number.isInteger(status) || (status as number) < 200 || (status as number) > 599) {
+      throw badRequest('status must be an HTTP status from 200 to 599');
     }
     fault.status = status as number;
   }

@@ -12,9 +12,16 @@ import { localIsoWithOffset } from '../localTime';
 // Switches for tests and the demo, under a prefix that the exam server's contract never
 // uses. Registered only when the server is started with them, and answered only to this
 // machine: the server listens on loopback, and a page of another site may not call them.
+// The Host must be a loopback name too: a site whose name was made to point at 127.0.0.1
+// (DNS rebinding) sends no Origin on a plain GET, and the recorded requests hold passwords.
 
 const LOOPBACK_PEER =
   /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
+// A clock beyond this makes dates that cannot be written.
+const MAX_SHIFT_MS = 100 * 366 * 24 * 3600 * 1000;
+
+const isLoopbackHost = (host: unknown) =>
+  typeof host === 'string' && host !== '' && isLoopbackOrigin(`http://${host}`);
 
 function parseJson(raw: unknown) {
   try {
@@ -36,7 +43,8 @@ export function registerTestSwitchRoutes(app: FastifyInstance, context: ServerCo
     scope.addHook('onRequest', async (request) => {
       const origin = request.headers.origin;
       const peerIsLocal = LOOPBACK_PEER.test(request.socket.remoteAddress ?? '');
-      if (!peerIsLocal || (typeof origin === 'string' && !isLoopbackOrigin(origin))) {
+      const originIsLocal = typeof origin !== 'string' || isLoopbackOrigin(origin);
+      if (!peerIsLocal || !originIsLocal || !isLoopbackHost(request.headers.host)) {
         throw new HttpError(403, 'Test switches answer this machine only');
       }
     });
@@ -50,8 +58,8 @@ export function registerTestSwitchRoutes(app: FastifyInstance, context: ServerCo
     scope.post('/__test/clock', async (request) => {
       const { shiftMs, shiftMinutes } = body(request.body);
       const shift = shiftMs !== undefined ? shiftMs : Number(shiftMinutes ?? 0) * 60000;
-      if (typeof shift !== 'number' || !Number.isFinite(shift)) {
-        throw badRequest('shiftMs or shiftMinutes must be a number');
+      if (typeof shift !== 'number' || !Number.isFinite(shift) || Math.abs(shift) > MAX_SHIFT_MS) {
+        throw badRequest('shiftMs or shiftMinutes must be a number of at most 100 years');
       }
       clock.setShiftMs(Math.round(shift));
       return state();
