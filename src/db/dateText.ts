@@ -1,3 +1,5 @@
+import { debugLog } from '../utils/debugLog';
+
 /** A point in time and the zone to write it in. */
 export interface ZonedTime {
   at: Date;
@@ -30,5 +32,11 @@ export function formatDateTime({ at, zone }: ZonedTime): string {
 /** The start time as stored; without one, the device's local time now. */
 export function startTimeText(startedAt: StartTime, now: Date): string {
   if (typeof startedAt === 'string') return startedAt;
+  // An unreadable date (a start parsed from an empty text) would be stored, and later sent,
+  // as "NaN-NaN-NaN ..."; it counts as no start given.
+  if (startedAt && Number.isNaN(startedAt.at.getTime())) {
+    debugLog('start time is not a valid date; the device time is used');
+    return formatDateTime({ at: now, zone: 'local' });
+  }
   return formatDateTime(startedAt ?? { at: now, zone: 'local' });
 }

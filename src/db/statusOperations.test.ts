@@ -41,6 +41,7 @@ describe('exam statuses', () => {
       '2024-01-02 03:04:05',
     ],
     ['no time', undefined, '2024-06-01 09:30:05'],
+    ['an invalid time as now', { at: new Date(NaN), zone: 'utc' as const }, '2024-06-01 09:30:05'],
   ])('writes %s as the start', async (_case, startedAt, text) => {
     const { db } = await given();
 
