@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
 
 import type { ServerContext } from '../context';
+import { recordFeedback } from '../db/feedback';
 import { resolveUnder, sendFile } from '../http/staticFiles';
 import { utcIsoMillis } from '../localTime';
 
@@ -49,9 +50,7 @@ export function registerWebRoutes(app: FastifyInstance, context: ServerContext):
     const raw = typeof request.body === 'string' ? request.body : '';
     const text = (new URLSearchParams(raw).get('text') ?? '').trim().slice(0, MAX_FEEDBACK);
     if (text === '') return reply.code(400).type('text/plain; charset=utf-8').send('Empty message');
-    context.db
-      .prepare('INSERT INTO feedback (receivedAt, text) VALUES (?, ?)')
-      .run(utcIsoMillis(context.clock.now()), text);
+    recordFeedback(context.db, text, utcIsoMillis(context.clock.now()));
     return reply.type('text/html; charset=utf-8').send(thanksPage());
   });
 
