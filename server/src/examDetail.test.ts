@@ -70,6 +70,40 @@ describe('exam detail', () => {
     ]);
   });
 
+  it("puts media of each kind in every place the question views show it, in today's exams", async () => {
+    // given the endings by which the app tells pictures, sounds and videos apart
+    const kindOf = (url: string) => {
+      const ending = url.toLowerCase().split('.').pop() ?? '';
+      if (['jpg', 'jpeg', 'png', 'bmp'].includes(ending)) return 'img';
+      if (['mp3', 'wav', 'wma'].includes(ending)) return 'audio';
+      return ['mp4', 'avi', 'wmv'].includes(ending) ? 'video' : 'none';
+    };
+    const places = new Set<string>();
+    // when
+    for (const examId of [3101, 3102]) {
+      for (const q of (await detail(examId)).questions) {
+        const option = q.nQType === 2 ? 'true/false key' : `kind ${q.nQType} option`;
+        if (q.sQFileUrl) places.add(`question ${kindOf(q.sQFileUrl)}`);
+        for (const a of q.answers) {
+          if (a.sAFileUrl) places.add(`${option} ${kindOf(a.sAFileUrl)}`);
+          if (a.sLeftFileUrl) places.add(`left side ${kindOf(a.sLeftFileUrl)}`);
+          if (a.sRightFileUrl) places.add(`right side ${kindOf(a.sRightFileUrl)}`);
+        }
+      }
+    }
+    // then
+    expect([...places].sort()).toEqual([
+      'kind 1 option audio',
+      'kind 1 option img',
+      'left side img',
+      'question audio',
+      'question img',
+      'question video',
+      'right side img',
+      'true/false key audio',
+    ]);
+  });
+
   it('sends a true/false key without a text without the sAnswer member', async () => {
     const { questions } = await detail(3102);
     const key = questions.find((q: { nQType: number }) => q.nQType === 2).answers[0];

@@ -84,7 +84,7 @@ export const SCIENCE_MIDTERM: DemoQuestion[] = [
   },
 ];
 
-/** Later today; shuffled, with picture options and a three-pair matching question. */
+/** Later today; shuffled, with picture and sound options, and pictures on the left of a pair. */
 export const MATHS_FINAL: DemoQuestion[] = [
   {
     nQType: 1,
@@ -118,6 +118,25 @@ export const MATHS_FINAL: DemoQuestion[] = [
     nQScore: 3,
     sQuestion: '<p>Match each number with its square.</p>',
     answers: [pair('2', '4'), pair('3', '9'), pair('5', '25')],
+  },
+  {
+    nQType: 1,
+    nQScore: 1,
+    sQuestion: '<p>Play both: which sound is a single note?</p>',
+    answers: [
+      { sAnswer: 'bell', sAFileUrl: '/media/bell.wav', cTrue: 1 },
+      { sAnswer: 'chime', sAFileUrl: '/media/chime.mp3', cTrue: 0 },
+    ],
+  },
+  {
+    nQType: 4,
+    nQScore: 2,
+    sQuestion: '<p>Match each shape with its number of sides.</p>',
+    answers: [
+      pair('triangle', '3', { sLeftFileUrl: '/media/triangle.png' }),
+      pair('square', '4', { sLeftFileUrl: '/media/square.png' }),
+      pair('pentagon', '5'),
+    ],
   },
 ];
 
