@@ -78,7 +78,8 @@ describe('the app signed in against this server', () => {
     const history = value(await service.getExamHistory(school, id, nYear, nTerm, 'all'));
     expect(history.map((e) => e.examID)).toContain(3101);
     const again = value(await service.getExamSchedules(id, school, nYear, nTerm, '', sdate));
-    expect(again.find((e) => e.examID === 3101)?.submitTime).toMatch(/^2025-06-10T\d\d:/);
+    const submitTime = again.find((e) => e.examID === 3101)?.submitTime;
+    expect(Date.parse(`${submitTime}Z`)).toBe(FIXED_NOW);
   });
 
   it('reads the last updates and the clock', async () => {
