@@ -22,11 +22,20 @@ function schoolsOf(reply: HttpReply): ServiceResult<School[]> {
   if (!body) return badReply(reply);
   const schools = body.schools;
   if (schools === undefined || schools === null) return success([]);
-  if (Array.isArray(schools)) return success(schools as School[]);
+  if (Array.isArray(schools)) return success(schoolRecords(schools));
   if (typeof schools !== 'object') return badReply(reply);
-  const byName = schools as Record<string, School>;
+  const byName = schools as Record<string, unknown>;
   const names = memberNamesInTextOrder(reply.text, 'schools') ?? Object.keys(byName);
-  return success(names.map((name) => byName[name]));
+  return success(schoolRecords(names.map((name) => byName[name])));
+}
+
+// An entry that is no record (null, a number) names no school: a list made only of such
+// entries is an empty list, which sign-in explains instead of opening an empty picker.
+function schoolRecords(entries: unknown[]): School[] {
+  return entries.filter(
+    (entry): entry is School =>
+      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
 }
 
 export function createAccountOperations({ httpClient, deviceInfo }: AccountDeps) {

@@ -119,6 +119,15 @@ describe('getSchools', () => {
     expect(result.ok && result.value.map((school) => school.schoolID)).toEqual([12, 3, 7]);
   });
 
+  it.each([
+    ['a list', '{"schools": [null, {"schoolID": 3, "schoolName": "ก"}, 7, "x", []]}'],
+    ['an object', '{"schools": {"1": null, "3": {"schoolID": 3, "schoolName": "ก"}, "4": 7}}'],
+  ])('leaves out entries of %s that are no school record', async (_form, text) => {
+    given.server.answer(() => ({ text }));
+    const result = await given.service.getSchools();
+    expect(result).toEqual({ ok: true, value: [{ schoolID: 3, schoolName: 'ก' }] });
+  });
+
   it('gives an empty list when the reply has no schools', async () => {
     given.server.answer(() => ({ json: { message: 'maintenance' } }));
     await expect(given.service.getSchools()).resolves.toEqual({ ok: true, value: [] });

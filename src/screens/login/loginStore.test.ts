@@ -255,6 +255,17 @@ describe('signing in', () => {
     expect(given.state().isLoading).toBe(false);
   });
 
+  it('ignores LOGIN while a sign-in is under way', async () => {
+    const { login, state } = setUp();
+    login.onSchoolSelect(PICKED);
+    login.setUserName('ann');
+    login.setPassword('pw');
+    const signingIn = login.confirmBinding();
+    login.pressLogin();
+    expect(state().showLoginSuccessModal).toBe(false);
+    await signingIn;
+  });
+
   it('warns FAILED_LOGIN when the request fails and keeps what was typed', async () => {
     const { login, state, calls } = setUp({ signin: failure(networkFailure('/signin')) });
     login.onSchoolSelect(PICKED);

@@ -167,8 +167,11 @@ export function createLoginStore(deps: LoginDeps) {
     _login: login,
     setUserName: (userName: string) => set({ userName }),
     setPassword: (password: string) => set({ password }),
-    /** `LOGIN`: the binding confirmation comes first, on every press. */
-    pressLogin: () => set({ showLoginSuccessModal: true }),
+    /** `LOGIN`: the binding confirmation comes first, on every press. A press that reaches
+     *  the button while a sign-in is under way (a browser's Enter key) starts no second one. */
+    pressLogin: () => {
+      if (!get().isLoading) set({ showLoginSuccessModal: true });
+    },
     confirmBinding: () => {
       set({ showLoginSuccessModal: false });
       return login();
