@@ -1,27 +1,16 @@
+import type { UserRecord as SignInReply } from '../api/records';
+
 /**
  * The signed-in student: the sign-in reply kept whole, plus `userName` as typed and
  * `password`. The password never lies in the key-value store; preferences keep it in the
- * protected credential store and put it back on reading.
+ * protected credential store and put it back on reading. `id` absent, null or 0: nobody is
+ * signed in.
  */
-export interface UserRecord {
-  /** Absent, null or 0: nobody is signed in. */
-  id?: number | null;
-  schoolId?: number;
+export type UserRecord = SignInReply & {
   userName?: string;
   password?: string | null;
-  nYear?: number;
-  nTerm?: string | number;
-  numberYear?: string | number;
-  sTerm?: string;
-  name?: string;
-  lastname?: string;
-  studentNumber?: string;
-  sClassLevel?: string;
-  sClassSubLevel?: string;
-  image?: string | null;
-}
+};
 
-/** Remote media address to the local copy's location. */
-export type FileUrlMap = Record<string, string>;
+export type { FileUrlMap } from '../utils/appGlobals';
 
 export type LanguageCode = 'en' | 'th';

@@ -5,7 +5,7 @@ import type { School, UserRecord } from '../../api/records';
 import type { AppNavigator } from '../../app/routes';
 import type { TextKey } from '../../i18n/en';
 import type { Preferences } from '../../storage/preferences';
-import type { LanguageCode, UserRecord as StoredUser } from '../../storage/userRecord';
+import type { LanguageCode } from '../../storage/userRecord';
 import { debugLog } from '../../utils/debugLog';
 
 /** A school record as the picker hands it back: with `name` in the language shown. */
@@ -146,7 +146,7 @@ export function createLoginStore(deps: LoginDeps) {
       return warn(String((thai ? reply.messageTH : reply.message) ?? ''));
     }
     try {
-      await deps.preferences.setUser({ ...reply, userName, password } as StoredUser);
+      await deps.preferences.setUser({ ...reply, userName, password });
     } catch (error) {
       debugLog('signed-in user not stored', String(error));
       return warn(deps.translate('FAILED_LOGIN'));
