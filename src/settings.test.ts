@@ -1,0 +1,20 @@
+import { checkBaseUrl } from './settings';
+
+describe('the exam server address', () => {
+  it.each([
+    ['https://exam.school.example', true, 'https://exam.school.example'],
+    ['https://exam.school.example/', true, 'https://exam.school.example'],
+    ['http://127.0.0.1:4300', true, 'http://127.0.0.1:4300'],
+    ['http://localhost:4300//', true, 'http://localhost:4300'],
+    ['http://exam.school.example', false, 'http://exam.school.example'],
+  ])('%s in a production build %s is used as %s', (url, production, used) => {
+    expect(checkBaseUrl(url, production)).toBe(used);
+  });
+
+  it.each(['http://exam.school.example', 'http://127.0.0.1.evil.example', 'ftp://x', 'nonsense'])(
+    'a production build refuses %s',
+    (url) => {
+      expect(() => checkBaseUrl(url, true)).toThrow(/https/);
+    },
+  );
+});
