@@ -36,12 +36,3 @@ export function badReplyFailure(path: string, status: number): RequestFailure {
 export function deviceFailure(path: string): RequestFailure {
   return { kind: 'device', path, message: 'The device id could not be read' };
 }
-
-export function isRequestFailure(value: unknown): value is RequestFailure {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as RequestFailure).kind === 'string' &&
-    typeof (value as RequestFailure).message === 'string'
-  );
-}
