@@ -37,10 +37,6 @@ export function parseScheduleDate(text: string): string | null {
   return `${year}-${month}-${day}`;
 }
 
-export function addMinutes(date: Date, minutes: number): Date {
-  return new Date(date.getTime() + minutes * 60000);
-}
-
 export function addDays(date: Date, days: number): Date {
   const copy = new Date(date.getTime());
   copy.setDate(copy.getDate() + days);

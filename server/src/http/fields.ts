@@ -59,12 +59,6 @@ export function optionalText(body: JsonObject, name: string): string {
   throw badRequest(`${name} must be text`);
 }
 
-export function requiredText(body: JsonObject, name: string): string {
-  const value = body[name];
-  if (typeof value !== 'string') throw badRequest(`${name} must be text`);
-  return value;
-}
-
 /** A path segment that must be a whole number. */
 export function wholeNumberParam(value: string | undefined, name: string): number {
   const parsed = value === undefined ? null : toWholeNumber(value);
