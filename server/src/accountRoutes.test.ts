@@ -1,6 +1,6 @@
 import { readConfig } from './config';
 import { runCommand } from './cli';
-import { signInBody, startTestServer, type TestServer } from './testing/testServer';
+import { scheduleBody, signInBody, startTestServer, type TestServer } from './testing/testServer';
 
 let server: TestServer;
 
@@ -91,16 +91,7 @@ describe('device binding', () => {
   const signIn = (device: string) =>
     server.post('/TUserMaster/login', signInBody({ sIMEI: device }));
   const scheduleDevice = async () =>
-    (
-      await server.post('/Quorix/Schedule', {
-        nYear: 22,
-        nTerm: '221',
-        TypeExam: '',
-        nSchoolID: 101,
-        nStudentID: 5001,
-        sdate: '',
-      })
-    ).json.loginDevice;
+    (await server.post('/Quorix/Schedule', scheduleBody())).json.loginDevice;
 
   it('binds on the first sign-in, refuses another device, and frees the account on reset', async () => {
     // given an account never signed in

@@ -1,4 +1,10 @@
-import { FIXED_NOW, signInBody, startTestServer, type TestServer } from './testing/testServer';
+import {
+  FIXED_NOW,
+  scheduleBody,
+  signInBody,
+  startTestServer,
+  type TestServer,
+} from './testing/testServer';
 
 let server: TestServer;
 
@@ -8,15 +14,7 @@ beforeEach(async () => {
 afterEach(() => server.stop());
 
 const schedule = (overrides: Record<string, unknown> = {}) =>
-  server.post('/Quorix/Schedule', {
-    nYear: 22,
-    nTerm: '221',
-    TypeExam: '',
-    nSchoolID: 101,
-    nStudentID: 5001,
-    sdate: '',
-    ...overrides,
-  });
+  server.post('/Quorix/Schedule', scheduleBody(overrides));
 const ids = (reply: { json: { data: { examID: number }[] } }) =>
   reply.json.data.map((e) => e.examID);
 describe('schedule', () => {

@@ -1,4 +1,10 @@
-import { FIXED_NOW, signInBody, startTestServer, type TestServer } from './testing/testServer';
+import {
+  FIXED_NOW,
+  scheduleBody,
+  signInBody,
+  startTestServer,
+  type TestServer,
+} from './testing/testServer';
 
 let server: TestServer;
 
@@ -118,16 +124,9 @@ describe('result submission', () => {
     await submit(submission());
     // when a teacher reopens the exam
     await server.post('/__test/reopen', { studentId: 5001, examId: 3101 });
-    const scheduled = (
-      await server.post('/Quorix/Schedule', {
-        nYear: 22,
-        nTerm: '221',
-        TypeExam: '',
-        nSchoolID: 101,
-        nStudentID: 5001,
-        sdate: '',
-      })
-    ).json.data.find((e: { examID: number }) => e.examID === 3101);
+    const scheduled = (await server.post('/Quorix/Schedule', scheduleBody())).json.data.find(
+      (e: { examID: number }) => e.examID === 3101,
+    );
     // then
     expect(scheduled.submitTime).toBe('');
     expect((await submit(submission())).json.duplicate).toBe(false);

@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { signInBody, startTestServer, type TestServer } from './testing/testServer';
+import { scheduleBody, signInBody, startTestServer, type TestServer } from './testing/testServer';
 
 let server: TestServer;
 
@@ -13,15 +13,7 @@ const fault = async (body: Record<string, unknown>) => {
   const reply = await server.post('/__test/fault', body);
   expect(reply.status).toBe(200);
 };
-const scheduleBody = {
-  nYear: 22,
-  nTerm: '221',
-  TypeExam: '',
-  nSchoolID: 101,
-  nStudentID: 5001,
-  sdate: '',
-};
-const schedule = () => server.post('/Quorix/Schedule', scheduleBody);
+const schedule = () => server.post('/Quorix/Schedule', scheduleBody());
 const submit = () =>
   server.post('/QuorixResult', { ExamID: 3101, SchoolID: 101, StudentID: 5001, Questions: [] });
 const storedSubmissions = async () => (await server.get('/__test/submissions')).json.submissions;

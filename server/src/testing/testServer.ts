@@ -94,3 +94,14 @@ export const signInBody = (overrides: Record<string, unknown> = {}) => ({
   sIPAddress: '127.0.0.1',
   ...overrides,
 });
+
+/** The demo student's schedule request for the current semester, all types, any date. */
+export const scheduleBody = (overrides: Record<string, unknown> = {}) => ({
+  nYear: 22,
+  nTerm: '221',
+  TypeExam: '',
+  nSchoolID: 101,
+  nStudentID: 5001,
+  sdate: '',
+  ...overrides,
+});
