@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { debugLog } from '../utils/debugLog';
 import {
   refusedBaseUrl,
@@ -105,6 +108,59 @@ describe('what a client keeps across calls', () => {
 
     // then both asked the platform to leave cookies out (its default on a phone keeps them)
     expect(credentials).toEqual(['omit', 'omit']);
+  });
+});
+
+describe('redirects', () => {
+  // A real server on another port (another origin) that sends every request on to `server`.
+  let redirector: http.Server;
+  let redirectorUrl: string;
+  let redirectStatus = 307;
+  beforeAll(async () => {
+    redirector = http.createServer((req, res) => {
+      req.resume();
+      res.writeHead(redirectStatus, { Location: `${server.baseUrl}${req.url}` }).end();
+    });
+    await new Promise<void>((resolve) => redirector.listen(0, '127.0.0.1', resolve));
+    redirectorUrl = `http://127.0.0.1:${(redirector.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => redirector.close(() => resolve())));
+
+  it.each([301, 302, 303, 307, 308])(
+    'a %i is a failed request and the body never reaches the new address',
+    async (status) => {
+      // given a base address that redirects to another origin
+      redirectStatus = status;
+      const onReply = jest.fn();
+      const client = clientFor({ baseUrl: redirectorUrl, onReply })();
+
+      // when a sign-in with a password is posted, and a GET is sent
+      const posted = await client.post('/TUserMaster/login', { password: 'hunter2' });
+      const got = await client.get('/TYear');
+
+      // then both fail like a lost connection, and the other origin saw nothing
+      expect(posted).toEqual({ ok: false, failure: expect.objectContaining({ kind: 'network' }) });
+      expect(got).toEqual({ ok: false, failure: expect.objectContaining({ kind: 'network' }) });
+      expect(server.requests).toEqual([]);
+      expect(onReply).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a platform that follows the redirect anyway gets no reply it could trust', async () => {
+    // given a fetch that ignores the redirect setting, as a phone's does
+    redirectStatus = 307;
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = (input, init) => realFetch(input, { ...init, redirect: 'follow' });
+    try {
+      // when a GET goes to the redirecting address
+      const got = await clientFor({ baseUrl: redirectorUrl })().get('/TYear');
+
+      // then the reply of the other origin is a failure, not data
+      expect(server.requests).toHaveLength(1);
+      expect(got).toEqual({ ok: false, failure: expect.objectContaining({ kind: 'network' }) });
+    } finally {
+      globalThis.fetch = realFetch;
+    }
   });
 });
 

@@ -41,6 +41,17 @@ function hasSchoolId(schoolId: number | string | null | undefined): schoolId is 
 type Outcome =
   { kind: 'reply'; status: number; text: string } | { kind: 'network' } | { kind: 'timeout' };
 
+// React Native's fetch ignores `redirect`, but reports the address the reply came from.
+function wasRedirected(response: Response, url: string): boolean {
+  if (response.redirected) return true;
+  if (!response.url) return false;
+  try {
+    return new URL(response.url).href !== new URL(url).href;
+  } catch {
+    return true;
+  }
+}
+
 async function send(url: string, init: RequestInit, timeoutMs: number): Promise<Outcome> {
   const controller = typeof AbortController === 'undefined' ? null : new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -55,11 +66,15 @@ async function send(url: string, init: RequestInit, timeoutMs: number): Promise<
     try {
       // No cookies either way: a client holds nothing across calls, and a phone's fetch
       // would otherwise store and resend whatever the server sets.
+      // No redirects either: a sign-in sent on to another address would carry the password
+      // there. Where the platform follows one anyway, its reply is not trusted.
       const response = await fetch(url, {
         ...init,
         credentials: 'omit',
+        redirect: 'error',
         signal: controller?.signal,
       });
+      if (wasRedirected(response, url)) return { kind: 'network' };
       const text = await response.text();
       return { kind: 'reply', status: response.status, text };
     } catch {
