@@ -3,7 +3,7 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { deviceInfo } from './src/app/services';
+import { getServices } from './src/app/services';
 import { installTestHooks } from './src/app/testHooks';
 import { defaultDismissKeyboard, startApp } from './src/app/startup';
 import { audioService } from './src/platform/audioService';
@@ -22,7 +22,7 @@ startApp({
   splash: launchSplash,
   useKeepAwake: useScreenKeepAwake,
   dismissKeyboard: defaultDismissKeyboard,
-  isTablet: () => deviceInfo.isTablet(),
+  isTablet: () => getServices().deviceInfo.isTablet(),
 });
 
 registerServiceWorker();

@@ -1,4 +1,4 @@
-import type { FileUrlMap } from '../utils/appGlobals';
+import type { FileUrlMap } from '../utils/appValues';
 
 // Route names and the parameters each route takes. Screens move only through these names.
 export const SWITCH_ROUTES = ['Splash', 'PrivacyPolicy', 'Auth', 'App'] as const;

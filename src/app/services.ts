@@ -1,5 +1,6 @@
 // The composition root: the one place where the real platform modules are handed to the
-// app's operations. Screens take what they need from here and pass it to their stores.
+// app's operations. Nothing is built when this file is imported; the first getServices()
+// builds the whole set once, so that a screen's test can pass its own deps instead.
 import { createHttpClient } from '../api/httpClient';
 import { createExamService } from '../api/examService';
 import { createExamDatabase, DB_NAME } from '../db';
@@ -11,43 +12,64 @@ import { createReachability } from '../platform/reachability';
 import { openSqliteConnection } from '../platform/sqlite';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from '../settings';
 import { createPreferences } from '../storage';
+import { createAppValues } from '../utils/appValues';
+import { createGetNow } from '../utils/clock';
 import { createExitApp } from '../utils/exitApp';
 import { createIsTodayFirstLaunch } from '../utils/firstLaunch';
 import { createLogout } from '../utils/logout';
 import { showClosedScreen } from './closedScreen';
+import { appNavigator } from './navigation';
 import { exposeForTests } from './testHooks';
 
-const keyValueStore = createKeyValueStore();
+function buildServices() {
+  const keyValueStore = createKeyValueStore();
+  const preferences = createPreferences({
+    keyValueStore,
+    credentialStore: createCredentialStore(),
+  });
+  const examDatabase = createExamDatabase({
+    openConnection: () => openSqliteConnection(DB_NAME),
+    versionStore: preferences,
+  });
+  const deviceInfo = createDeviceInfo({ keyValueStore });
+  // The client itself logs the status and path of every reply.
+  const httpClient = createHttpClient({ baseUrl: BASE_URL, timeoutMs: REQUEST_TIMEOUT_MS });
+  const examService = createExamService({ httpClient, deviceInfo });
+  const appValues = createAppValues();
 
-export const preferences = createPreferences({
-  keyValueStore,
-  credentialStore: createCredentialStore(),
-});
+  /** The sign-in screen's database step: open "ExamData.db" and create missing tables. */
+  async function prepareExamDatabase(): Promise<void> {
+    const connection = await examDatabase.getDBConnection();
+    await examDatabase.createAllTables(connection);
+  }
 
-export const examDatabase = createExamDatabase({
-  openConnection: () => openSqliteConnection(DB_NAME),
-  versionStore: preferences,
-});
+  return {
+    keyValueStore,
+    preferences,
+    examDatabase,
+    deviceInfo,
+    examService,
+    appValues,
+    getNow: createGetNow(appValues),
+    navigator: appNavigator,
+    // Configuring the platform's watch drops earlier listeners: one for the whole run.
+    reachability: createReachability(BASE_URL),
+    logout: createLogout({ preferences, examDatabase, appValues }),
+    exitApp: createExitApp({ appExit, showClosedScreen }),
+    isTodayFirstLaunch: createIsTodayFirstLaunch({ preferences }),
+    prepareExamDatabase,
+  };
+}
 
-export const deviceInfo = createDeviceInfo({ keyValueStore });
+export type AppServices = ReturnType<typeof buildServices>;
 
-// The client itself logs the status and path of every reply.
-const httpClient = createHttpClient({ baseUrl: BASE_URL, timeoutMs: REQUEST_TIMEOUT_MS });
+let services: AppServices | null = null;
 
-export const examService = createExamService({ httpClient, deviceInfo });
-
-export const reachability = createReachability(BASE_URL);
-
-export const logout = createLogout({ preferences, examDatabase });
-
-export const exitApp = createExitApp({ appExit, showClosedScreen });
-
-export const isTodayFirstLaunch = createIsTodayFirstLaunch({ preferences });
-
-exposeForTests('examDatabase', examDatabase);
-
-/** The sign-in screen's database step: open "ExamData.db" and create missing tables. */
-export async function prepareExamDatabase(): Promise<void> {
-  const connection = await examDatabase.getDBConnection();
-  await examDatabase.createAllTables(connection);
+export function getServices(): AppServices {
+  if (services === null) {
+    services = buildServices();
+    exposeForTests('examDatabase', services.examDatabase);
+    exposeForTests('appValues', services.appValues);
+  }
+  return services;
 }

@@ -1,4 +1,4 @@
-import type { UserRecord as SignInReply } from '../api/records';
+import type { SignInReply } from '../api/records';
 
 /**
  * The signed-in student: the sign-in reply kept whole, plus `userName` as typed and
@@ -11,6 +11,6 @@ export type UserRecord = SignInReply & {
   password?: string | null;
 };
 
-export type { FileUrlMap } from '../utils/appGlobals';
+export type { FileUrlMap } from '../utils/appValues';
 
 export type LanguageCode = 'en' | 'th';

@@ -1,13 +1,10 @@
-import { appGlobals } from './appGlobals';
-import { getNow, localDayText } from './clock';
+import { createAppValues } from './appValues';
+import { createGetNow, localDayText } from './clock';
 
 const deviceNow = new Date(2024, 2, 2, 23, 58, 0);
 
 beforeEach(() => jest.useFakeTimers({ now: deviceNow }));
-afterEach(() => {
-  jest.useRealTimers();
-  appGlobals.minuteDiff = 0;
-});
+afterEach(() => jest.useRealTimers());
 
 describe('getNow', () => {
   it.each([
@@ -17,14 +14,17 @@ describe('getNow', () => {
     ['with a difference that is not a number', Number.NaN, deviceNow],
     ['with no difference loaded yet', undefined, deviceNow],
   ])('is the device clock %s', (_, minuteDiff, expected) => {
-    appGlobals.minuteDiff = minuteDiff as number;
+    const getNow = createGetNow(createAppValues({ minuteDiff: minuteDiff as number }));
     expect(getNow()).toEqual(expected);
   });
 
   it('follows the device clock as it moves', () => {
-    appGlobals.minuteDiff = 5;
+    const appValues = createAppValues({ minuteDiff: 5 });
+    const getNow = createGetNow(appValues);
     jest.advanceTimersByTime(61_000);
     expect(getNow()).toEqual(new Date(2024, 2, 3, 0, 4, 1));
+    appValues.setState({ minuteDiff: -1 });
+    expect(getNow()).toEqual(new Date(2024, 2, 2, 23, 58, 1));
   });
 });
 

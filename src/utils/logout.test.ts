@@ -1,5 +1,5 @@
 import { createTestDatabase, makeExam } from '../db/testSupport';
-import { appGlobals } from './appGlobals';
+import { createAppValues } from './appValues';
 import { debugLog } from './debugLog';
 import { createLogout } from './logout';
 
@@ -32,11 +32,11 @@ async function signedInDevice() {
   await preferences.setIsShownTutorial(true);
   await preferences.setFileUrlsMap({ 'https://school/a.png': 'file:///cache/a.png' });
   await preferences.setTimeDiff(-3);
-  appGlobals.isReachable = true;
+  const appValues = createAppValues({ isReachable: true });
   const moves: string[] = [];
   const navigator = { switchTo: (route: 'Auth') => void moves.push(route) };
-  const logout = createLogout({ preferences, examDatabase: db });
-  return { ...setup, moves, navigator, logout };
+  const logout = createLogout({ preferences, examDatabase: db, appValues });
+  return { ...setup, moves, navigator, logout, appValues };
 }
 
 beforeEach(() => (debugLog as jest.Mock).mockClear());
@@ -44,7 +44,7 @@ beforeEach(() => (debugLog as jest.Mock).mockClear());
 describe('logout', () => {
   it('forgets the student and the exam data, keeps the settings, and shows sign-in', async () => {
     // given a signed-in device
-    const { logout, navigator, moves, preferences, rows } = await signedInDevice();
+    const { logout, navigator, moves, preferences, rows, appValues } = await signedInDevice();
 
     // when the student signs out
     await logout(navigator);
@@ -61,7 +61,7 @@ describe('logout', () => {
       'https://school/a.png': 'file:///cache/a.png',
     });
     expect(await preferences.getTimeDiff()).toBe(-3);
-    expect(appGlobals.isReachable).toBeNull();
+    expect(appValues.getState().isReachable).toBeNull();
     expect(moves).toEqual(['Auth']);
   });
 
@@ -107,6 +107,7 @@ describe('logout', () => {
     const logout = createLogout({
       preferences: { deleteUser: step('user'), deleteLastDownloadDateTime: step('date') },
       examDatabase: { deleteAllData: step('data') },
+      appValues: createAppValues(),
     });
     const moves: string[] = [];
 

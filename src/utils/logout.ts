@@ -3,18 +3,19 @@
 // stay, and so do the downloaded media files.
 import type { ExamDatabase } from '../db';
 import type { Preferences } from '../storage';
-import { appGlobals } from './appGlobals';
+import type { AppValuesStore } from './appValues';
 import { debugLog } from './debugLog';
 
 export type LogoutDeps = {
   preferences: Pick<Preferences, 'deleteUser' | 'deleteLastDownloadDateTime'>;
   examDatabase: Pick<ExamDatabase, 'deleteAllData'>;
+  appValues: Pick<AppValuesStore, 'setState'>;
 };
 
 /** The one move sign-out makes; the app's navigator fits it. */
 export type SignInSwitch = { switchTo(route: 'Auth'): void };
 
-export function createLogout({ preferences, examDatabase }: LogoutDeps) {
+export function createLogout({ preferences, examDatabase, appValues }: LogoutDeps) {
   const steps: [string, () => Promise<unknown>][] = [
     ['deleting the user', () => preferences.deleteUser()],
     ['deleting the last download date', () => preferences.deleteLastDownloadDateTime()],
@@ -23,7 +24,7 @@ export function createLogout({ preferences, examDatabase }: LogoutDeps) {
 
   /** Runs the steps one after the other; a failed step ends the run on sign-in at once. */
   return async function logout(navigator: SignInSwitch): Promise<void> {
-    appGlobals.isReachable = null;
+    appValues.setState({ isReachable: null });
     for (const [name, step] of steps) {
       try {
         await step();

@@ -1,11 +1,12 @@
-import { appNavigator } from '../../app/navigation';
-import { examService, preferences, prepareExamDatabase, reachability } from '../../app/services';
+import { getServices } from '../../app/services';
 import { getCurrentLocale, setLocale, translate } from '../../i18n';
 import { requestStoragePermission } from '../../platform/storagePermission';
 import type { LoginDeps } from './loginStore';
 
 /** The sign-in screen's store, wired to the app's real services. */
 export function appLoginDeps(): LoginDeps {
+  const { preferences, examService, prepareExamDatabase, reachability, navigator } =
+    getServices();
   return {
     preferences,
     service: examService,
@@ -14,7 +15,7 @@ export function appLoginDeps(): LoginDeps {
     setLocale,
     getCurrentLocale,
     translate,
-    navigator: appNavigator,
+    navigator,
     watchConnectivity: (listener) => reachability.subscribe(listener),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };

@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appNavigator } from '../../app/navigation';
 import { useFocusSubscription } from '../../app/screenHooks';
-import { exitApp, preferences } from '../../app/services';
+import { getServices } from '../../app/services';
 import { useTranslation } from '../../i18n';
 import { orientationLock } from '../../platform/orientation';
 import { WebPage } from '../../platform/webView';
@@ -14,7 +13,10 @@ import { Colors } from '../../theme/colors';
 import { hudAnimation } from '../../theme/images';
 import { createPrivacyPolicyActions, type PrivacyPolicyDeps } from './privacyPolicyStore';
 
-const appDeps = (): PrivacyPolicyDeps => ({ preferences, navigator: appNavigator, exitApp });
+const appDeps = (): PrivacyPolicyDeps => {
+  const { preferences, navigator, exitApp } = getServices();
+  return { preferences, navigator, exitApp };
+};
 
 export function PrivacyPolicyScreen({ deps }: { deps?: PrivacyPolicyDeps }) {
   const [actions] = useState(() => createPrivacyPolicyActions(deps ?? appDeps()));
