@@ -5,8 +5,7 @@ import type { LoginDeps } from './loginStore';
 
 /** The sign-in screen's store, wired to the app's real services. */
 export function appLoginDeps(): LoginDeps {
-  const { preferences, examService, prepareExamDatabase, reachability, navigator } =
-    getServices();
+  const { preferences, examService, prepareExamDatabase, reachability, navigator } = getServices();
   return {
     preferences,
     service: examService,
