@@ -1,7 +1,7 @@
 import { createExamService, type ExamService } from '../../src/api/examService';
 import { createHttpClient } from '../../src/api/httpClient';
-import type { AnswerOption, ExamRecord, Question } from '../../src/api/records';
-import { formatScheduleDate } from '../../src/api/wireTime';
+import type { AnswerOption, WireExam, Question } from '../../src/api/records';
+import { formatScheduleDate } from '../../src/utils/dateText';
 import { createFakeDeviceInfo } from '../../src/platform/deviceInfo.fake';
 import { FIXED_NOW, startTestServer, type TestServer } from './testing/testServer';
 
@@ -65,7 +65,7 @@ describe('the app signed in against this server', () => {
     // when the exam is fetched in full, started, answered right and submitted
     const detail = value(await service.getExamDetail(school, id, 3101));
     const questions = (detail.questions ?? []).map((q) => ({ ...q, results: rightResults(q) }));
-    const exam: ExamRecord = { ...detail.exam!, questions, downloadTime: '2025-06-10 02:40:00' };
+    const exam: WireExam = { ...detail.exam!, questions, downloadTime: '2025-06-10 02:40:00' };
     expect(value(await service.downloadDone(id, school, [3101]))).toBe(1);
     expect(value(await service.startExam(id, school, 3101, new Date(FIXED_NOW)))).toBe(1);
     const status = value(await service.submitResult(id, school, exam, new Date(FIXED_NOW), 0));

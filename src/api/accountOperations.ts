@@ -3,7 +3,7 @@ import type { DeviceInfo } from '../platform/deviceInfo';
 import { apiUrls } from './apiUrls';
 import type { HttpClientFactory, HttpReply } from './httpClient';
 import { memberNamesInTextOrder } from './jsonMemberOrder';
-import type { AcademicYear, School, Semester, UserRecord } from './records';
+import type { AcademicYear, School, Semester, SignInReply } from './records';
 import { deviceFailure } from './requestFailure';
 import { asBody, badReply, deliver, readDeviceId } from './serviceReply';
 import { failure, success, type ServiceResult } from './serviceResult';
@@ -68,7 +68,7 @@ export function createAccountOperations({ httpClient, deviceInfo }: AccountDeps)
       schoolId: number,
       userName: string,
       password: string,
-    ): Promise<ServiceResult<UserRecord>> {
+    ): Promise<ServiceResult<SignInReply>> {
       const [sIMEI, sIPAddress] = await Promise.all([
         readDeviceId(() => deviceInfo.getUniqueId()),
         deviceInfo.getIpAddress().catch(() => ''),
@@ -87,7 +87,7 @@ export function createAccountOperations({ httpClient, deviceInfo }: AccountDeps)
       };
       return deliver(httpClient().post(apiUrls.signin(), body), (reply) => {
         const user = asBody(reply.data);
-        return user ? success(user as UserRecord) : badReply(reply);
+        return user ? success(user as SignInReply) : badReply(reply);
       });
     },
   };

@@ -2,11 +2,11 @@
 import type { DeviceInfo } from '../platform/deviceInfo';
 import { apiUrls } from './apiUrls';
 import type { HttpClientFactory } from './httpClient';
-import type { ExamDetailReply, ExamRecord, LastUpdateEntry } from './records';
+import type { ExamDetailReply, WireExam, LastUpdateEntry } from './records';
 import { buildResultSubmission } from './resultSubmission';
 import { asBody, badReply, deliver, deliverBound, listMember } from './serviceReply';
 import { failure, FAILED, success, type ServiceResult } from './serviceResult';
-import { startTimeString, type StartTime } from './wireTime';
+import { startTimeString, type StartTimeToSend } from './wireTime';
 
 export type ExamDeps = {
   httpClient: HttpClientFactory;
@@ -36,7 +36,7 @@ export function createExamOperations({ httpClient, deviceInfo, now = () => new D
       nTerm: string,
       typeExam: string,
       sdate: string,
-    ): Promise<ServiceResult<ExamRecord[]>> {
+    ): Promise<ServiceResult<WireExam[]>> {
       const body = {
         nYear,
         nTerm,
@@ -75,7 +75,7 @@ export function createExamOperations({ httpClient, deviceInfo, now = () => new D
       nYear: number,
       nTerm: string,
       typeExam: string,
-    ): Promise<ServiceResult<ExamRecord[]>> {
+    ): Promise<ServiceResult<WireExam[]>> {
       const path = apiUrls.getExamHistory();
       const body = {
         nSchoolID: schoolId,
@@ -96,8 +96,8 @@ export function createExamOperations({ httpClient, deviceInfo, now = () => new D
     async submitResult(
       studentId: number,
       schoolId: number,
-      exam: ExamRecord,
-      startTime: StartTime,
+      exam: WireExam,
+      startTime: StartTimeToSend,
       isOffline: boolean | number,
     ): Promise<ServiceResult<unknown>> {
       const submission = buildResultSubmission({
@@ -132,7 +132,7 @@ export function createExamOperations({ httpClient, deviceInfo, now = () => new D
       studentId: number,
       schoolId: number,
       examId: number,
-      startTime: StartTime,
+      startTime: StartTimeToSend,
     ): Promise<ServiceResult<unknown>> {
       const body = {
         ExamID: examId,

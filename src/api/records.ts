@@ -15,7 +15,7 @@ export type AcademicYear = Open & { nYear: number; numberYear?: string | number 
 export type Semester = Open & { nTerm: string; sTerm?: string };
 
 /** The sign-in reply; `id` absent, null or 0 is a refusal. */
-export type UserRecord = Open & {
+export type SignInReply = Open & {
   id?: number | null;
   message?: string;
   messageTH?: string;
@@ -56,7 +56,7 @@ export type Question = Open & {
   results?: AnswerOption[];
 };
 
-export type ExamRecord = Open & {
+export type WireExam = Open & {
   examID: number;
   nYear?: number;
   nTerm?: string;
@@ -70,6 +70,6 @@ export type ExamRecord = Open & {
   downloadTime?: string | null;
 };
 
-export type ExamDetailReply = Open & { exam: ExamRecord | null; questions?: Question[] };
+export type ExamDetailReply = Open & { exam: WireExam | null; questions?: Question[] };
 
 export type LastUpdateEntry = Open & { lastUpdated?: string };

@@ -1,7 +1,8 @@
 // Builds the result submission: repeated questions dropped, each question judged from the
 // options' `cTrue` marks, and the totals worked out on the device.
-import type { AnswerOption, ExamRecord, Question } from './records';
-import { localSlashDate, startTimeString, utcDateTime, type StartTime } from './wireTime';
+import type { AnswerOption, WireExam, Question } from './records';
+import { formatDateTime, localSlashDate } from '../utils/dateText';
+import { startTimeString, type StartTimeToSend } from './wireTime';
 
 export type QuestionResult = {
   quesID: number;
@@ -29,8 +30,8 @@ export type ResultSubmission = {
 export type SubmissionInput = {
   studentId: number;
   schoolId: number;
-  exam: ExamRecord;
-  startTime: StartTime;
+  exam: WireExam;
+  startTime: StartTimeToSend;
   isOffline: boolean | number;
   now: Date;
 };
@@ -95,7 +96,7 @@ export function buildResultSubmission(input: SubmissionInput): ResultSubmission 
     StudentID: input.studentId,
     TestDate: localSlashDate(input.now),
     StartTimeString: startTimeString(input.startTime),
-    CurrentTimeString: utcDateTime(input.now),
+    CurrentTimeString: formatDateTime({ at: input.now, zone: 'utc' }),
     DownloadTimeString: input.exam.downloadTime ?? '',
     isOffline: input.isOffline === true || input.isOffline === 1 ? 1 : 0,
     Questions: scored,

@@ -1,23 +1,7 @@
 import { apiUrls } from './apiUrls';
-import { formatScheduleDate, localSlashDate, startTimeString, utcDateTime } from './wireTime';
+import { startTimeString } from './wireTime';
 
-describe('date and time texts sent to the server', () => {
-  // Local noon, so the local date is the same wherever the tests run.
-  const localNoon = new Date(2024, 0, 9, 12, 0, 0);
-
-  it.each([
-    ['TestDate', localSlashDate(localNoon), '2024/01/09'],
-    ['sdate', formatScheduleDate(localNoon), '01/09/2024'],
-    [
-      'a UTC instant',
-      utcDateTime(new Date(Date.UTC(2024, 11, 31, 23, 5, 7))),
-      '2024-12-31 23:05:07',
-    ],
-    ['an early year', utcDateTime(new Date(Date.UTC(987, 0, 1, 0, 0, 0))), '0987-01-01 00:00:00'],
-  ])('%s is written %p', (_, written, expected) => {
-    expect(written).toBe(expected);
-  });
-
+describe('start times sent to the server', () => {
   it.each([
     ['a Date', new Date(Date.UTC(2024, 2, 5, 4, 3, 2)), '2024-03-05 04:03:02'],
     ['a time in milliseconds', Date.UTC(2024, 2, 5, 4, 3, 2), '2024-03-05 04:03:02'],

@@ -1,6 +1,6 @@
 import type { SqlExecutor, SqliteConnection } from '../platform/sqliteConnection';
 import { createConnectionProvider, type ExamDbConnection } from './connection';
-import type { StartTime } from './dateText';
+import type { StartTimeToStore } from './startTimeText';
 import { readAnswers, readExams, readQuestions } from './examReads';
 import {
   deleteExamOn,
@@ -130,7 +130,7 @@ export function createExamDatabase({
       userId: number,
       schoolId: number,
       exam: ExamInput,
-      startedAt?: StartTime,
+      startedAt?: StartTimeToStore,
     ) => onTx((tx) => status.markCompleteOn(tx, [userId, schoolId], exam, startedAt, now())),
     saveExamStatusAsSent: (userId: number, schoolId: number, exam: ExamInput) =>
       onTx((tx) => status.markSentOn(tx, [userId, schoolId], exam, now())),
@@ -147,7 +147,7 @@ export function createExamDatabase({
       schoolId: number,
       examID: number,
       answers: string,
-      startedAt?: StartTime,
+      startedAt?: StartTimeToStore,
     ) =>
       onTx((tx) => status.saveTestingOn(tx, [userId, schoolId, examID], answers, startedAt, now())),
     deleteTestingExamAnswer: (userId: number, schoolId: number, examID: number) =>

@@ -1,5 +1,5 @@
 import type { SqlExecutor } from '../platform/sqliteConnection';
-import type { AnswerRow, ExamRecord, ExamRow, QuestionRecord, QuestionRow } from './records';
+import type { AnswerRow, StoredExam, ExamRow, StoredQuestion, QuestionRow } from './records';
 import { answerResultTableName, answerTableName, examTableName, questionTableName } from './schema';
 
 type AnswerTable = typeof answerTableName | typeof answerResultTableName;
@@ -37,7 +37,7 @@ export async function readQuestions(
   db: SqlExecutor,
   schoolId: number,
   examID: number,
-): Promise<QuestionRecord[]> {
+): Promise<StoredQuestion[]> {
   const ids = [schoolId, examID];
   const where = 'WHERE schoolId = ? AND examID = ? ORDER BY rowid';
   const questions = await db.all<QuestionRow>(`SELECT * FROM ${questionTableName} ${where}`, ids);
@@ -58,7 +58,7 @@ export async function readExams(
   db: SqlExecutor,
   schoolId: number,
   examID?: number,
-): Promise<ExamRecord[]> {
+): Promise<StoredExam[]> {
   const rows =
     examID === undefined
       ? await db.all<ExamRow>(`SELECT * FROM ${examTableName} WHERE schoolID = ?`, [schoolId])
@@ -66,7 +66,7 @@ export async function readExams(
           schoolId,
           examID,
         ]);
-  const exams: ExamRecord[] = [];
+  const exams: StoredExam[] = [];
   for (const row of rows) {
     exams.push({ ...row, questions: await readQuestions(db, schoolId, row.examID) });
   }

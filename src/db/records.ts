@@ -54,13 +54,13 @@ export interface AnswerRow {
   cTrue: number | null;
 }
 
-export interface QuestionRecord extends QuestionRow {
+export interface StoredQuestion extends QuestionRow {
   answers: AnswerRow[];
   results: AnswerRow[];
 }
 
-export interface ExamRecord extends ExamRow {
-  questions: QuestionRecord[];
+export interface StoredExam extends ExamRow {
+  questions: StoredQuestion[];
 }
 
 export interface ExamStatusRow {
@@ -141,7 +141,7 @@ export interface InProgressQuestion extends QuestionInput {
 }
 
 /** A stored exam with the question list of a test in progress and that test's start. */
-export interface TestingExamRecord extends Omit<ExamRecord, 'questions'> {
+export interface StoredTestingExam extends Omit<StoredExam, 'questions'> {
   questions: InProgressQuestion[];
   startedAt: string;
 }

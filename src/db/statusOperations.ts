@@ -1,12 +1,13 @@
 import type { SqlExecutor } from '../platform/sqliteConnection';
 import { debugLog } from '../utils/debugLog';
-import { formatDateTime, startTimeText, type StartTime } from './dateText';
+import { formatDateTime } from '../utils/dateText';
+import { startTimeText, type StartTimeToStore } from './startTimeText';
 import { readExams } from './examReads';
 import type {
   ExamInput,
   ExamStatusRow,
   InProgressQuestion,
-  TestingExamRecord,
+  StoredTestingExam,
   TestingExamRow,
 } from './records';
 import { toSqlValue } from './rowValues';
@@ -36,7 +37,7 @@ export async function markCompleteOn(
   tx: SqlExecutor,
   [userId, schoolId]: [number, number],
   exam: ExamInput,
-  startedAt: StartTime,
+  startedAt: StartTimeToStore,
   now: Date,
 ): Promise<void> {
   const examID = toSqlValue(exam.examID);
@@ -95,12 +96,12 @@ export async function readTestingExams(
   db: SqlExecutor,
   userId: number,
   schoolId: number,
-): Promise<TestingExamRecord[]> {
+): Promise<StoredTestingExam[]> {
   const rows = await db.all<TestingExamRow>(
     `SELECT * FROM ${testingExamTableName} WHERE userId = ? AND schoolId = ? ORDER BY rowid`,
     [userId, schoolId],
   );
-  const tests: TestingExamRecord[] = [];
+  const tests: StoredTestingExam[] = [];
   for (const row of rows) {
     const questions = decodeAnswers(row);
     if (questions === null) {
@@ -122,7 +123,7 @@ export async function saveTestingOn(
   tx: SqlExecutor,
   ids: [number, number, number],
   answers: string,
-  startedAt: StartTime,
+  startedAt: StartTimeToStore,
   now: Date,
 ): Promise<void> {
   await deleteTestingOn(tx, ids);

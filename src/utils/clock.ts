@@ -14,9 +14,5 @@ export function createGetNow(appValues: Pick<AppValuesStore, 'getState'>): GetNo
   };
 }
 
-/** A device-local day as "YYYY-MM-DD". */
-export function localDayText(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return `${year}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+// Kept with the other date texts; exported here as well for the clock's callers.
+export { localDayText } from './dateText';

@@ -3,7 +3,7 @@
 import { createFakeDeviceInfo } from '../../platform/deviceInfo.fake';
 import { createExamService, type ExamService } from '../examService';
 import { createHttpClient } from '../httpClient';
-import type { ExamRecord } from '../records';
+import type { WireExam } from '../records';
 import { startScriptedServer, type ScriptedServer } from './scriptedServer';
 
 export const DEVICE = 'device-under-test';
@@ -30,7 +30,7 @@ export const repliesByPath: Record<string, unknown> = {
   '/Quorix/getcurrenttime': { datetime: '2024-03-05T19:30:09' },
 };
 
-export const examToSubmit: ExamRecord = {
+export const examToSubmit: WireExam = {
   examID: 90,
   downloadTime: '2024-03-05 01:00:00',
   questions: [{ ...question, results: [{ ansID: 11, sAnswer: 'x', cTrue: '1' }] }],

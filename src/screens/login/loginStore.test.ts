@@ -1,4 +1,4 @@
-import type { School, UserRecord } from '../../api/records';
+import type { School, SignInReply } from '../../api/records';
 import { failure, success, type ServiceResult } from '../../api/serviceResult';
 import { networkFailure } from '../../api/requestFailure';
 import { createFakeCredentialStore } from '../../platform/credentialStore.fake';
@@ -17,7 +17,7 @@ type Given = {
   stored?: { language?: string; user?: object; accepted?: boolean };
   deviceLocale?: string;
   schools?: ServiceResult<School[]>;
-  signin?: ServiceResult<UserRecord>;
+  signin?: ServiceResult<SignInReply>;
 };
 
 function setUp(given: Given = {}) {

@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
 import type { AccountOperations } from '../../api/accountOperations';
-import type { School, UserRecord } from '../../api/records';
+import type { School, SignInReply } from '../../api/records';
 import type { AppNavigator } from '../../app/routes';
 import type { TextKey } from '../../i18n/en';
 import type { Preferences } from '../../storage/preferences';
@@ -59,7 +59,7 @@ export const initialLoginState: LoginState = {
   showLoginSuccessModal: false,
 };
 
-const isSignedInUser = (user: Pick<UserRecord, 'id'> | null) =>
+const isSignedInUser = (user: Pick<SignInReply, 'id'> | null) =>
   user !== null && user.id !== undefined && user.id !== null && user.id !== 0;
 
 export function createLoginStore(deps: LoginDeps) {
@@ -184,5 +184,3 @@ export function createLoginStore(deps: LoginDeps) {
     },
   };
 }
-
-export type LoginController = ReturnType<typeof createLoginStore>;
