@@ -1,3 +1,6 @@
+import { buildResultSubmission } from '../api/resultSubmission';
+import type { WireExam } from '../api/records';
+import type { StoredExam } from './records';
 import { createTestDatabase, makeExam, makeQuestion } from './testSupport';
 
 async function given(options: Parameters<typeof createTestDatabase>[0] = {}) {
@@ -178,6 +181,60 @@ describe('updateExams', () => {
     expect(byId.get(1)?.questions).toHaveLength(1);
     expect(byId.get(2)).toMatchObject({ downloadTime: '2024-06-01 01:00:00' });
   });
+});
+
+describe('a question listed twice in one exam', () => {
+  // A multiple-choice question (one right option of two) and a matching one (two pairs),
+  // the first listed again later, with other texts, as a server may repeat a question.
+  function examWithRepeat() {
+    const choice = makeQuestion(11, 2);
+    const matching = { ...makeQuestion(12, 2), nQType: 4 };
+    matching.answers = (matching.answers ?? []).map((a) => ({ ...a, cTrue: 1 }));
+    const repeat = { ...makeQuestion(11, 2), sQuestion: '<p>Again</p>' };
+    return { ...makeExam(1), questions: [choice, matching, repeat] };
+  }
+
+  // The student's answer, right in full: the right options of the question chosen, every
+  // pair joined, as the student gives it whatever the stored rows hold.
+  function answeredRight(exam: StoredExam): WireExam {
+    const rightOptions = (quesID: number) =>
+      (makeQuestion(quesID, 2).answers ?? []).filter((a) => quesID === 12 || a.cTrue === 1);
+    const answered = {
+      ...exam,
+      questions: exam.questions.map((q) => ({
+        ...q,
+        results: rightOptions(q.quesID).map((a) => ({ ...a, cTrue: 1 })),
+      })),
+    };
+    // Read-back columns may be null where the wire type says absent; the scoring reads
+    // neither kind of gap.
+    return answered as unknown as WireExam;
+  }
+
+  it.each([['saveExams'], ['updateExams']] as const)(
+    '%s stores its first listing once, and the exam answered right scores full marks',
+    async (operation) => {
+      const { db, rows } = await given();
+
+      await db[operation](SCHOOL, [examWithRepeat()]);
+
+      const [stored] = await db.getExams(SCHOOL);
+      expect(stored.questions.map((q) => [q.quesID, q.sQuestion, q.answers.length])).toEqual([
+        [11, '<p>Question 11</p>', 2],
+        [12, '<p>Question 12</p>', 2],
+      ]);
+      expect(rows('AnswerTableName')).toHaveLength(4);
+      const submission = buildResultSubmission({
+        studentId: USER,
+        schoolId: SCHOOL,
+        exam: answeredRight(stored),
+        startTime: '2024-06-01 02:00:00',
+        isOffline: 0,
+        now: new Date(2024, 5, 1, 9, 30),
+      });
+      expect(submission).toMatchObject({ FullScore: 2, StudentScore: 2 });
+    },
+  );
 });
 
 describe('deleting', () => {

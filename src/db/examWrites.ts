@@ -61,6 +61,18 @@ function checkAnswerLists(questions: readonly QuestionInput[]): void {
   });
 }
 
+// A question listed twice is stored once, as its first listing: its options stored twice
+// would read back as one question with both sets, which no answer can match.
+function firstListings(questions: readonly QuestionInput[]): QuestionInput[] {
+  const seen = new Set<string>();
+  return questions.filter((question) => {
+    const key = String(toSqlValue(question.quesID));
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 /** Replaces each listed exam's questions and their options, in a few batched statements. */
 async function replaceQuestions(
   context: WriteContext,
@@ -79,7 +91,7 @@ async function replaceQuestions(
   const questionRows: SqlValue[][] = [];
   const answerRows: SqlValue[][] = [];
   for (const { examID, questions } of exams) {
-    for (const question of questions) {
+    for (const question of firstListings(questions)) {
       const ids: Ids = [schoolId, examID, toSqlValue(question.quesID) as number];
       (question.answers ?? []).forEach((answer) => answerRows.push(answerValues(ids, answer)));
       questionRows.push(questionValues(schoolId, examID, question));
