@@ -81,7 +81,12 @@ describe('exam statuses', () => {
     [0, 20],
     [null, 20],
     [undefined, 20],
+    ['0', 20],
+    ['0.0', 20],
+    ['', 20],
+    ['many', 20],
     [35, 35],
+    ['35', 35],
   ])('marking sent with fullScore %p leaves the exam fullScore %p', async (fullScore, expected) => {
     const { db } = await given();
 

@@ -59,11 +59,11 @@ export async function markSentOn(
   const ids = [userId, schoolId, examID];
   const existing = await tx.all(`SELECT rowid FROM ${examStatusTableName} WHERE ${ofExam}`, ids);
   if (existing.length === 0) await markCompleteOn(tx, [userId, schoolId], exam, null, now);
-  if (exam.fullScore) {
-    await tx.run(`UPDATE ${examTableName} SET fullScore = ? WHERE examID = ?`, [
-      toSqlValue(exam.fullScore),
-      examID,
-    ]);
+  // Only a non-zero number replaces the stored score: the text "0" is no score, however
+  // true a non-empty text is.
+  const fullScore = Number(toSqlValue(exam.fullScore) ?? 0);
+  if (Number.isFinite(fullScore) && fullScore !== 0) {
+    await tx.run(`UPDATE ${examTableName} SET fullScore = ? WHERE examID = ?`, [fullScore, examID]);
   }
   const submitTime =
     exam.submitTime === undefined || exam.submitTime === null ? '' : exam.submitTime;
