@@ -87,6 +87,48 @@ describe('sign-in', () => {
   });
 });
 
+describe('a burst of wrong passwords', () => {
+  const attempt = (overrides: Record<string, unknown>) =>
+    server.post('/TUserMaster/login', signInBody(overrides));
+  const lockedReply = {
+    id: 0,
+    message: expect.stringContaining('Too many wrong passwords'),
+    messageTH: expect.stringContaining('รหัสผ่านผิดหลายครั้ง'),
+  };
+
+  it('refuses even the right password of that account for a while, in both languages', async () => {
+    // given five wrong passwords for student1
+    for (let i = 0; i < 5; i += 1) {
+      expect((await attempt({ password: `guess${i}` })).json.message).toMatch(/incorrect/);
+    }
+    // when the right password follows, it is refused as an ordinary reply
+    const refused = await attempt({});
+    expect(refused.status).toBe(200);
+    expect(refused.json).toEqual(lockedReply);
+    // then other accounts, the same name at another school included, sign in as usual
+    expect((await attempt({ userName: 'student2', password: 'quorix2' })).json.id).toBe(5002);
+    expect((await attempt({ schoolId: 102, password: 'nongbua1' })).json.id).toBe(6001);
+    // and clearing the test switches opens the account again
+    await server.post('/__test/clear', {});
+    expect((await attempt({})).json.id).toBe(5001);
+  });
+
+  it('locks a name that does not exist the same way, telling nothing about which exist', async () => {
+    for (let i = 0; i < 5; i += 1) await attempt({ userName: 'nobody', password: 'x' });
+    expect((await attempt({ userName: 'nobody', password: 'x' })).json).toEqual(lockedReply);
+  });
+
+  it('counts no refusal for another device as a wrong password', async () => {
+    // given a bound account and six sign-ins from another device with the right password
+    await attempt({ sIMEI: 'device-A' });
+    for (let i = 0; i < 6; i += 1) {
+      expect((await attempt({ sIMEI: 'device-B' })).json.message).toMatch(/another device/);
+    }
+    // then the bound device still signs in
+    expect((await attempt({ sIMEI: 'device-A' })).json.id).toBe(5001);
+  });
+});
+
 describe('device binding', () => {
   const signIn = (device: string) =>
     server.post('/TUserMaster/login', signInBody({ sIMEI: device }));

@@ -14,6 +14,7 @@ import { registerExamRoutes } from './routes/examRoutes';
 import { registerResultRoutes } from './routes/resultRoutes';
 import { registerTestSwitchRoutes } from './routes/testSwitchRoutes';
 import { registerWebRoutes } from './routes/webRoutes';
+import { createSignInGuard, type SignInGuardOptions } from './signInGuard';
 
 export type ExamServerOptions = {
   dataDir: string;
@@ -23,6 +24,7 @@ export type ExamServerOptions = {
   resetDemo?: boolean;
   publicUrl?: string | null;
   clock?: Clock;
+  signInGuard?: SignInGuardOptions;
 };
 
 export type ExamServer = {
@@ -45,6 +47,7 @@ export async function createExamServer(options: ExamServerOptions): Promise<Exam
     clock,
     faults: createFaults(),
     recorder: createRecorder(),
+    signInGuard: createSignInGuard(options.signInGuard),
     testSwitches: options.testSwitches,
     webRoot: options.webRoot,
   });

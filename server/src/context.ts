@@ -2,6 +2,7 @@ import type { Clock } from './clock';
 import type { ServerDb } from './db/database';
 import type { Faults } from './http/faults';
 import type { Recorder } from './http/recorder';
+import type { SignInGuard } from './signInGuard';
 import { mediaUrlFor, type MediaUrl } from './wire';
 
 // What every route needs: the data, the clock, and the test switches' state.
@@ -10,6 +11,7 @@ export type ServerContext = {
   clock: Clock;
   faults: Faults;
   recorder: Recorder;
+  signInGuard: SignInGuard;
   testSwitches: boolean;
   webRoot: string;
   /** The address replies' media URLs start with; known once the server listens. */

@@ -1,7 +1,11 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 // Students' passwords are kept as salted scrypt hashes, never as typed.
 const KEY_LENGTH = 32;
+// A check costs tens of milliseconds of a worker thread. Node has four of them, shared with
+// file reads and compression; leaving two free keeps every other request quick while a class
+// signs in at once. Waiting checks queue in order of arrival.
+const PARALLEL_CHECKS = 2;
 
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
@@ -9,10 +13,45 @@ export function hashPassword(password: string): string {
   return `scrypt:${salt.toString('base64')}:${hash.toString('base64')}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
-  const [kind, saltText, hashText] = stored.split(':');
-  if (kind !== 'scrypt' || !saltText || !hashText) return false;
-  const expected = Buffer.from(hashText, 'base64');
-  const actual = scryptSync(password, Buffer.from(saltText, 'base64'), expected.length);
-  return expected.length === KEY_LENGTH && timingSafeEqual(actual, expected);
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= PARALLEL_CHECKS) await new Promise<void>((resolve) => waiting.push(resolve));
+  else running += 1;
+  try {
+    return await work();
+  } finally {
+    // The finished check hands its place straight to the next one waiting.
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
+  }
+}
+
+const derive = (password: string, salt: Buffer, length: number) =>
+  new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+
+// Checked against when there is no such student, so that an unknown name costs as much as a
+// known one and cannot be told apart by the time the answer takes.
+let decoy: string | null = null;
+const decoyHash = () => (decoy ??= hashPassword(randomBytes(16).toString('base64')));
+
+/** True when the password matches the stored hash; with no hash, false after the same work. */
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  const parts = (stored ?? decoyHash()).split(':');
+  const [kind, saltText, hashText] = parts;
+  const wellFormed = kind === 'scrypt' && !!saltText && !!hashText;
+  const [, decoySalt, decoyKey] = decoyHash().split(':');
+  const salt = Buffer.from(wellFormed ? saltText : decoySalt, 'base64');
+  const expected = Buffer.from(wellFormed ? hashText : decoyKey, 'base64');
+  const actual = await inTurn(() => derive(password, salt, KEY_LENGTH));
+  return (
+    stored !== null &&
+    wellFormed &&
+    expected.length === KEY_LENGTH &&
+    timingSafeEqual(actual, expected)
+  );
 }

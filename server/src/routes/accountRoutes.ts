@@ -12,6 +12,7 @@ import {
 import { jsonObject, schoolHeader, toWholeNumber, wholeNumberParam } from '../http/fields';
 import { localIsoWithOffset } from '../localTime';
 import { verifyPassword } from '../passwords';
+import { accountKey } from '../signInGuard';
 import { userRecord } from '../wire';
 
 // Sign-in, the school list and the school calendar: the calls made before a device is bound.
@@ -29,13 +30,17 @@ const REFUSALS = {
     message: 'This device could not be identified.',
     messageTH: 'ไม่สามารถระบุอุปกรณ์นี้ได้',
   },
+  locked: {
+    message: 'Too many wrong passwords. Wait a minute, then sign in again.',
+    messageTH: 'ใส่รหัสผ่านผิดหลายครั้งเกินไป กรุณารอสักครู่แล้วเข้าสู่ระบบอีกครั้ง',
+  },
 };
 
 const refusal = (reason: keyof typeof REFUSALS) => ({ id: 0, ...REFUSALS[reason] });
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function registerAccountRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { db } = context;
+  const { db, signInGuard } = context;
 
   app.get('/TUserMaster/schools', async () => {
     const schools: Record<string, unknown> = {};
@@ -52,8 +57,16 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     const schoolId = toWholeNumber(body.schoolId);
     const userName = text(body.userName);
     const password = text(body.password);
+    const account = accountKey(schoolId, userName);
+    if (signInGuard.lockedFor(account) > 0) return refusal('locked');
     const student = schoolId === null ? undefined : findStudentByLogin(db, schoolId, userName);
-    if (!student || !verifyPassword(password, student.passwordHash)) return refusal('credentials');
+    // An unknown name is checked against a decoy, so both answers take the same time.
+    const matches = await verifyPassword(password, student?.passwordHash ?? null);
+    if (!student || !matches) {
+      signInGuard.recordFailure(account);
+      return refusal('credentials');
+    }
+    signInGuard.recordSuccess(account);
     const device = {
       sIMEI: text(body.sIMEI),
       sDeviceOS: text(body.sDeviceOS),

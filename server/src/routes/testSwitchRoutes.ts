@@ -32,7 +32,7 @@ function parseJson(raw: unknown) {
 }
 
 export function registerTestSwitchRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { db, clock, faults, recorder } = context;
+  const { db, clock, faults, recorder, signInGuard } = context;
   const state = () => ({
     now: localIsoWithOffset(clock.now()),
     shiftMs: clock.shiftMs(),
@@ -67,6 +67,7 @@ export function registerTestSwitchRoutes(app: FastifyInstance, context: ServerCo
     scope.post('/__test/clear', async () => {
       faults.clear();
       clock.setShiftMs(0);
+      signInGuard.clear();
       return state();
     });
     scope.get('/__test/requests', async () => ({ requests: recorder.list() }));
@@ -83,6 +84,7 @@ export function registerTestSwitchRoutes(app: FastifyInstance, context: ServerCo
       seedDemoData(db, clock.now());
       faults.clear();
       recorder.clear();
+      signInGuard.clear();
       return state();
     });
     scope.post('/__test/last-update', async (request) => {

@@ -1,0 +1,145 @@
+// The local exam server under a class signing in at once: 50 clients each sign in, then
+// fetch their schedule and an exam's detail, over and over. Schedule and detail requests
+// must stay quick while the password checks run. The floor is one client alone fetching
+// the same schedules and details. The server runs in its own process, as in the demo, so
+// that the clients' own work does not slow it.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import type { BenchFigure } from './benchFigure';
+
+const CLIENTS = 50;
+const ROUNDS = 8;
+const ACCOUNTS = [
+  { schoolId: 101, userName: 'student1', password: 'quorix1' },
+  { schoolId: 101, userName: 'student2', password: 'quorix2' },
+  { schoolId: 101, userName: 'emma', password: 'quorix3' },
+  { schoolId: 102, userName: 'student1', password: 'nongbua1' },
+];
+const REPO_ROOT = join(__dirname, '..');
+
+type Student = { id: number; schoolId: number; nYear: number; nTerm: string };
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function startServer(): Promise<{ origin: string; stop(): Promise<void> }> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorix-bench-'));
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: REPO_ROOT,
+    env: { ...process.env, PORT: String(port), QUORIX_SERVER_DATA: dataDir },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const until = Date.now() + 30_000;
+  for (;;) {
+    const up = await fetch(`${origin}/Quorix/getcurrenttime`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) break;
+    if (Date.now() > until) throw new Error('the exam server did not start');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return {
+    origin,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        child.once('exit', () => (rmSync(dataDir, { recursive: true, force: true }), resolve()));
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+async function timed(times: number[], url: string, init?: RequestInit): Promise<any> {
+  const start = performance.now();
+  const reply = await fetch(url, init);
+  const body = await reply.json();
+  times.push(performance.now() - start);
+  if (!reply.ok) throw new Error(`${url}: ${reply.status}`);
+  return body;
+}
+
+const post = (body: unknown): RequestInit => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify(body),
+});
+
+async function signIn(origin: string, client: number, times: number[]): Promise<Student> {
+  const account = ACCOUNTS[client % ACCOUNTS.length];
+  const device = { sIMEI: `bench-${account.schoolId}-${account.userName}`, sDeviceOS: 'bench' };
+  const reply = await timed(times, `${origin}/TUserMaster/login`, post({ ...account, ...device }));
+  if (!reply.id) throw new Error(`sign-in refused: ${reply.message}`);
+  return reply as Student;
+}
+
+async function readExams(origin: string, student: Student, times: number[]): Promise<void> {
+  const schedule = await timed(
+    times,
+    `${origin}/Quorix/Schedule`,
+    post({
+      nYear: student.nYear,
+      nTerm: student.nTerm,
+      TypeExam: '',
+      nSchoolID: student.schoolId,
+      nStudentID: student.id,
+      sdate: '',
+    }),
+  );
+  const [first] = schedule.data as { examID: number }[];
+  await timed(times, `${origin}/Quorix/detail/${student.schoolId}/${student.id}/${first.examID}`);
+}
+
+function p99(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.99) - 1)];
+}
+
+export async function run(): Promise<BenchFigure[]> {
+  const server = await startServer();
+  try {
+    const { origin } = server;
+    const students = await Promise.all(ACCOUNTS.map((_, client) => signIn(origin, client, [])));
+    const clients = Array.from({ length: CLIENTS }, (_, i) => i);
+
+    const alone: number[] = [];
+    for (let round = 0; round < ROUNDS * 4; round += 1) {
+      await readExams(origin, students[round % students.length], alone);
+    }
+
+    const busy: number[] = [];
+    const signIns: number[] = [];
+    await Promise.all(
+      clients.map(async (client) => {
+        for (let round = 0; round < ROUNDS; round += 1) {
+          const student = await signIn(origin, client, signIns);
+          await readExams(origin, student, busy);
+        }
+      }),
+    );
+    return [
+      {
+        name: `schedule + detail p99, ${CLIENTS} clients signing in (${busy.length} requests)`,
+        value: p99(busy),
+        budget: 100,
+        floor: p99(alone),
+      },
+    ];
+  } finally {
+    await server.stop();
+  }
+}
