@@ -1,7 +1,10 @@
 import { buildResultSubmission } from '../api/resultSubmission';
 import type { WireExam } from '../api/records';
 import type { StoredExam } from './records';
+import { debugLog } from '../utils/debugLog';
 import { createTestDatabase, makeExam, makeQuestion } from './testSupport';
+
+jest.mock('../utils/debugLog', () => ({ debugLog: jest.fn() }));
 
 async function given(options: Parameters<typeof createTestDatabase>[0] = {}) {
   const setup = createTestDatabase(options);
@@ -136,6 +139,33 @@ describe('saveExams', () => {
     expect(kept).toHaveLength(1);
     expect(kept[0].questions).toHaveLength(3);
   });
+
+  it.each([
+    ['an empty text', ''],
+    ['no JSON', '[{"quesID": 1'],
+    ['JSON but no list', '{"questions": []}'],
+    ['null', null],
+  ])(
+    'drops an exam whose progress row holds %s, with that row, logging it once',
+    async (_case, answers) => {
+      const { db, raw, rows } = await given();
+      await db.saveExams(SCHOOL, [makeExam(1, 3), makeExam(2)]);
+      raw
+        .prepare('INSERT INTO TestingExamTable VALUES (?, ?, ?, ?, ?, ?)')
+        .run(USER, SCHOOL, 1, answers, '2024-06-01 02:00:00', '2024-06-01 02:05:00');
+      await db.saveTestingExamAnswer(USER, SCHOOL, 2, '[]', '2024-06-01 03:00:00');
+      jest.mocked(debugLog).mockClear();
+
+      await db.saveExams(SCHOOL, [makeExam(2)]);
+      await db.saveExams(SCHOOL, [makeExam(2)]);
+
+      expect(await db.getExamsById(SCHOOL, 1)).toEqual([]);
+      expect(rows('QuestionData')).toEqual([]);
+      expect(rows('TestingExamTable')).toMatchObject([{ examID: 2 }]);
+      expect(debugLog).toHaveBeenCalledTimes(1);
+      expect(debugLog).toHaveBeenCalledWith(expect.stringMatching(/exam 1\b.*unreadable/));
+    },
+  );
 
   it('compares exam ids by value whatever their type on the wire', async () => {
     const { db } = await given();

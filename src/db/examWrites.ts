@@ -1,7 +1,7 @@
 import type { SqlExecutor, SqlValue } from '../platform/sqliteConnection';
 import { debugLog } from '../utils/debugLog';
 import { deleteWhereIn, insertRows } from './batchStatements';
-import type { AnswerInput, ExamInput, QuestionInput } from './records';
+import type { AnswerInput, ExamInput, QuestionInput, TestingExamRow } from './records';
 import {
   answerResultValues,
   answerValues,
@@ -21,6 +21,7 @@ import {
   questionTableName,
   testingExamTableName,
 } from './schema';
+import { decodeAnswers } from './statusOperations';
 
 const examColumns = columnNames(EXAM_COLUMNS);
 const questionColumns = columnNames(QUESTION_COLUMNS);
@@ -162,14 +163,24 @@ export async function deleteExamOn(tx: SqlExecutor, schoolId: number, examID: nu
 
 // The database holds one student at a time, so an exam whose result is finished but not yet
 // accepted, or whose test is in progress, still has something to upload: it stays stored.
-async function examsStillNeeded(tx: SqlExecutor, schoolId: number): Promise<Set<number>> {
-  const rows = await tx.all<{ examID: number }>(
+// A progress row whose answers cannot be read holds nothing to upload and keeps nothing.
+async function examsStillNeeded(tx: SqlExecutor, schoolId: number) {
+  const pending = await tx.all<{ examID: number }>(
     `SELECT examID FROM ${examStatusTableName} WHERE schoolId = ? AND cComplete = 1 ` +
-      `AND (cSent = 0 OR cSent IS NULL) UNION SELECT examID FROM ${testingExamTableName} ` +
-      'WHERE schoolId = ?',
-    [schoolId, schoolId],
+      'AND (cSent = 0 OR cSent IS NULL)',
+    [schoolId],
   );
-  return new Set(rows.map(({ examID }) => examID));
+  const progress = await tx.all<Pick<TestingExamRow, 'examID' | 'answers'>>(
+    `SELECT examID, answers FROM ${testingExamTableName} WHERE schoolId = ?`,
+    [schoolId],
+  );
+  const needed = new Set(pending.map(({ examID }) => examID));
+  const unreadable = new Set<number>();
+  for (const row of progress) {
+    if (decodeAnswers(row) === null) unreadable.add(row.examID);
+    else needed.add(row.examID);
+  }
+  return { needed, unreadable };
 }
 
 /** Makes the school's stored exams those of the list, keeping any with pending work. */
@@ -187,10 +198,22 @@ export async function saveExamsOn(
   const dropped = stored
     .map(({ examID }) => examID)
     .filter((examID) => !listed.has(String(examID)));
-  const needed = dropped.length > 0 ? await examsStillNeeded(tx, schoolId) : new Set<number>();
-  for (const examID of dropped) {
-    if (needed.has(examID)) debugLog(`exam ${examID} kept: its result is not uploaded yet`);
-    else await deleteExamOn(tx, schoolId, examID);
+  if (dropped.length > 0) {
+    const { needed, unreadable } = await examsStillNeeded(tx, schoolId);
+    for (const examID of dropped) {
+      if (needed.has(examID)) {
+        debugLog(`exam ${examID} kept: its result is not uploaded yet`);
+        continue;
+      }
+      if (unreadable.has(examID)) {
+        debugLog(`exam ${examID} dropped with its progress row, whose answers are unreadable`);
+        await tx.run(`DELETE FROM ${testingExamTableName} WHERE schoolId = ? AND examID = ?`, [
+          schoolId,
+          examID,
+        ]);
+      }
+      await deleteExamOn(tx, schoolId, examID);
+    }
   }
   await updateExamsOn(context, schoolId, exams);
 }

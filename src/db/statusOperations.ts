@@ -81,7 +81,8 @@ export async function readTestingRow(db: SqlExecutor, ids: [number, number, numb
   return rows[0];
 }
 
-function decodeAnswers(row: TestingExamRow): InProgressQuestion[] | null {
+/** A progress row's saved question list, or null when its `answers` are no JSON list. */
+export function decodeAnswers(row: Pick<TestingExamRow, 'answers'>): InProgressQuestion[] | null {
   try {
     const decoded: unknown = JSON.parse(row.answers ?? '');
     if (Array.isArray(decoded)) return decoded as InProgressQuestion[];
