@@ -1,4 +1,4 @@
-import { checkBaseUrl } from './settings';
+import { checkBaseUrl, localServerOrigin, PAGE_ORIGIN } from './settings';
 
 describe('the exam server address', () => {
   it.each([
@@ -17,4 +17,18 @@ describe('the exam server address', () => {
       expect(() => checkBaseUrl(url, true)).toThrow(/https/);
     },
   );
+});
+
+describe('the local exam server', () => {
+  it.each([
+    [undefined, 'http://127.0.0.1:5123', 'http://127.0.0.1:4300'],
+    ['https://exam.school.example', 'http://127.0.0.1:5123', 'http://127.0.0.1:4300'],
+    [PAGE_ORIGIN, 'http://127.0.0.1:5123', 'http://127.0.0.1:5123'],
+  ])('BASE_URL %s on a page from %s: %s', (baseUrl, pageOrigin, expected) => {
+    expect(localServerOrigin(baseUrl, pageOrigin)).toBe(expected);
+  });
+
+  it('a page-origin build with no page (a phone) refuses to start', () => {
+    expect(() => localServerOrigin(PAGE_ORIGIN, undefined)).toThrow(PAGE_ORIGIN);
+  });
 });

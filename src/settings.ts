@@ -2,7 +2,19 @@
 // Every default is the local exam server's, so a fresh clone talks to `npm run server`.
 // Expo only inlines `process.env.EXPO_PUBLIC_X` written out in full, hence no loop here.
 
-const LOCAL_SERVER = 'http://127.0.0.1:4300';
+/** The value of EXPO_PUBLIC_BASE_URL with which a web build talks to the server that served
+ *  its page, on whatever port: the browser tests run one build against many local servers. */
+export const PAGE_ORIGIN = 'page-origin';
+
+/** The local exam server: the page's own origin in a page-origin build. */
+export function localServerOrigin(baseUrl: string | undefined, pageOrigin: string | undefined) {
+  if (baseUrl !== PAGE_ORIGIN) return 'http://127.0.0.1:4300';
+  if (!pageOrigin) throw new Error(`BASE_URL ${PAGE_ORIGIN} needs a web page`);
+  return pageOrigin;
+}
+
+const BASE_URL_SETTING = process.env.EXPO_PUBLIC_BASE_URL;
+const LOCAL_SERVER = localServerOrigin(BASE_URL_SETTING, globalThis.location?.origin);
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -35,7 +47,7 @@ export function checkBaseUrl(url: string, isProduction: boolean): string {
 const isProduction = process.env.NODE_ENV === 'production';
 
 export const BASE_URL = checkBaseUrl(
-  text(process.env.EXPO_PUBLIC_BASE_URL, LOCAL_SERVER),
+  BASE_URL_SETTING === PAGE_ORIGIN ? LOCAL_SERVER : text(BASE_URL_SETTING, LOCAL_SERVER),
   isProduction,
 );
 export const PRIVACY_POLICY_URL = text(

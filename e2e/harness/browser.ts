@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { LaunchOptions } from '@playwright/test';
 
 /** Chromium from the machine (Debian's package), or the one named by CHROMIUM_PATH. */
 export function findChromium(): string {
@@ -16,7 +16,8 @@ export function findChromium(): string {
   throw new Error('No Chromium on PATH: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** How every journey's Chromium starts: the machine's own, headless, quiet on the network. */
+export function chromiumLaunchOptions(): LaunchOptions {
   const args = [
     '--disable-gpu',
     '--disable-quic',
@@ -29,5 +30,5 @@ export async function launchBrowser(): Promise<Browser> {
     '--metrics-recording-only',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  return { executablePath: findChromium(), headless: true, args };
 }

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 // Kept as text: the TypeScript loader adds helpers to named functions that the page lacks.
 const READ_STORED_TEXTS = `(async () => {

@@ -4,7 +4,9 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-export const REPO_ROOT = path.join(__dirname, '..', '..');
+import { REPO_ROOT } from './runPaths';
+
+export { REPO_ROOT };
 
 export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -20,8 +22,11 @@ export async function freePort(): Promise<number> {
 export type RunningServer = {
   origin: string;
   port: number;
+  /** The server's own data folder (QUORIX_SERVER_DATA); kept across stop() and start(). */
+  dataDir: string;
   stop(): Promise<void>;
   start(): Promise<void>;
+  isRunning(): boolean;
   /** Calls one of the server's test switches. */
   control(pathname: string, body?: unknown): Promise<unknown>;
 };
@@ -58,6 +63,7 @@ export async function startExamServer(webRoot: string, port: number): Promise<Ru
   const server: RunningServer = {
     origin,
     port,
+    dataDir,
     async start() {
       if (await portIsOpen(port)) throw new Error(`port ${port} is already in use (E2E_PORT)`);
       // One process (no tsx launcher in between), so that stopping it frees the port.
@@ -67,6 +73,9 @@ export async function startExamServer(webRoot: string, port: number): Promise<Ru
         stdio: ['ignore', 'ignore', 'inherit'],
       });
       await waitForPort(port, 30000);
+    },
+    isRunning() {
+      return child !== null && child.exitCode === null;
     },
     async stop() {
       const running = child;
@@ -89,10 +98,6 @@ export async function startExamServer(webRoot: string, port: number): Promise<Ru
     },
   };
   await server.start();
-  const stop = server.stop;
-  server.stop = async () => {
-    await stop();
-  };
   process.once('exit', () => rmSync(dataDir, { recursive: true, force: true }));
   return server;
 }

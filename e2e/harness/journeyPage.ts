@@ -1,16 +1,28 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { isKnownConsoleError } from './knownWarnings';
+import { ARTIFACTS } from './runPaths';
 
-export const ARTIFACTS = path.join(__dirname, '..', 'artifacts');
+export { ARTIFACTS };
 
-/** A phone-sized page that records every page error and console error it meets. */
+/** The two screens every screen is looked at on (CSS pixels, portrait). */
+export const SCREENS = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 820, height: 1180 },
+} as const;
+export type ScreenName = keyof typeof SCREENS;
+
+export type PageOptions = { locale?: string; screen?: ScreenName };
+
+/** A page in a new, empty browser profile that records every page error and console error. */
 export class JourneyPage {
   readonly errors: string[] = [];
   readonly failedLoads: string[] = [];
+  /** Everything the page printed, in order: kept beside a failed journey's trace. */
+  readonly consoleLines: string[] = [];
   /** Console errors that this journey provokes on purpose (the browser's own report of a
    *  request it made offline or that got a failure status), matched by prefix. */
   private readonly expected: string[] = [];
@@ -21,13 +33,13 @@ export class JourneyPage {
     readonly origin: string,
   ) {}
 
-  static async open(browser: Browser, origin: string, locale = 'en-US'): Promise<JourneyPage> {
+  static async open(browser: Browser, origin: string, options: PageOptions = {}) {
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: SCREENS[options.screen ?? 'phone'],
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
-      locale,
+      locale: options.locale ?? 'en-US',
     });
     const page = await context.newPage();
     const journey = new JourneyPage(context, page, origin);
@@ -38,11 +50,21 @@ export class JourneyPage {
   watch(page: Page): void {
     // The console names no address for a failed load; keep them to explain such errors.
     page.on('response', (response) => {
-      if (response.status() >= 400) this.failedLoads.push(`${response.status()} ${response.url()}`);
+      if (response.status() < 400) return;
+      this.failedLoads.push(`${response.status()} ${response.url()}`);
+      this.consoleLines.push(`[load failed] ${response.status()} ${response.url()}`);
     });
-    page.on('pageerror', (error) => this.errors.push(`page error: ${error.message}`));
+    page.on('requestfailed', (request) => {
+      const reason = request.failure()?.errorText ?? 'failed';
+      this.consoleLines.push(`[request failed] ${reason} ${request.url()}`);
+    });
+    page.on('pageerror', (error) => {
+      this.errors.push(`page error: ${error.message}`);
+      this.consoleLines.push(`[page error] ${error.stack ?? error.message}`);
+    });
     page.on('console', (message) => {
       const text = message.text();
+      this.consoleLines.push(`[${message.type()}] ${text}`);
       const expected = this.expected.some((prefix) => text.startsWith(prefix));
       if (message.type() === 'error' && !expected && !isKnownConsoleError(text)) {
         this.errors.push(`console error: ${text}`);
@@ -58,6 +80,7 @@ export class JourneyPage {
     await this.page.goto(`${this.origin}${pathname}`);
   }
 
+  /** Saves e2e/artifacts/NAME.png; name it after the screen, the language and the size. */
   async screenshot(name: string): Promise<void> {
     mkdirSync(ARTIFACTS, { recursive: true });
     // Dialogs fade in and out; let them settle so the picture shows what a person sees.

@@ -1,5 +1,5 @@
 import { waitForApp } from '../harness/appHooks';
-import { expectEqual, expectTrue, type Journey } from '../harness/journey';
+import { expect, test } from '../harness/fixtures';
 
 const ANSWERS = JSON.stringify([{ quesID: 1, results: [{ answerID: 3, sAnswer: 'it\'s "B"' }] }]);
 
@@ -18,23 +18,17 @@ const FILE_NAMES = `(async () => {
   return names;
 })()`;
 
-const survivesReload: Journey = {
-  name: 'the web build keeps ExamData.db on the device across a reload',
-  async run({ newPage }) {
-    const journey = await newPage();
-    const { page } = journey;
-    await journey.goto('/');
-    await waitForApp(page);
-    await page.getByTestId('screen-PrivacyPolicy').waitFor();
-    await page.evaluate(SAVE);
-    await page.reload();
-    await waitForApp(page);
-    const row = (await page.evaluate(READ)) as { answers?: string } | null;
-    expectEqual(row?.answers, ANSWERS, 'answers read back after the reload');
-    const files = (await page.evaluate(FILE_NAMES)) as string[];
-    // The wasm engine keeps its files under its own folder with names of its own choosing.
-    expectTrue(files.includes('expo-sqlite'), `the engine's folder among ${files.join(', ')}`);
-  },
-};
-
-export const journeys: Journey[] = [survivesReload];
+test('the web build keeps ExamData.db on the device across a reload', async ({ journey }) => {
+  const { page } = journey;
+  await journey.goto('/');
+  await waitForApp(page);
+  await page.getByTestId('screen-PrivacyPolicy').waitFor();
+  await page.evaluate(SAVE);
+  await page.reload();
+  await waitForApp(page);
+  const row = (await page.evaluate(READ)) as { answers?: string } | null;
+  expect(row?.answers, 'answers read back after the reload').toBe(ANSWERS);
+  const files = (await page.evaluate(FILE_NAMES)) as string[];
+  // The wasm engine keeps its files under its own folder with names of its own choosing.
+  expect(files, "the engine's folder").toContain('expo-sqlite');
+});

@@ -1,0 +1,5 @@
+import { buildWebOnce } from './webBuild';
+
+export default function globalSetup(): void {
+  buildWebOnce();
+}
