@@ -8,4 +8,7 @@ export PORT="${PORT:-4300}"
 origin="http://127.0.0.1:${PORT}"
 EXPO_PUBLIC_BASE_URL="$origin" EXPO_PUBLIC_PRIVACY_POLICY_URL="$origin/privacy-policy.html" \
   EXPO_PUBLIC_FEEDBACK_FORM_URL="$origin/feedback.html" node scripts/buildWeb.js
-QUORIX_WEB_ROOT="$PWD/dist" QUORIX_TEST_SWITCHES="${QUORIX_TEST_SWITCHES:-1}" exec npx tsx server/src/main.ts
+# No test switches in the demo: they can reset the data and read recorded requests. The
+# journeys start their own server with them.
+unset QUORIX_TEST_SWITCHES
+QUORIX_WEB_ROOT="$PWD/dist" exec npx tsx server/src/main.ts

@@ -155,19 +155,31 @@ describe('faults for an endpoint', () => {
 describe('recorded requests', () => {
   it('keeps method, path, headers and raw body text in order, without the switches', async () => {
     // given
-    const raw = '{"schoolId":101,  "userName":"student1","password":"quorix1","sIMEI":"d"}';
+    const raw = '{"nYear":22,  "nTerm":"221","TypeExam":"","nSchoolID":101,"nStudentID":5001}';
     // when
-    await server.post('/TUserMaster/login', raw);
+    await server.post('/Quorix/Schedule', raw);
     await server.get('/TYear', { schoolid: '101' });
     await server.get('/__test/state');
     // then
     const { requests } = (await server.get('/__test/requests')).json;
     expect(requests).toEqual([
-      expect.objectContaining({ seq: 1, method: 'POST', path: '/TUserMaster/login', body: raw }),
+      expect.objectContaining({ seq: 1, method: 'POST', path: '/Quorix/Schedule', body: raw }),
       expect.objectContaining({ seq: 2, method: 'GET', path: '/TYear', body: '' }),
     ]);
     expect(requests[1].headers.schoolid).toBe('101');
     expect(requests[0].headers['content-type']).toBe('application/json');
+  });
+
+  it('keeps a sign-in with a marker where the password was', async () => {
+    // when
+    await server.post('/TUserMaster/login', signInBody());
+    // then the members and their order stay, the password does not
+    const { text, json } = await server.get('/__test/requests');
+    expect(text).not.toContain('quorix1');
+    expect(JSON.parse(json.requests[0].body)).toEqual({
+      ...signInBody(),
+      password: '[password not recorded]',
+    });
   });
 
   it('records requests that a fault answered, and clears on request', async () => {
@@ -236,9 +248,22 @@ describe('who may use the switches', () => {
     expect(status).toBe(403);
   });
 
-  it('takes a page served from this machine', async () => {
-    const reply = await server.get('/__test/state', { origin: 'http://localhost:8081' });
+  it('takes a page served from this machine, but gives no page leave to read the answer', async () => {
+    // when a page of the dev server calls a switch, and asks first as a browser would
+    const origin = 'http://localhost:8081';
+    const reply = await server.get('/__test/requests', { origin });
+    const preflight = await fetch(`${server.origin}/__test/fault`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST' },
+    });
+    // then the switch answers, with no CORS permission on either reply
     expect(reply.status).toBe(200);
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-methods')).toBeNull();
+    // while the contract's endpoints still allow that page
+    const api = await server.get('/Quorix/getcurrenttime', { origin });
+    expect(api.headers.get('access-control-allow-origin')).toBe(origin);
   });
 
   it('has no switches, no recording and no faults unless started with them', async () => {

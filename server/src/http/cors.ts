@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 // The Expo dev server runs on another loopback port; its pages may call us. No other origin
-// gets CORS headers.
+// gets CORS headers, and the test switches give none to anybody.
 export function isLoopbackOrigin(origin: string): boolean {
   try {
     const { hostname, protocol } = new URL(origin);
@@ -16,6 +16,8 @@ export function registerCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     if (typeof origin !== 'string' || !isLoopbackOrigin(origin)) return;
+    // The test switches hold recorded requests and reset data: no page may read them.
+    if (request.url.startsWith('/__test')) return;
     reply.header('access-control-allow-origin', origin);
     reply.header('vary', 'Origin');
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
