@@ -5,6 +5,7 @@ import {
   examToSubmit,
   question,
   DEVICE,
+  NOW_UTC_TEXT,
   scriptedServiceForEachTest,
 } from './__testing__/serviceFixture';
 
@@ -45,7 +46,7 @@ describe('each endpoint', () => {
       '/QuorixResult',
       undefined,
       '{"ExamID":90,"SchoolID":7,"StudentID":501,"TestDate":"2024/03/05",' +
-        '"StartTimeString":"2024-03-05 12:00:00","CurrentTimeString":"2024-03-05 12:30:09",' +
+        `"StartTimeString":"2024-03-05 12:00:00","CurrentTimeString":"${NOW_UTC_TEXT}",` +
         '"DownloadTimeString":"2024-03-05 01:00:00","isOffline":1,"Questions":[{"quesID":1,' +
         '"nOrder":1,"nQType":3,"nQScore":2,"answers":[{"ansID":11,"sAnswer":"x","cTrue":true}],' +
         '"cResult":true}],"FullScore":2,"StudentScore":2}',

@@ -7,8 +7,11 @@ import type { WireExam } from '../records';
 import { startScriptedServer, type ScriptedServer } from './scriptedServer';
 
 export const DEVICE = 'device-under-test';
-// Noon UTC: the device-local date is the same in every time zone a school may be in.
-export const NOW = new Date(Date.UTC(2024, 2, 5, 12, 30, 9));
+// Past noon on the device's clock, so its local date is 2024-03-05 in every zone; its UTC
+// form, which the submission also sends, then depends on the zone.
+export const NOW = new Date(2024, 2, 5, 12, 30, 9);
+/** `NOW` as UTC "YYYY-MM-DD HH:mm:ss", worked out apart from the code under test. */
+export const NOW_UTC_TEXT = NOW.toISOString().slice(0, 19).replace('T', ' ');
 
 export const exam = { examID: 90, nYear: 2567, nTerm: '1', sSubject: 'Science' };
 export const question = { quesID: 1, sQuestion: 'Q', nQScore: 2, nQType: 3, answers: [] };
