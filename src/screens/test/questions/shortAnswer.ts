@@ -1,0 +1,18 @@
+// The answer of a short-answer question: the typed text in one record, right only when it is
+// exactly one of the accepted answers (same characters, case and blanks; nothing trimmed).
+import type { AnswerOption } from '../../../api/records';
+import type { TestQuestion } from '../questionViewProps';
+
+/** The text the field shows: the stored answer, or an empty text. */
+export function shortAnswerText(question: TestQuestion): string {
+  const stored = (question.results ?? [])[0]?.sAnswer;
+  return typeof stored === 'string' ? stored : '';
+}
+
+/** The record after the field's text became `text`. */
+export function typeShortAnswer(question: TestQuestion, text: string): TestQuestion {
+  if (text === '') return { ...question, results: [] };
+  const match = question.answers.find((option) => option.sAnswer === text);
+  const base: AnswerOption = match ?? question.answers[0] ?? {};
+  return { ...question, results: [{ ...base, sAnswer: text, cTrue: match !== undefined }] };
+}
