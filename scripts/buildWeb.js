@@ -23,7 +23,17 @@ async function main() {
     maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
     navigateFallback: '/index.html',
     // Only the app's own pages fall back to the shell; API calls and media never do.
-    navigateFallbackDenylist: [/^\/api\//, /^\/__test\//, /\.html$/],
+    navigateFallbackDenylist: [/^\/api\//, /^\/__test\//, /^\/offline-media\//, /\.html$/],
+    // Downloaded exam media: the app puts each file into this cache under /offline-media/
+    // (src/platform/fileDownloads.web.ts); the worker answers from it, network or not.
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && url.pathname.startsWith('/offline-media/'),
+        handler: 'CacheOnly',
+        options: { cacheName: 'quorix-exam-media', rangeRequests: true },
+      },
+    ],
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,

@@ -7,11 +7,15 @@ import { createExamDatabase, DB_NAME } from '../db';
 import { createCredentialStore } from '../platform/credentialStore';
 import { appExit } from '../platform/appExit';
 import { createDeviceInfo } from '../platform/deviceInfo';
+import { createFileDownloads } from '../platform/fileDownloads';
+import { createForeground } from '../platform/foreground';
+import { createLinks } from '../platform/links';
 import { createKeyValueStore } from '../platform/keyValueStore';
 import { createReachability } from '../platform/reachability';
 import { openSqliteConnection } from '../platform/sqlite';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from '../settings';
 import { createPreferences } from '../storage';
+import { createResultUploads } from '../sync/resultUploads';
 import { createAppValues } from '../utils/appValues';
 import { createGetNow } from '../utils/clock';
 import { createExitApp } from '../utils/exitApp';
@@ -58,7 +62,24 @@ function buildServices() {
     exitApp: createExitApp({ appExit, showClosedScreen }),
     isTodayFirstLaunch: createIsTodayFirstLaunch({ preferences }),
     prepareExamDatabase,
+    fileDownloads: createFileDownloads(),
+    foreground: createForeground(),
+    links: createLinks(),
+    // One instance for every screen, so that passes and single sends never overlap.
+    resultUploads: createResultUploads({
+      examDatabase,
+      examService,
+      readUser: () => signedInIds(preferences),
+    }),
   };
+}
+
+/** The stored student's ids, or null when nobody is signed in. */
+async function signedInIds(preferences: ReturnType<typeof createPreferences>) {
+  const user = await preferences.getUser();
+  return user && typeof user.id === 'number' && user.id !== 0 && typeof user.schoolId === 'number'
+    ? { id: user.id, schoolId: user.schoolId }
+    : null;
 }
 
 export type AppServices = ReturnType<typeof buildServices>;

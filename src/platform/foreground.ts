@@ -1,0 +1,21 @@
+// Notices that the app has come back to the foreground.
+import { AppState, type AppStateStatus } from 'react-native';
+
+export interface Foreground {
+  /** Calls `listener` each time the app returns to the foreground; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+export function createForeground(): Foreground {
+  return {
+    subscribe(listener) {
+      let last: AppStateStatus = AppState.currentState;
+      const subscription = AppState.addEventListener('change', (next) => {
+        // Only a move from the background or an inactive state counts, not a repeat.
+        if (next === 'active' && last !== 'active') listener();
+        last = next;
+      });
+      return () => subscription.remove();
+    },
+  };
+}

@@ -1,0 +1,49 @@
+// Downloads a list of media addresses at once, each address once, and reports every
+// arrival. Used by the home screen's batch and by the exam detail's start.
+import type { FileDownloads } from '../platform/fileDownloads';
+import type { FileUrlMap } from '../utils/appValues';
+import { debugLog } from '../utils/debugLog';
+import { uniqueUrls } from './examFiles';
+import { localFileName } from './fileNames';
+
+export type FileArrival = {
+  url: string;
+  location: string;
+  /** Files arrived so far, this one included. */
+  arrived: number;
+  /** Addresses in the batch, each counted once. */
+  total: number;
+};
+
+export type FileBatchDeps = {
+  fileDownloads: Pick<FileDownloads, 'download'>;
+  /** Makes the batch's file names unique; the device clock by default. */
+  batchTag?: string;
+};
+
+/**
+ * Resolves with the new map entries (address to local location) once every download has
+ * arrived or failed; a failed address is left out and not tried again. Never rejects.
+ */
+export async function downloadFileBatch(
+  { fileDownloads, batchTag = Date.now().toString(36) }: FileBatchDeps,
+  urls: readonly string[],
+  onArrival?: (arrival: FileArrival) => void,
+): Promise<FileUrlMap> {
+  const unique = uniqueUrls(urls);
+  const entries: FileUrlMap = {};
+  let arrived = 0;
+  await Promise.all(
+    unique.map(async (url, index) => {
+      try {
+        const location = await fileDownloads.download(url, localFileName(url, batchTag, index));
+        entries[url] = location;
+        arrived += 1;
+        onArrival?.({ url, location, arrived, total: unique.length });
+      } catch (error) {
+        debugLog('a media download failed', String(error));
+      }
+    }),
+  );
+  return entries;
+}

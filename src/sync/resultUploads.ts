@@ -1,0 +1,134 @@
+// Sends finished results the server has not accepted yet, with the offline flag set.
+// One instance serves the home and history screens: passes run one at a time (a trigger
+// during a pass asks for one more after it), and a result already on its way is never
+// sent a second time side by side.
+import type { ExamService } from '../api/examService';
+import type { WireExam } from '../api/records';
+import { LOGOUT } from '../api/serviceResult';
+import type { ExamDatabase } from '../db';
+import { debugLog } from '../utils/debugLog';
+import { isPendingResult, mergeStatuses, type MergedExam } from './statusMerge';
+
+export type SendOneOutcome =
+  { kind: 'sent' } | { kind: 'notSent' } | { kind: 'logout' } | { kind: 'failed' };
+
+export type UploadPassOutcome = {
+  /** Whether any upload met "logout": the account alert is due. */
+  logout: boolean;
+  outcomes: { examID: number; outcome: SendOneOutcome }[];
+};
+
+export type SignedInIds = { id: number; schoolId: number };
+
+export type ResultUploadsDeps = {
+  examDatabase: Pick<ExamDatabase, 'getExams' | 'getExamStatus' | 'saveExamStatusAsSent'>;
+  examService: Pick<ExamService, 'submitResult'>;
+  /** The signed-in student, or null when nobody is. */
+  readUser: () => Promise<SignedInIds | null>;
+};
+
+export type ResultUploads = {
+  runPass(): Promise<UploadPassOutcome>;
+  sendOne(examID: number): Promise<SendOneOutcome>;
+};
+
+const accepted = (value: unknown) => value === 1 || value === '1';
+
+export function createResultUploads(deps: ResultUploadsDeps): ResultUploads {
+  const inFlight = new Map<number, Promise<SendOneOutcome>>();
+  let running: Promise<UploadPassOutcome> | null = null;
+  let followUp: Promise<UploadPassOutcome> | null = null;
+
+  async function readRecords(user: SignedInIds): Promise<MergedExam[]> {
+    const [exams, statuses] = await Promise.all([
+      deps.examDatabase.getExams(user.schoolId),
+      deps.examDatabase.getExamStatus(user.id, user.schoolId),
+    ]);
+    return mergeStatuses(exams, statuses);
+  }
+
+  async function submit(user: SignedInIds, record: MergedExam): Promise<SendOneOutcome> {
+    try {
+      const exam = record as unknown as WireExam;
+      const reply = await deps.examService.submitResult(
+        user.id,
+        user.schoolId,
+        exam,
+        record.startedAt ?? '',
+        1,
+      );
+      if (!reply.ok) return { kind: reply.failure === LOGOUT ? 'logout' : 'failed' };
+      if (!accepted(reply.value)) return { kind: 'notSent' };
+      await deps.examDatabase.saveExamStatusAsSent(user.id, user.schoolId, record);
+      return { kind: 'sent' };
+    } catch (error) {
+      debugLog('a result upload failed', String(error));
+      return { kind: 'failed' };
+    }
+  }
+
+  /** Joins the send already under way for this exam, or starts one. */
+  function sendRecord(user: SignedInIds, record: MergedExam): Promise<SendOneOutcome> {
+    const current = inFlight.get(record.examID);
+    if (current) return current;
+    const sending = submit(user, record).finally(() => inFlight.delete(record.examID));
+    inFlight.set(record.examID, sending);
+    return sending;
+  }
+
+  async function pass(): Promise<UploadPassOutcome> {
+    try {
+      const user = await deps.readUser();
+      if (!user) return { logout: false, outcomes: [] };
+      const pending = (await readRecords(user)).filter(isPendingResult);
+      const outcomes = await Promise.all(
+        pending.map(async (record) => ({
+          examID: record.examID,
+          outcome: await sendRecord(user, record),
+        })),
+      );
+      return { logout: outcomes.some(({ outcome }) => outcome.kind === 'logout'), outcomes };
+    } catch (error) {
+      debugLog('reading the pending results failed', String(error));
+      return { logout: false, outcomes: [] };
+    }
+  }
+
+  function runPass(): Promise<UploadPassOutcome> {
+    if (!running) {
+      running = pass().finally(() => {
+        running = null;
+      });
+      return running;
+    }
+    if (!followUp) {
+      followUp = running.then(() => {
+        followUp = null;
+        return runPass();
+      });
+    }
+    return followUp;
+  }
+
+  async function sendOne(examID: number): Promise<SendOneOutcome> {
+    const current = inFlight.get(examID);
+    if (current) return current;
+    try {
+      const user = await deps.readUser();
+      if (!user) return { kind: 'failed' };
+      // A pass may have started this exam's send while the user was read.
+      const joined = inFlight.get(examID);
+      if (joined) return joined;
+      const record = (await readRecords(user)).find((entry) => entry.examID === examID);
+      if (!record || !isPendingResult(record)) {
+        return { kind: record && !isPendingResult(record) && record.cSent ? 'sent' : 'failed' };
+      }
+      return sendRecord(user, record);
+    } catch (error) {
+      debugLog('reading a result to send failed', String(error));
+      return { kind: 'failed' };
+    }
+  }
+
+  return { runPass, sendOne };
+}

@@ -1,0 +1,39 @@
+// Stored exams with the student's statuses laid over them, by `examID`.
+import type { ExamStatusRow, StoredExam } from '../db';
+
+export type MergedExam = Partial<StoredExam> & Partial<ExamStatusRow> & { examID: number };
+
+/**
+ * Each status's fields over the exam with the same `examID`; a status whose exam is not
+ * stored forms a record of its own (it has no questions). Exams keep their order, the
+ * statuses without an exam follow.
+ */
+export function mergeStatuses(
+  exams: readonly StoredExam[],
+  statuses: readonly ExamStatusRow[],
+): MergedExam[] {
+  const byId = new Map<number, MergedExam>();
+  for (const exam of exams) byId.set(exam.examID, { ...exam });
+  for (const status of statuses) {
+    const exam = byId.get(status.examID);
+    byId.set(status.examID, exam ? { ...exam, ...status } : { ...status });
+  }
+  return [...byId.values()];
+}
+
+const isSet = (flag: unknown) =>
+  flag !== null &&
+  flag !== undefined &&
+  flag !== 0 &&
+  flag !== '0' &&
+  flag !== false &&
+  flag !== '';
+
+/** Complete and not yet accepted by the server. */
+export function isPendingResult(record: Pick<MergedExam, 'cComplete' | 'cSent'>): boolean {
+  return isSet(record.cComplete) && !isSet(record.cSent);
+}
+
+export function isCompleteOrSent(record: Pick<MergedExam, 'cComplete' | 'cSent'>): boolean {
+  return isSet(record.cComplete) || isSet(record.cSent);
+}
