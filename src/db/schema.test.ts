@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { expectedStoredValues, readBackStoredValues } from './storedValues';
 import { createTestDatabase, makeExam } from './testSupport';
 
 type ColumnInfo = { name: string; type: string; notnull: number; pk: number };
@@ -137,6 +138,14 @@ describe('createAllTables', () => {
 });
 
 describe('stored values under type affinity', () => {
+  // The same cases run on the web database in the browser journey.
+  it('reads every case back as the app SQLite builds do, whole numbers in TEXT without ".0"', async () => {
+    const { db, rows } = createTestDatabase();
+
+    expect(await readBackStoredValues(db)).toEqual(expectedStoredValues());
+    expect([rows('ExamData'), rows('AnswerTableName'), rows('ExamStatus')]).toEqual([[], [], []]);
+  });
+
   it('reads nTerm back as text, flags as 1 or 0, and fills the defaults', async () => {
     const { db } = createTestDatabase();
     await db.createAllTables();

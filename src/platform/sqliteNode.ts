@@ -30,6 +30,14 @@ function rethrowing<Args extends unknown[], R>(fn: (...args: Args) => R) {
   };
 }
 
+// better-sqlite3 binds every JavaScript number as a real, so a whole number written into a
+// TEXT column would read back as "2567.0". expo-sqlite binds whole numbers as integers, on
+// the web as on the phones; bound as BigInt here, they do the same.
+const bindable = (params: readonly SqlValue[]) =>
+  params.map((value) =>
+    typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : value,
+  );
+
 export function openNodeSqliteConnection(
   path = ':memory:',
   { maxBoundParameters = DEFAULT_MAX_BOUND_PARAMETERS } = {},
@@ -37,16 +45,16 @@ export function openNodeSqliteConnection(
   const db = new Database(path);
 
   const run = rethrowing((sql: string, params: readonly SqlValue[]) => ({
-    changes: db.prepare(sql).run(...params).changes,
+    changes: db.prepare(sql).run(...bindable(params)).changes,
   }));
   const all = rethrowing((sql: string, params: readonly SqlValue[]): unknown[] => {
     const statement = db.prepare(sql);
     // Like expo-sqlite: a statement that yields no rows (a PRAGMA that sets) gives [].
     if (!statement.reader) {
-      statement.run(...params);
+      statement.run(...bindable(params));
       return [];
     }
-    return statement.all(...params);
+    return statement.all(...bindable(params));
   });
   const exec = rethrowing((sql: string) => void db.exec(sql));
 
