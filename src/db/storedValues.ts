@@ -52,6 +52,9 @@ export function expectedStoredValues(): Record<string, unknown> {
   );
 }
 
+const valueOf = (row: object | undefined, column: string) =>
+  row === undefined ? undefined : (row as Record<string, unknown>)[column];
+
 /** Writes the cases through the operations, reads them back, and removes what it wrote. */
 export async function readBackStoredValues(db: ExamDatabase): Promise<Record<string, unknown>> {
   await db.createAllTables();
@@ -63,14 +66,17 @@ export async function readBackStoredValues(db: ExamDatabase): Promise<Record<str
     await db.saveExamStatusAsSent(USER, SCHOOL, { examID: EXAM, ...fields('status') });
     const [stored] = await db.getExamsById(SCHOOL, EXAM);
     const status = await db.getExamStatusById(USER, SCHOOL, EXAM);
-    const rows: Record<Group, Record<string, unknown> | undefined> = {
+    const rows: Record<Group, object | undefined> = {
       exam: stored,
       option: stored?.questions[0]?.answers[0],
       status,
     };
     return Object.fromEntries(
       (Object.keys(storedValueCases) as Group[]).flatMap((group) =>
-        storedValueCases[group].map(([column]) => [`${group}.${column}`, rows[group]?.[column]]),
+        storedValueCases[group].map(([column]) => [
+          `${group}.${column}`,
+          valueOf(rows[group], column),
+        ]),
       ),
     );
   } finally {
