@@ -1,5 +1,179 @@
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
 
-export function ExamScheduleScreen() {
-  return <PlaceholderScreen routeName="ExamSchedule" />;
+import type { WireExam } from '../../api/records';
+import { useFocusSubscription } from '../../app/screenHooks';
+import { AlertModal } from '../../components/AlertModal';
+import { ExamFilterPanel } from '../../components/ExamFilterPanel';
+import { NavigationBar } from '../../components/NavigationBar';
+import { ProgressHud } from '../../components/ProgressHud';
+import { useScreenSizes } from '../../components/screenSizesContext';
+import { useTranslation } from '../../i18n';
+import { formatDay, LONG_DATE } from '../../i18n/displayDates';
+import { orientationLock } from '../../platform/orientation';
+import { Colors } from '../../theme/colors';
+import { appExamScheduleDeps } from './examScheduleDeps';
+import {
+  createExamScheduleStore,
+  type ExamScheduleDeps,
+  type ExamScheduleStore,
+} from './examScheduleStore';
+
+export function ExamScheduleScreen({ deps }: { deps?: ExamScheduleDeps }) {
+  const [schedule] = useState(() => createExamScheduleStore(deps ?? appExamScheduleDeps()));
+  const state = useStore(schedule.store);
+  const { translate, locale } = useTranslation();
+  const { isTablet } = useScreenSizes();
+
+  useFocusSubscription(() => void orientationLock.lockPortrait());
+  useEffect(() => {
+    void schedule.firstShow();
+    return schedule.close;
+  }, [schedule]);
+
+  const textSize = isTablet ? 20 : 15;
+  return (
+    <View style={styles.page} testID="screen-ExamSchedule">
+      <NavigationBar title={translate('EXAM_SCHEDULE')} onBack={schedule.back} />
+      <ExamFilterPanel state={state} filter={schedule.filter} onSearch={schedule.search} />
+      {state.list.length > 0 ? (
+        <ScrollView contentContainerStyle={[styles.sections, isTablet && styles.sectionsTablet]}>
+          {state.list.map((section, index) => {
+            const open = index === state.selectedIndex;
+            return (
+              <View key={section.date} style={styles.section} testID={`schedule-section-${index}`}>
+                <Pressable
+                  onPress={() => schedule.toggleSection(index)}
+                  style={[styles.header, open && styles.headerOpen]}
+                  accessibilityRole="button"
+                  accessibilityState={{ expanded: open }}
+                  testID={`schedule-header-${index}`}
+                >
+                  <Ionicons name="calendar-outline" size={textSize + 3} color={Colors.darkOrange} />
+                  <Text style={[styles.headerText, { fontSize: textSize + 1 }]}>
+                    {formatDay(section.date, LONG_DATE, locale)}
+                  </Text>
+                  <Ionicons
+                    name={open ? 'chevron-up' : 'chevron-down'}
+                    size={textSize + 3}
+                    color={Colors.darkGray}
+                  />
+                </Pressable>
+                {open
+                  ? section.examList.map((item, row) => (
+                      <ScheduleRow
+                        key={row}
+                        item={item}
+                        schedule={schedule}
+                        textSize={textSize}
+                        testID={`schedule-item-${item.examID}`}
+                      />
+                    ))
+                  : null}
+              </View>
+            );
+          })}
+        </ScrollView>
+      ) : state.isSearched ? (
+        <View style={styles.empty}>
+          <Text style={[styles.emptyText, { fontSize: textSize + 2 }]} testID="schedule-no-data">
+            {translate('NO_DATA')}
+          </Text>
+        </View>
+      ) : null}
+      <AlertModal
+        isVisible={state.showModal}
+        type="warning"
+        message={state.modalBody}
+        okTitle={translate('OK')}
+        onOk={schedule.filter.closeAlert}
+        possitiveBtnColor={Colors.darkOrange}
+        testID="schedule-alert"
+      />
+      <ProgressHud isVisible={state.isLoading} />
+    </View>
+  );
 }
+
+type RowProps = { item: WireExam; schedule: ExamScheduleStore; textSize: number; testID: string };
+
+function ScheduleRow({ item, schedule, textSize, testID }: RowProps) {
+  const { translate } = useTranslation();
+  const inProgress = schedule.isInProgress(item);
+  return (
+    <View style={styles.row} testID={testID}>
+      <View
+        style={[styles.timeBox, { backgroundColor: inProgress ? Colors.green : Colors.yellow }]}
+        testID={`${testID}-time${inProgress ? '-now' : ''}`}
+      >
+        <Text style={[styles.timeText, { fontSize: textSize }]}>{String(item.examFrom ?? '')}</Text>
+      </View>
+      <View style={styles.rowBody}>
+        <Text style={[styles.line, { fontSize: textSize }]} numberOfLines={1}>
+          <Text style={styles.lineLabel}>{translate('EXAM_CODE')}: </Text>
+          {String(item.examID)}
+        </Text>
+        <Text style={[styles.line, { fontSize: textSize }]} numberOfLines={2}>
+          <Text style={styles.lineLabel}>{translate('SUBJECT')}: </Text>
+          {String(item.sSubject ?? '')}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => schedule.openDetail(item)}
+        accessibilityRole="link"
+        hitSlop={8}
+        testID={`${testID}-detail`}
+      >
+        <Text style={[styles.detail, { fontSize: textSize }]}>{translate('DETAIL')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  sections: { padding: 12, gap: 10 },
+  sectionsTablet: { paddingHorizontal: 40, paddingVertical: 20, gap: 14 },
+  section: {
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.bgGrey,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+  },
+  headerOpen: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.bgGrey },
+  headerText: { flex: 1, fontWeight: '600', color: Colors.darkGray },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.bgGrey,
+  },
+  timeBox: {
+    width: 70,
+    alignSelf: 'stretch',
+    minHeight: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  timeText: { color: Colors.white, fontWeight: '700' },
+  rowBody: { flex: 1, gap: 4 },
+  line: { color: Colors.black },
+  lineLabel: { color: Colors.darkGray, fontWeight: '600' },
+  detail: { color: Colors.darkBlue, textDecorationLine: 'underline', fontWeight: '500' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: Colors.gray },
+});

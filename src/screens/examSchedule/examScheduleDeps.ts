@@ -1,0 +1,9 @@
+import { getServices } from '../../app/services';
+import { translate } from '../../i18n';
+import type { ExamScheduleDeps } from './examScheduleStore';
+
+/** The schedule screen's store, wired to the app's real services. */
+export function appExamScheduleDeps(): ExamScheduleDeps {
+  const { preferences, examService, navigator, getNow } = getServices();
+  return { preferences, service: examService, translate, navigator, getNow };
+}
