@@ -12,6 +12,7 @@ import { createForeground } from '../platform/foreground';
 import { createLinks } from '../platform/links';
 import { createKeyValueStore } from '../platform/keyValueStore';
 import { createReachability } from '../platform/reachability';
+import { createSoundPlayer } from '../platform/soundPlayer';
 import { openSqliteConnection } from '../platform/sqlite';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from '../settings';
 import { createPreferences } from '../storage';
@@ -65,6 +66,8 @@ function buildServices() {
     fileDownloads: createFileDownloads(),
     foreground: createForeground(),
     links: createLinks(),
+    /** The question views' sounds; the test runner stops it on every change of question. */
+    soundPlayer: createSoundPlayer(),
     // One instance for every screen, so that passes and single sends never overlap.
     resultUploads: createResultUploads({
       examDatabase,
