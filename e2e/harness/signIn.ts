@@ -4,11 +4,26 @@ import { waitForApp } from './appHooks';
 import type { JourneyPage } from './journeyPage';
 
 export const TEXTS = { en, th };
-export const DEMO = {
-  school: 'Quorix Demonstration School',
-  userName: 'student1',
-  password: 'quorix1',
-};
+/** A demo account, with its school's name as the picker shows it in English and in Thai. */
+export type Account = { school: string; schoolTh: string; userName: string; password: string };
+
+const DEMO_SCHOOL = { school: 'Quorix Demonstration School', schoolTh: 'โรงเรียนสาธิตควอริกซ์' };
+
+/** The demo's accounts (server/README.md). */
+export const ACCOUNTS = {
+  student1: { ...DEMO_SCHOOL, userName: 'student1', password: 'quorix1' },
+  student2: { ...DEMO_SCHOOL, userName: 'student2', password: 'quorix2' },
+  emma: { ...DEMO_SCHOOL, userName: 'emma', password: 'quorix3' },
+  // School 102 has no English name: the picker shows its Thai one in both languages.
+  nongBua: {
+    school: 'โรงเรียนบ้านหนองบัว',
+    schoolTh: 'โรงเรียนบ้านหนองบัว',
+    userName: 'student1',
+    password: 'nongbua1',
+  },
+} satisfies Record<string, Account>;
+
+export const DEMO: Account = ACCOUNTS.student1;
 
 /** A fresh start, the policy accepted: the sign-in screen is shown. */
 export async function openSignIn(journey: JourneyPage): Promise<void> {
@@ -33,7 +48,8 @@ export async function closeWarning(journey: JourneyPage): Promise<void> {
   await journey.page.getByTestId('login-warning').waitFor({ state: 'detached' });
 }
 
-export async function pickSchool(journey: JourneyPage, name: string): Promise<void> {
+/** Picks the school whose row shows the text given (or matches it). */
+export async function pickSchool(journey: JourneyPage, name: string | RegExp): Promise<void> {
   const { page } = journey;
   await page.getByTestId('school-field').click();
   await page.getByTestId('school-modal').waitFor();
@@ -44,4 +60,19 @@ export async function pickSchool(journey: JourneyPage, name: string): Promise<vo
 export async function fillCredentials(journey: JourneyPage, userName: string, password: string) {
   await journey.page.getByTestId('username-input').fill(userName);
   await journey.page.getByTestId('password-input').fill(password);
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** From a fresh start to the home screen, signed in (and so bound) as the account given,
+ *  in whichever language the device starts in. */
+export async function signInToHome(journey: JourneyPage, account: Account = DEMO): Promise<void> {
+  const { page } = journey;
+  await openSignIn(journey);
+  const names = [account.school, account.schoolTh].map(escapeRegExp).join('|');
+  await pickSchool(journey, new RegExp(names));
+  await fillCredentials(journey, account.userName, account.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('login-binding').getByTestId('alert-button-ok').click();
+  await page.getByTestId('screen-Home').waitFor();
 }

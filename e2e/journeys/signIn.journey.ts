@@ -8,6 +8,7 @@ import {
   openSignIn,
   pickSchool,
   pressLogin,
+  signInToHome,
   TEXTS,
 } from '../harness/signIn';
 
@@ -88,12 +89,7 @@ test('the right password reaches home, sends the body in order, keeps no clear p
 }) => {
   const journey = await newPage();
   const { page } = journey;
-  await openSignIn(journey);
-  await pickSchool(journey, DEMO.school);
-  await fillCredentials(journey, DEMO.userName, DEMO.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('login-binding').getByTestId('alert-button-ok').click();
-  await page.getByTestId('screen-Home').waitFor();
+  await signInToHome(journey);
   expect((await routes(page)).stack, 'stack after sign-in').toEqual(['Home']);
 
   const { requests } = (await server.control('/__test/requests')) as { requests: Recorded[] };
