@@ -1,0 +1,93 @@
+import {
+  boxSizeFor,
+  calculateLeftSidePositions,
+  calculateRightSidePositions,
+  findDropTarget,
+  isTwoRectIntersect,
+  joinSegments,
+  layoutFor,
+  type Point,
+  type Size,
+} from './matchGeometry';
+
+const phone = boxSizeFor(false);
+const tablet = boxSizeFor(true);
+
+describe('box positions', () => {
+  it.each<[string, number, Size, Size, number[]]>([
+    ['three phone boxes in 300', 3, { width: 320, height: 300 }, phone, [37.5, 125, 212.5]],
+    ['two tablet boxes in 400', 2, { width: 700, height: 400 }, tablet, [220 / 3, 440 / 3 + 90]],
+    ['one box is centred', 1, { width: 320, height: 300 }, phone, [125]],
+    // (150 - 4 * 50) / 5 = -10: they overlap instead of scrolling.
+    ['four boxes that do not fit', 4, { width: 320, height: 150 }, phone, [-10, 30, 70, 110]],
+    ['no boxes', 0, { width: 320, height: 300 }, phone, []],
+  ])('%s', (_name, count, area, box, tops) => {
+    const left = calculateLeftSidePositions(count, area, box);
+    const right = calculateRightSidePositions(count, area, box);
+    expect(left.map((p) => p.y)).toEqual(tops.map((y) => expect.closeTo(y, 9)));
+    expect(right.map((p) => p.y)).toEqual(left.map((p) => p.y));
+    expect(left.every((p) => p.x === 20)).toBe(true);
+    expect(right.every((p) => p.x === area.width - 20 - box.width)).toBe(true);
+  });
+
+  it('sizes the boxes 80 by 50 on a phone and 150 by 90 on a tablet', () => {
+    expect([phone, tablet]).toEqual([
+      { width: 80, height: 50 },
+      { width: 150, height: 90 },
+    ]);
+  });
+});
+
+describe('isTwoRectIntersect', () => {
+  const box = { width: 80, height: 50 };
+  const right: Point = { x: 200, y: 100 };
+  it.each<[string, Point, boolean]>([
+    ['left edge on its right edge', { x: 120, y: 100 }, false],
+    ['its left edge on the right edge', { x: 280, y: 100 }, false],
+    ['bottom edge on its top edge', { x: 200, y: 50 }, false],
+    ['top edge on its bottom edge', { x: 200, y: 150 }, false],
+    ['corner on corner', { x: 120, y: 50 }, false],
+    ['one unit across the left edge', { x: 121, y: 100 }, true],
+    ['a fraction across the bottom edge', { x: 200, y: 149.5 }, true],
+    ['exactly on top', { x: 200, y: 100 }, true],
+    ['far away', { x: 0, y: 0 }, false],
+  ])('%s: %s', (_name, handle, overlaps) => {
+    expect(isTwoRectIntersect(handle, box, right, box)).toBe(overlaps);
+  });
+
+  it('uses each rectangle with its own size', () => {
+    const small = { width: 10, height: 10 };
+    const big = { width: 100, height: 100 };
+    expect(isTwoRectIntersect({ x: 50, y: 50 }, small, { x: 0, y: 0 }, big)).toBe(true);
+    expect(isTwoRectIntersect({ x: 0, y: 0 }, small, { x: 50, y: 50 }, big)).toBe(false);
+  });
+});
+
+describe('findDropTarget', () => {
+  const box = { width: 80, height: 50 };
+  // In list order the second box sits above the first.
+  const rights: Point[] = [
+    { x: 200, y: 120 },
+    { x: 200, y: 60 },
+  ];
+  it.each<[string, Point, number]>([
+    ['over both joins the earlier in the list', { x: 200, y: 90 }, 0],
+    ['over the second only', { x: 200, y: 40 }, 1],
+    ['edge to edge with the first', { x: 200, y: 170 }, -1],
+    ['over none', { x: 20, y: 90 }, -1],
+  ])('%s', (_name, handle, target) => {
+    expect(findDropTarget(handle, box, rights, box)).toBe(target);
+  });
+});
+
+describe('joinSegments', () => {
+  it('draws centre to centre for joins that name an existing right box', () => {
+    const layout = layoutFor({ width: 320, height: 300 }, false, 3, 3);
+    // Left 0 to right 2, left 1 to the same right box, left 2 free; 7 names no box.
+    expect(joinSegments(layout, [2, 2, -1])).toEqual([
+      { from: { x: 60, y: 62.5 }, to: { x: 260, y: 237.5 } },
+      { from: { x: 60, y: 150 }, to: { x: 260, y: 237.5 } },
+    ]);
+    expect(joinSegments(layout, [7, -1, -1])).toEqual([]);
+  });
+});

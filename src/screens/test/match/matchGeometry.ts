@@ -1,0 +1,94 @@
+// Where the boxes of a matching question sit in its answer area, and which right box a
+// released handle lands on. Plain numbers in answer-area coordinates, no drawing.
+
+export type Point = { x: number; y: number };
+export type Size = { width: number; height: number };
+
+/** Both columns use the same box size: larger on a tablet. */
+export function boxSizeFor(isTablet: boolean): Size {
+  return isTablet ? { width: 150, height: 90 } : { width: 80, height: 50 };
+}
+
+/** Distance of each column from its side of the answer area. */
+const SIDE_INSET = 20;
+
+/**
+ * Tops spread over the whole height with equal gaps above, between and below the boxes.
+ * When they do not fit the gap is negative and the boxes overlap: the area never scrolls.
+ */
+function spreadTops(count: number, areaHeight: number, boxHeight: number): number[] {
+  const gap = (areaHeight - count * boxHeight) / (count + 1);
+  return Array.from({ length: count }, (_, i) => gap + i * (gap + boxHeight));
+}
+
+export function calculateLeftSidePositions(count: number, area: Size, box: Size): Point[] {
+  return spreadTops(count, area.height, box.height).map((y) => ({ x: SIDE_INSET, y }));
+}
+
+export function calculateRightSidePositions(count: number, area: Size, box: Size): Point[] {
+  const x = area.width - SIDE_INSET - box.width;
+  return spreadTops(count, area.height, box.height).map((y) => ({ x, y }));
+}
+
+export function centreOf(corner: Point, box: Size): Point {
+  return { x: corner.x + box.width / 2, y: corner.y + box.height / 2 };
+}
+
+/** Rectangles that only touch at an edge do not overlap. */
+export function isTwoRectIntersect(a: Point, sizeA: Size, b: Point, sizeB: Size): boolean {
+  return !(
+    a.x >= b.x + sizeB.width ||
+    a.y >= b.y + sizeB.height ||
+    a.x + sizeA.width <= b.x ||
+    a.y + sizeA.height <= b.y
+  );
+}
+
+/** The first right box, in list order, that the released handle overlaps; -1 for none. */
+export function findDropTarget(
+  handle: Point,
+  handleSize: Size,
+  rightPositions: Point[],
+  rightSize: Size,
+): number {
+  return rightPositions.findIndex((corner) =>
+    isTwoRectIntersect(handle, handleSize, corner, rightSize),
+  );
+}
+
+export type MatchLayout = {
+  area: Size;
+  leftSize: Size;
+  rightSize: Size;
+  positions1: Point[];
+  positions2: Point[];
+};
+
+export function layoutFor(area: Size, isTablet: boolean, leftCount: number, rightCount: number) {
+  const box = boxSizeFor(isTablet);
+  const layout: MatchLayout = {
+    area,
+    leftSize: box,
+    rightSize: box,
+    positions1: calculateLeftSidePositions(leftCount, area, box),
+    positions2: calculateRightSidePositions(rightCount, area, box),
+  };
+  return layout;
+}
+
+export type Segment = { from: Point; to: Point };
+
+/** One line per left box whose join names an existing right box: centre to centre. */
+export function joinSegments(layout: MatchLayout, match: readonly number[]): Segment[] {
+  const segments: Segment[] = [];
+  match.forEach((right, left) => {
+    const leftCorner = layout.positions1[left];
+    const rightCorner = layout.positions2[right];
+    if (!leftCorner || !rightCorner) return;
+    segments.push({
+      from: centreOf(leftCorner, layout.leftSize),
+      to: centreOf(rightCorner, layout.rightSize),
+    });
+  });
+  return segments;
+}
