@@ -4,6 +4,8 @@ import { createClock, type Clock } from './clock';
 import { createContext, type ServerContext } from './context';
 import { openDatabase } from './db/database';
 import { demoSeededFor, seedDemoData } from './demo/seed';
+import { createCompressedFiles } from './http/compressedFiles';
+import { registerCompression } from './http/compression';
 import { registerCors } from './http/cors';
 import { createFaults } from './http/faults';
 import { HttpError } from './http/fields';
@@ -50,6 +52,7 @@ export async function createExamServer(options: ExamServerOptions): Promise<Exam
     signInGuard: createSignInGuard(options.signInGuard),
     testSwitches: options.testSwitches,
     webRoot: options.webRoot,
+    compressedFiles: createCompressedFiles(),
   });
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
 
@@ -72,6 +75,8 @@ export async function createExamServer(options: ExamServerOptions): Promise<Exam
     registerTestHooks(app, context);
     registerTestSwitchRoutes(app, context);
   }
+  // After the test hooks, so that a reply they break is compressed as sent.
+  registerCompression(app);
   registerAccountRoutes(app, context);
   registerExamRoutes(app, context);
   registerResultRoutes(app, context);

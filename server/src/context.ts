@@ -1,5 +1,6 @@
 import type { Clock } from './clock';
 import type { ServerDb } from './db/database';
+import type { CompressedFiles } from './http/compressedFiles';
 import type { Faults } from './http/faults';
 import type { Recorder } from './http/recorder';
 import type { SignInGuard } from './signInGuard';
@@ -14,6 +15,8 @@ export type ServerContext = {
   signInGuard: SignInGuard;
   testSwitches: boolean;
   webRoot: string;
+  /** Compressed copies of served files, made once per file. */
+  compressedFiles: CompressedFiles;
   /** The address replies' media URLs start with; known once the server listens. */
   origin: string;
   media(): MediaUrl;

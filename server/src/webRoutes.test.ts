@@ -1,11 +1,52 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { startTestServer, type TestServer } from './testing/testServer';
 
 let server: TestServer;
 let webRoot: string;
+const HASHED_JS = 'index-45a14fcb8eb671e6f2f5f5dcd469c308.js';
+// Large enough to be worth compressing, and the same for every visitor.
+const BUNDLE = Array.from({ length: 400 }, (_, i) => `console.log("line ${i}");`).join('\n');
+
+type RawReply = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+/** A request as sent on the wire, and the reply as it came: no decompression, no redirects. */
+function raw(method: string, urlPath: string, headers: Record<string, string> = {}) {
+  const { port } = new URL(server.origin);
+  return new Promise<RawReply>((resolve, reject) => {
+    http
+      .request({ host: '127.0.0.1', port, method, path: urlPath, headers }, (reply) => {
+        const chunks: Buffer[] = [];
+        reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+        reply.on('end', () =>
+          resolve({
+            status: reply.statusCode ?? 0,
+            headers: reply.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject)
+      .end();
+  });
+}
+
+const decode = (reply: RawReply) => {
+  const encoding = reply.headers['content-encoding'];
+  if (encoding === 'br') return zlib.brotliDecompressSync(reply.body).toString();
+  if (encoding === 'gzip') return zlib.gunzipSync(reply.body).toString();
+  return reply.body.toString();
+};
+
+// Headers that describe the representation; the date and the connection may differ.
+const described = ({ headers }: RawReply) => {
+  const { date: _date, connection: _c, 'keep-alive': _k, ...rest } = headers;
+  return rest;
+};
 
 beforeAll(() => {
   // given a small web build
@@ -15,6 +56,8 @@ beforeAll(() => {
   writeFileSync(path.join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'app-1a2b.js'), 'console.log(1);');
   writeFileSync(path.join(webRoot, 'sqlite.wasm'), Buffer.from([0, 97, 115, 109]));
+  writeFileSync(path.join(webRoot, '_expo', 'static', 'js', HASHED_JS), BUNDLE);
+  writeFileSync(path.join(webRoot, 'logo.4e027cc60a02839bdbe43bfaffb4028d@2x.png'), 'png');
   writeFileSync(path.join(os.tmpdir(), 'quorix-secret.txt'), 'not for the web');
 });
 afterAll(() => {
@@ -73,6 +116,81 @@ describe('the web build on the same origin', () => {
     // then
     expect(reply.status).toBe(404);
     expect(reply.text).toContain('npm run build:web');
+  });
+});
+
+describe('compression and caching of the web build', () => {
+  it.each([
+    ['a browser', 'gzip, deflate, br', 'br'],
+    ['a client of gzip only', 'gzip', 'gzip'],
+    ['a client that takes none', 'identity', undefined],
+  ])('sends the bundle to %s as %s, decoding to the file', async (_case, accept, encoding) => {
+    // when
+    const reply = await raw('GET', `/_expo/static/js/${HASHED_JS}`, { 'accept-encoding': accept });
+    // then
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toMatch(/Accept-Encoding/);
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    expect(decode(reply)).toBe(BUNDLE);
+    if (encoding) expect(reply.body.length).toBeLessThan(BUNDLE.length / 4);
+  });
+
+  it('gives each encoding its own validator, which saves the second download', async () => {
+    // given the brotli copy and its validator
+    const url = `/_expo/static/js/${HASHED_JS}`;
+    const first = await raw('GET', url, { 'accept-encoding': 'br' });
+    const etag = String(first.headers.etag);
+    // when it is asked again, and a client of gzip only names the same validator
+    const again = await raw('GET', url, { 'accept-encoding': 'br', 'if-none-match': etag });
+    const other = await raw('GET', url, { 'accept-encoding': 'gzip', 'if-none-match': etag });
+    // then
+    expect(again.status).toBe(304);
+    expect(other.status).toBe(200);
+    expect(other.headers.etag).not.toBe(etag);
+  });
+
+  it.each([
+    [`/_expo/static/js/${HASHED_JS}`, 'public, max-age=31536000, immutable'],
+    ['/logo.4e027cc60a02839bdbe43bfaffb4028d@2x.png', 'public, max-age=31536000, immutable'],
+    ['/_expo/static/js/app-1a2b.js', 'public, max-age=0'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+  ])('lets a browser keep %s: %s', async (urlPath, cache) => {
+    expect((await raw('GET', urlPath)).headers['cache-control']).toBe(cache);
+  });
+
+  it('compresses a large JSON reply and leaves a small one as it is', async () => {
+    // when
+    const big = await raw('GET', '/Quorix/detail/101/5001/3101', { 'accept-encoding': 'br' });
+    const small = await raw('GET', '/Quorix/getcurrenttime', { 'accept-encoding': 'br' });
+    // then
+    expect(big.headers['content-encoding']).toBe('br');
+    expect(JSON.parse(decode(big)).questions.length).toBeGreaterThan(0);
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(decode(small))).toHaveProperty('datetime');
+  });
+});
+
+describe('HEAD answers with the headers of GET', () => {
+  it.each([
+    ['a video', '/media/clip.mp4', {}],
+    ['a byte range of it', '/media/clip.mp4', { range: 'bytes=100-199' }],
+    ['a page', '/privacy-policy.html', {}],
+    ['a page, compressed', '/privacy-policy.html', { 'accept-encoding': 'br' }],
+    ['a build file, compressed', `/_expo/static/js/${HASHED_JS}`, { 'accept-encoding': 'gzip' }],
+    ['an app route', '/App/Home', {}],
+    ['an endpoint', '/Quorix/detail/101/5001/3101', { 'accept-encoding': 'br' }],
+  ])('for %s', async (_case, urlPath, headers: Record<string, string>) => {
+    // when
+    const get = await raw('GET', urlPath, headers);
+    const head = await raw('HEAD', urlPath, headers);
+    // then the same status and headers, the real length among them, and no body
+    expect(head.status).toBe(get.status);
+    expect(described(head)).toEqual(described(get));
+    expect(Number(head.headers['content-length'])).toBe(get.body.length);
+    expect(get.body.length).toBeGreaterThan(0);
+    expect(head.body.length).toBe(0);
   });
 });
 

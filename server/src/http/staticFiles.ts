@@ -3,8 +3,11 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 
-// Serving files from a folder: safe path resolution, content types, validators and single
-// byte ranges (a video player seeks with them).
+import type { CompressedFiles } from './compressedFiles';
+import { isCompressible, MIN_COMPRESS_BYTES, pickEncoding, varyByEncoding } from './compression';
+
+// Serving files from a folder: safe path resolution, content types, validators, compression
+// and single byte ranges (a video player seeks with them).
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -70,24 +73,55 @@ function parseRange(header: string | undefined, size: number): Range {
   return start > end || start >= size ? 'unsatisfiable' : { start, end };
 }
 
-/** Sends the file; false when there is no such regular file (the caller decides the 404). */
+/** Whether an `If-None-Match` header names this validator. */
+function matchesEtag(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  return header.split(',').some((tag) => {
+    const t = tag.trim();
+    return t === '*' || t === etag || t.replace(/^W\//, '') === etag.replace(/^W\//, '');
+  });
+}
+
+/**
+ * Sends the file; false when there is no such regular file (the caller decides the 404).
+ * A HEAD gets the headers a GET would, lengths included. Text is sent compressed when the
+ * client takes it, except for a byte range, which names bytes of the file as it lies.
+ */
 export async function sendFile(
   request: FastifyRequest,
   reply: FastifyReply,
   filePath: string,
-  cacheControl = 'no-cache',
+  options: { cacheControl?: string; compressed?: CompressedFiles } = {},
 ): Promise<boolean> {
   const info = await stat(filePath).catch(() => null);
   if (!info || !info.isFile()) return false;
-  const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;
+  const type = contentTypeOf(filePath);
+  const compressible =
+    isCompressible(type) && info.size >= MIN_COMPRESS_BYTES && !!options.compressed;
+  const wanted =
+    compressible && !request.headers.range
+      ? pickEncoding(request.headers['accept-encoding'])
+      : null;
+  const encoded =
+    wanted && options.compressed ? await options.compressed.get(filePath, info, wanted) : null;
+  const encoding = encoded ? wanted : null;
+  // Each representation has its own validator, so a cache never mixes them up.
+  const version = `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}`;
+  const etag = `W/"${version}${encoding ? `-${encoding}` : ''}"`;
   reply
-    .header('content-type', contentTypeOf(filePath))
+    .header('content-type', type)
     .header('accept-ranges', 'bytes')
-    .header('cache-control', cacheControl)
+    .header('cache-control', options.cacheControl ?? 'no-cache')
     .header('etag', etag)
     .header('last-modified', info.mtime.toUTCString());
-  if (request.headers['if-none-match'] === etag) {
+  if (compressible) varyByEncoding(reply);
+  if (matchesEtag(request.headers['if-none-match'], etag)) {
     await reply.code(304).send();
+    return true;
+  }
+  if (encoded && encoding) {
+    reply.header('content-encoding', encoding).header('content-length', String(encoded.length));
+    await reply.send(request.method === 'HEAD' ? undefined : encoded);
     return true;
   }
   const range = parseRange(request.headers.range, info.size);

@@ -15,10 +15,20 @@ const NO_CACHE_FILES = new Set(['index.html', 'sw.js']);
 // Revalidated each time: a rebuilt app or a changed picture shows at once.
 const ASSET_CACHE = 'public, max-age=0';
 const MEDIA_CACHE = 'public, max-age=0';
+// A build file whose name carries its content's hash never changes under that name.
+const HASHED_CACHE = 'public, max-age=31536000, immutable';
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 const API_PATH = /^\/(TUserMaster|TYear|TTerm|Quorix|QuorixResult|__test|media)(\/|$)/;
 const MAX_FEEDBACK = 4000;
 
 export const isApiPath = (urlPath: string) => API_PATH.test(urlPath);
+
+/** How long a browser may keep a file of the web build without asking again. */
+export function buildFileCache(filePath: string): string {
+  const name = path.basename(filePath);
+  if (NO_CACHE_FILES.has(name)) return 'no-cache';
+  return HASHED_NAME.test(name) ? HASHED_CACHE : ASSET_CACHE;
+}
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -31,21 +41,32 @@ function thanksPage(): string {
 }
 
 export function registerWebRoutes(app: FastifyInstance, context: ServerContext): void {
-  const { webRoot } = context;
+  const { webRoot, compressedFiles: compressed } = context;
+  // HEAD is declared beside GET: the one Fastify adds by itself says `Content-Length: 0`
+  // for a reply sent without a body.
+  const GET_HEAD: ['GET', 'HEAD'] = ['GET', 'HEAD'];
 
-  app.get<{ Params: { '*': string } }>('/media/*', async (request, reply) => {
-    const file = resolveUnder(MEDIA_DIR, request.params['*']);
-    const sent = file !== null && (await sendFile(request, reply, file, MEDIA_CACHE));
-    if (!sent) return reply.code(404).send({ message: 'Not found' });
-    return reply;
+  app.route<{ Params: { '*': string } }>({
+    method: GET_HEAD,
+    url: '/media/*',
+    handler: async (request, reply) => {
+      const file = resolveUnder(MEDIA_DIR, request.params['*']);
+      const sent =
+        file !== null &&
+        (await sendFile(request, reply, file, { cacheControl: MEDIA_CACHE, compressed }));
+      if (!sent) return reply.code(404).send({ message: 'Not found' });
+      return reply;
+    },
   });
 
-  app.get('/privacy-policy.html', (request, reply) =>
-    sendFile(request, reply, path.join(PAGES_DIR, 'privacy-policy.html')).then(() => reply),
-  );
-  app.get('/feedback.html', (request, reply) =>
-    sendFile(request, reply, path.join(PAGES_DIR, 'feedback.html')).then(() => reply),
-  );
+  for (const page of ['privacy-policy.html', 'feedback.html']) {
+    app.route({
+      method: GET_HEAD,
+      url: `/${page}`,
+      handler: (request, reply) =>
+        sendFile(request, reply, path.join(PAGES_DIR, page), { compressed }).then(() => reply),
+    });
+  }
   app.post('/feedback.html', async (request, reply) => {
     const raw = typeof request.body === 'string' ? request.body : '';
     const text = (new URLSearchParams(raw).get('text') ?? '').trim().slice(0, MAX_FEEDBACK);
@@ -61,12 +82,12 @@ export function registerWebRoutes(app: FastifyInstance, context: ServerContext):
     if (!isPage) return reply.code(404).send({ message: 'Not found' });
     const wanted = urlPath === '/' ? '/index.html' : urlPath;
     const file = resolveUnder(webRoot, wanted);
-    const cache = (name: string) =>
-      NO_CACHE_FILES.has(path.basename(name)) ? 'no-cache' : ASSET_CACHE;
-    if (file !== null && (await sendFile(request, reply, file, cache(file)))) return reply;
+    const options = (name: string) => ({ cacheControl: buildFileCache(name), compressed });
+    if (file !== null && (await sendFile(request, reply, file, options(file)))) return reply;
     if (path.posix.basename(urlPath).includes('.'))
       return reply.code(404).send({ message: 'Not found' });
-    if (await sendFile(request, reply, path.join(webRoot, 'index.html'))) return reply;
+    const shell = path.join(webRoot, 'index.html');
+    if (await sendFile(request, reply, shell, options(shell))) return reply;
     return reply
       .code(404)
       .type('text/plain; charset=utf-8')

@@ -1,0 +1,71 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+// Text replies travel compressed, brotli where the client takes it, else gzip. Replies made
+// per request use a quick setting; files of the web build are compressed once, harder, and
+// kept (staticFiles.ts).
+
+export type Encoding = 'br' | 'gzip';
+
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|javascript|manifest\+json|wasm|xml)|image\/svg\+xml|font\/(ttf|otf))/;
+// Below this a compressed reply saves less than its extra headers cost.
+export const MIN_COMPRESS_BYTES = 1024;
+
+export const isCompressible = (contentType: string) => COMPRESSIBLE.test(contentType);
+
+/** The encoding to answer with for an `Accept-Encoding` header, or null for none. */
+export function pickEncoding(header: string | string[] | undefined): Encoding | null {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const weights = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    weights.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  if (weight('br') > 0 && weight('br') >= weight('gzip')) return 'br';
+  return weight('gzip') > 0 ? 'gzip' : null;
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** `effort` is brotli's quality (0-11); gzip uses its level 9 above 6, else 6. */
+export function compress(body: Buffer, encoding: Encoding, effort: number): Promise<Buffer> {
+  if (encoding === 'gzip') return gzip(body, { level: effort > 6 ? 9 : 6 });
+  return brotli(body, {
+    params: {
+      [zlib.constants.BROTLI_PARAM_QUALITY]: effort,
+      [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
+}
+
+/** Says that the reply differs by `Accept-Encoding`, keeping what `Vary` said already. */
+export function varyByEncoding(reply: FastifyReply): void {
+  const current = String(reply.getHeader('vary') ?? '');
+  if (/(^|,)\s*accept-encoding\s*(,|$)/i.test(current)) return;
+  reply.header('vary', current ? `${current}, Accept-Encoding` : 'Accept-Encoding');
+}
+
+const PER_REQUEST_EFFORT = 4;
+
+/** Compresses the text replies of routes (JSON, pages); files come compressed already. */
+export function registerCompression(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    if (reply.getHeader('content-encoding') !== undefined) return payload;
+    if (!isCompressible(String(reply.getHeader('content-type') ?? ''))) return payload;
+    varyByEncoding(reply);
+    const body = Buffer.from(payload);
+    const encoding = pickEncoding(request.headers['accept-encoding']);
+    if (encoding === null || body.length < MIN_COMPRESS_BYTES) return payload;
+    const compressed = await compress(body, encoding, PER_REQUEST_EFFORT);
+    reply.header('content-encoding', encoding);
+    reply.removeHeader('content-length');
+    return compressed;
+  });
+}
