@@ -29,3 +29,29 @@ export async function medianMs(
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
 }
+
+type Task = () => unknown | Promise<unknown>;
+
+/**
+ * Medians of our task and its floor, measured turn about after `warmUp` untimed rounds of
+ * each, so that neither gets the warmer caches or the quieter moment. `prepare` runs,
+ * untimed, before every single run of either.
+ */
+export async function compareMs(
+  runs: number,
+  ours: Task,
+  floor: Task,
+  { prepare = () => undefined, warmUp = 3 }: { prepare?: Task; warmUp?: number } = {},
+): Promise<{ value: number; floor: number }> {
+  const times: [number[], number[]] = [[], []];
+  for (let i = 0; i < warmUp + runs; i += 1) {
+    for (const [index, task] of [ours, floor].entries()) {
+      await prepare();
+      const start = performance.now();
+      await task();
+      if (i >= warmUp) times[index].push(performance.now() - start);
+    }
+  }
+  const median = (list: number[]) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  return { value: median(times[0]), floor: median(times[1]) };
+}

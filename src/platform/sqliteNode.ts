@@ -33,7 +33,7 @@ function rethrowing<Args extends unknown[], R>(fn: (...args: Args) => R) {
 // better-sqlite3 binds every JavaScript number as a real, so a whole number written into a
 // TEXT column would read back as "2567.0". expo-sqlite binds whole numbers as integers, on
 // the web as on the phones; bound as BigInt here, they do the same.
-const bindable = (params: readonly SqlValue[]) =>
+export const bindable = (params: readonly SqlValue[]) =>
   params.map((value) =>
     typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : value,
   );
