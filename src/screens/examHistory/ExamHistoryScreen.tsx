@@ -1,5 +1,85 @@
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
 
-export function ExamHistoryScreen() {
-  return <PlaceholderScreen routeName="ExamHistory" />;
+import { useFocusSubscription } from '../../app/screenHooks';
+import { AlertModal } from '../../components/AlertModal';
+import { ExamFilterPanel } from '../../components/ExamFilterPanel';
+import { NavigationBar } from '../../components/NavigationBar';
+import { ProgressHud } from '../../components/ProgressHud';
+import { useScreenSizes } from '../../components/screenSizesContext';
+import { useTranslation } from '../../i18n';
+import { orientationLock } from '../../platform/orientation';
+import { Colors } from '../../theme/colors';
+import { appExamHistoryDeps } from './examHistoryDeps';
+import { createExamHistoryStore, type ExamHistoryDeps } from './examHistoryStore';
+import { HistoryRow } from './HistoryRow';
+
+export function ExamHistoryScreen({ deps }: { deps?: ExamHistoryDeps }) {
+  const [history] = useState(() => createExamHistoryStore(deps ?? appExamHistoryDeps()));
+  const state = useStore(history.store);
+  const { translate } = useTranslation();
+  const { isTablet } = useScreenSizes();
+
+  useFocusSubscription(() => void orientationLock.lockPortrait());
+  useEffect(() => {
+    void history.firstShow();
+    return history.close;
+  }, [history]);
+
+  const textSize = isTablet ? 20 : 15;
+  return (
+    <View style={styles.page} testID="screen-ExamHistory">
+      <NavigationBar title={translate('EXAM_HISTORY')} onBack={history.back} />
+      <ExamFilterPanel state={state} filter={history.filter} onSearch={history.search} />
+      {state.isSearched && state.examList.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={[styles.emptyText, { fontSize: textSize + 2 }]} testID="history-no-data">
+            {translate('NO_DATA')}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={state.examList}
+          keyExtractor={(_entry, index) => String(index)}
+          contentContainerStyle={[styles.list, isTablet && styles.listTablet]}
+          renderItem={({ item }) => (
+            <HistoryRow
+              entry={item}
+              textSize={textSize}
+              onOpen={history.openEntry}
+              onSend={history.sendData}
+            />
+          )}
+        />
+      )}
+      <AlertModal
+        isVisible={state.showModal}
+        type={state.isSuccessAlert ? 'success' : 'warning'}
+        message={state.modalBody}
+        okTitle={translate('OK')}
+        onOk={history.closeAlert}
+        possitiveBtnColor={state.isSuccessAlert ? Colors.green : Colors.darkOrange}
+        testID="history-alert"
+      />
+      <AlertModal
+        isVisible={state.showLogoutModal}
+        type="warning"
+        message={translate('ACCOUNT_IS_USED_IN_OTHER_DEVICE_OR_DISABLED')}
+        okTitle={translate('OK')}
+        onOk={history.confirmLogout}
+        possitiveBtnColor={Colors.darkOrange}
+        testID="history-logout-alert"
+      />
+      <ProgressHud isVisible={state.isLoading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  list: { padding: 12, gap: 10 },
+  listTablet: { paddingHorizontal: 40, paddingVertical: 20, gap: 14 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: Colors.gray },
+});

@@ -1,0 +1,9 @@
+import { getServices } from '../../app/services';
+import { translate } from '../../i18n';
+import type { ExamHistoryDetailDeps } from './examHistoryDetailStore';
+
+/** The history detail's store, wired to the app's real services. */
+export function appExamHistoryDetailDeps(): ExamHistoryDetailDeps {
+  const { preferences, appValues, resultUploads, navigator, logout } = getServices();
+  return { preferences, appValues, resultUploads, navigator, logout, translate };
+}

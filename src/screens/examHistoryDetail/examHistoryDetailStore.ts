@@ -1,0 +1,82 @@
+import { createStore } from 'zustand/vanilla';
+
+import type { AppNavigator, ExamInfo } from '../../app/routes';
+import type { TextKey } from '../../i18n/en';
+import type { Preferences } from '../../storage/preferences';
+import type { UserRecord } from '../../storage/userRecord';
+import type { Logout } from '../../utils/logout';
+import { createResend, type ResendDeps } from '../examHistory/resendResult';
+
+export type ExamHistoryDetailState = {
+  examInfo: ExamInfo | null;
+  userInfo: Partial<UserRecord>;
+  isLoading: boolean;
+  showModal: boolean;
+  modalBody: string;
+  /** The message alert shows `SUCCESS`: green, and its OK shows the entry as sent. */
+  isSuccessAlert: boolean;
+  showLogoutModal: boolean;
+};
+
+export type ExamHistoryDetailDeps = ResendDeps & {
+  preferences: Pick<Preferences, 'getUser'>;
+  navigator: Pick<AppNavigator, 'back' | 'switchTo'>;
+  logout: Logout;
+  translate: (key: TextKey) => string;
+};
+
+export const initialExamHistoryDetailState: ExamHistoryDetailState = {
+  examInfo: null,
+  userInfo: {},
+  isLoading: false,
+  showModal: false,
+  modalBody: '',
+  isSuccessAlert: false,
+  showLogoutModal: false,
+};
+
+export function createExamHistoryDetailStore(deps: ExamHistoryDetailDeps) {
+  const store = createStore<ExamHistoryDetailState>(() => ({ ...initialExamHistoryDetailState }));
+  const resend = createResend(deps);
+  const set = store.setState;
+  const get = store.getState;
+  let closed = false;
+
+  const alertKey = (key: TextKey, isSuccessAlert = false) =>
+    set({ isLoading: false, showModal: true, modalBody: deps.translate(key), isSuccessAlert });
+
+  return {
+    store,
+    async firstShow(examInfo: ExamInfo | undefined): Promise<void> {
+      const user = await deps.preferences.getUser();
+      if (!closed) set({ examInfo: examInfo ?? null, userInfo: user ?? {} });
+    },
+    async sendData(): Promise<void> {
+      const examID = Number(get().examInfo?.examID);
+      if (!Number.isFinite(examID)) return;
+      if (deps.appValues.getState().isReachable === true) set({ isLoading: true });
+      const outcome = await resend(examID);
+      if (closed || outcome === 'busy') return;
+      if (outcome === 'offline') return alertKey('NO_INTERNET');
+      if (outcome === 'logout') return set({ isLoading: false, showLogoutModal: true });
+      if (outcome === 'sent') return alertKey('SUCCESS', true);
+      alertKey('FAILED');
+    },
+    /** OK of the message alert; after `SUCCESS` the entry shows as sent. */
+    closeAlert(): void {
+      const { isSuccessAlert, examInfo } = get();
+      set({ showModal: false, isSuccessAlert: false });
+      if (isSuccessAlert && examInfo) set({ examInfo: { ...examInfo, cSent: 1 } });
+    },
+    confirmLogout(): Promise<void> {
+      set({ showLogoutModal: false });
+      return deps.logout(deps.navigator);
+    },
+    back: () => deps.navigator.back(),
+    close: () => {
+      closed = true;
+    },
+  };
+}
+
+export type ExamHistoryDetailStore = ReturnType<typeof createExamHistoryDetailStore>;
