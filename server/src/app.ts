@@ -27,6 +27,9 @@ export type ExamServerOptions = {
   publicUrl?: string | null;
   clock?: Clock;
   signInGuard?: SignInGuardOptions;
+  /** Shorter limits for tests of them. */
+  requestTimeLimitMs?: number;
+  headersTimeLimitMs?: number;
 };
 
 export type ExamServer = {
@@ -39,6 +42,11 @@ export type ExamServer = {
 
 // A submission with many answers must never be refused for its size.
 const BODY_LIMIT = 20 * 1024 * 1024;
+// The largest real body, a long exam's submission, is about 2 MB; on a poor mobile link
+// (8 KB/s) that takes four minutes. A request still arriving after five is dropped, so
+// slow senders cannot hold connections open for ever. Headers are small: 20 s.
+export const REQUEST_TIME_LIMIT_MS = 300_000;
+export const HEADERS_TIME_LIMIT_MS = 20_000;
 
 export async function createExamServer(options: ExamServerOptions): Promise<ExamServer> {
   const db = openDatabase(options.dataDir);
@@ -54,7 +62,19 @@ export async function createExamServer(options: ExamServerOptions): Promise<Exam
     webRoot: options.webRoot,
     compressedFiles: createCompressedFiles(),
   });
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const requestTimeout = options.requestTimeLimitMs ?? REQUEST_TIME_LIMIT_MS;
+  const headersTimeout = Math.min(
+    options.headersTimeLimitMs ?? HEADERS_TIME_LIMIT_MS,
+    requestTimeout,
+  );
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    requestTimeout,
+    // How often the limits are looked at: a late request is dropped within that much more.
+    http: { headersTimeout, connectionsCheckingInterval: Math.min(5000, headersTimeout) },
+  });
 
   // Bodies stay raw text: the request record keeps them as sent, and each route reads its
   // own members (a broken body is a 400 there, not a parser failure).

@@ -14,9 +14,34 @@ export const badRequest = (message: string) => new HttpError(400, message);
 
 export type JsonObject = Record<string, unknown>;
 
+// The deepest real body (a submission: its questions, their answers) is five levels deep.
+export const MAX_JSON_DEPTH = 32;
+
+/** How deeply the JSON text nests objects and lists, counted without parsing it. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92)
+        i += 1; // a backslash escapes the next character
+      else if (c === 34) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 123 || c === 91) deepest = Math.max(deepest, ++depth);
+    else if (c === 125 || c === 93) depth -= 1;
+  }
+  return deepest;
+}
+
 export function jsonObject(raw: unknown): JsonObject {
   if (typeof raw !== 'string' || raw.trim() === '') {
     throw badRequest('The request body must be a JSON object');
+  }
+  // Kept bodies are parsed and sent again later; a deep one would overflow the stack there.
+  if (jsonDepth(raw) > MAX_JSON_DEPTH) {
+    throw badRequest(`The request body nests deeper than ${MAX_JSON_DEPTH} levels`);
   }
   let value: unknown;
   try {

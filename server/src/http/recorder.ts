@@ -1,6 +1,8 @@
 // Requests as received, for tests to read back: method, path, headers and the body text, in
 // order of arrival. Kept in memory and bounded both in count and in bytes, the oldest going
 // first. A password never stays here: a body's `password` member is replaced by a marker.
+import { jsonDepth, MAX_JSON_DEPTH } from './fields';
+
 export type RecordedRequest = {
   seq: number;
   at: string;
@@ -32,6 +34,9 @@ const UNREADABLE_SIGN_IN = '[sign-in body not recorded: it is not a JSON object]
 
 /** The body with any top-level `password` member replaced; members keep their order. */
 export function withoutPassword(path: string, body: string): string {
+  // Too deep to write out again safely; such a body is refused anyway.
+  if (jsonDepth(body) > MAX_JSON_DEPTH)
+    return path.startsWith('/TUserMaster/login') ? UNREADABLE_SIGN_IN : body;
   let value: unknown;
   try {
     value = JSON.parse(body);

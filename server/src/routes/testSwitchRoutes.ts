@@ -1,13 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { findStudentByLogin, resetBinding, touchSchool } from '../db/accounts';
+import { findStudent, findStudentByLogin, resetBinding, touchSchool } from '../db/accounts';
+import { listStudentExams } from '../db/exams';
 import { deleteResult, listReports, listResults, listSubmissions } from '../db/results';
 import { seedDemoData } from '../demo/seed';
 import { isLoopbackOrigin } from '../http/cors';
 import { parseFault } from '../http/faults';
-import { badRequest, HttpError, jsonObject, requiredWholeNumber } from '../http/fields';
+import {
+  badRequest,
+  HttpError,
+  jsonDepth,
+  jsonObject,
+  MAX_JSON_DEPTH,
+  requiredWholeNumber,
+} from '../http/fields';
 import { localIsoWithOffset } from '../localTime';
+import { examRecord } from '../wire';
+import { examFilter } from './examFilter';
 
 // Switches for tests and the demo, under a prefix that the exam server's contract never
 // uses. Registered only when the server is started with them, and answered only to this
@@ -23,7 +33,9 @@ const MAX_SHIFT_MS = 100 * 366 * 24 * 3600 * 1000;
 const isLoopbackHost = (host: unknown) =>
   typeof host === 'string' && host !== '' && isLoopbackOrigin(`http://${host}`);
 
+// A body kept from before bodies were checked may nest too deeply to be sent back parsed.
 function parseJson(raw: unknown) {
+  if (jsonDepth(String(raw)) > MAX_JSON_DEPTH) return raw;
   try {
     return JSON.parse(String(raw));
   } catch {
@@ -37,6 +49,23 @@ export function registerTestSwitchRoutes(app: FastifyInstance, context: ServerCo
     now: localIsoWithOffset(clock.now()),
     shiftMs: clock.shiftMs(),
     faults: faults.list(),
+  });
+
+  // The history lists only the results the server holds. Switched on, it also lists the
+  // student's exams without one (submitTime ""), as another server may.
+  let historyListsUnsubmitted = false;
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    if (!historyListsUnsubmitted || request.routeOptions.url !== '/QuorixResult/history') {
+      return payload;
+    }
+    const reply = payload as { data?: unknown[] };
+    const input = jsonObject(request.body);
+    const student = findStudent(db, Number(input.nSchoolID), Number(input.nStudentID));
+    if (!student || !Array.isArray(reply.data)) return payload;
+    const unsubmitted = listStudentExams(db, student, examFilter(input))
+      .filter((exam) => exam.submitTime === null)
+      .map((exam) => examRecord(exam, true));
+    return { ...reply, data: [...reply.data, ...unsubmitted] };
   });
 
   app.register(async (scope) => {
@@ -64,7 +93,12 @@ export function registerTestSwitchRoutes(app: FastifyInstance, context: ServerCo
       clock.setShiftMs(Math.round(shift));
       return state();
     });
+    scope.post('/__test/history-unsubmitted', async (request) => {
+      historyListsUnsubmitted = body(request.body).on === true;
+      return { on: historyListsUnsubmitted };
+    });
     scope.post('/__test/clear', async () => {
+      historyListsUnsubmitted = false;
       faults.clear();
       clock.setShiftMs(0);
       signInGuard.clear();

@@ -28,6 +28,8 @@ export type TestServerOptions = {
   dataDir?: string;
   /** The machine time the server's clock reads, ms since the epoch; real time when absent. */
   machineTime?: () => number;
+  requestTimeLimitMs?: number;
+  headersTimeLimitMs?: number;
 };
 
 /** 10 June 2025, 10:00 local time: semester 1 of the academic year 2568. */
@@ -55,6 +57,8 @@ export async function startTestServer(
     webRoot: options.webRoot ?? path.join(dataDir, 'no-web-build'),
     testSwitches: options.testSwitches ?? true,
     clock,
+    requestTimeLimitMs: options.requestTimeLimitMs,
+    headersTimeLimitMs: options.headersTimeLimitMs,
   });
   const origin = await server.listen(0);
   const test: TestServer = {
