@@ -6,3 +6,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The app's root wraps everything in the gesture handler's root view.
+require('react-native-gesture-handler/jestSetup');

@@ -13,6 +13,20 @@ jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: () => mockFocusCoun
 jest.mock('../screens/examDetail/ExamDetailScreen', () => ({
   ExamDetailScreen: () => mockParamReader(),
 }));
+jest.mock('../screens/examSchedule/ExamScheduleScreen', () => ({
+  ExamScheduleScreen: () => mockStub('ExamSchedule'),
+}));
+jest.mock('../screens/examHistory/ExamHistoryScreen', () => ({
+  ExamHistoryScreen: () => mockStub('ExamHistory'),
+}));
+jest.mock('../screens/examHistoryDetail/ExamHistoryDetailScreen', () => ({
+  ExamHistoryDetailScreen: () => mockStub('ExamHistoryDetail'),
+}));
+jest.mock('../screens/aboutUs/AboutUsScreen', () => ({ AboutUsScreen: () => mockStub('AboutUs') }));
+jest.mock('../screens/tutorial/TutorialScreen', () => ({
+  TutorialScreen: () => mockStub('Tutorial'),
+}));
+jest.mock('../screens/test/TestScreen', () => ({ TestScreen: () => mockStub('Test') }));
 
 function mockStub(name: string) {
   const { Text: T } = jest.requireActual('react-native');

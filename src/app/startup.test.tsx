@@ -8,6 +8,8 @@ jest.mock('../screens/login/LoginScreen', () => ({ LoginScreen: () => null }));
 jest.mock('../screens/privacyPolicy/PrivacyPolicyScreen', () => ({
   PrivacyPolicyScreen: () => null,
 }));
+// The stack's screens need the app's services; start-up is tested without them.
+jest.mock('./AppStack', () => ({ AppStack: () => null }));
 
 const { startApp } = require('./startup') as typeof import('./startup');
 
