@@ -53,21 +53,24 @@ export async function readQuestions(
   }));
 }
 
+/** The school's exam rows (or the one with `examID`), without their questions. */
+export function readExamRows(db: SqlExecutor, schoolId: number, examID?: number) {
+  return examID === undefined
+    ? db.all<ExamRow>(`SELECT * FROM ${examTableName} WHERE schoolID = ?`, [schoolId])
+    : db.all<ExamRow>(`SELECT * FROM ${examTableName} WHERE schoolID = ? AND examID = ?`, [
+        schoolId,
+        examID,
+      ]);
+}
+
 /** The school's exams (or the one with `examID`), each with its questions. */
 export async function readExams(
   db: SqlExecutor,
   schoolId: number,
   examID?: number,
 ): Promise<StoredExam[]> {
-  const rows =
-    examID === undefined
-      ? await db.all<ExamRow>(`SELECT * FROM ${examTableName} WHERE schoolID = ?`, [schoolId])
-      : await db.all<ExamRow>(`SELECT * FROM ${examTableName} WHERE schoolID = ? AND examID = ?`, [
-          schoolId,
-          examID,
-        ]);
   const exams: StoredExam[] = [];
-  for (const row of rows) {
+  for (const row of await readExamRows(db, schoolId, examID)) {
     exams.push({ ...row, questions: await readQuestions(db, schoolId, row.examID) });
   }
   return exams;

@@ -159,13 +159,11 @@ describe('tests in progress', () => {
 
     const tests = await db.getTestingExams(USER, SCHOOL);
 
-    expect(tests).toHaveLength(1);
-    expect(tests[0]).toMatchObject({
-      examID: 1,
-      sSubject: 'Science',
-      startedAt: '2024-06-01 02:00:00',
-    });
-    expect(tests[0].questions).toEqual(saved);
+    // Every column of the exam row, its questions replaced by the saved ones.
+    const [{ questions: storedQuestions, ...examRow }] = await db.getExamsById(SCHOOL, 1);
+    expect(storedQuestions).toHaveLength(2);
+    expect(tests).toEqual([{ ...examRow, questions: saved, startedAt: '2024-06-01 02:00:00' }]);
+    expect(examRow).toMatchObject({ examID: 1, sSubject: 'Science', fullScore: 20 });
   });
 
   it('reads a row without start time with an empty start', async () => {

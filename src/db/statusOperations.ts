@@ -2,7 +2,7 @@ import type { SqlExecutor } from '../platform/sqliteConnection';
 import { debugLog } from '../utils/debugLog';
 import { formatDateTime } from '../utils/dateText';
 import { startTimeText, type StartTimeToStore } from './startTimeText';
-import { readExams } from './examReads';
+import { readExamRows } from './examReads';
 import type {
   ExamInput,
   ExamStatusRow,
@@ -109,7 +109,8 @@ export async function readTestingExams(
       debugLog(`saved answers of exam ${row.examID} are not a JSON list; test skipped`);
       continue;
     }
-    for (const exam of await readExams(db, schoolId, row.examID)) {
+    // The exam's row only: its stored questions would be replaced by the saved ones.
+    for (const exam of await readExamRows(db, schoolId, row.examID)) {
       tests.push({ ...exam, questions, startedAt: row.startedAt ?? '' });
     }
   }
