@@ -21,7 +21,10 @@ export async function insertRows(
   const placeholders = `(${columns.map(() => '?').join(', ')})`;
   for (const batch of chunk(rows, rowsPerStatement)) {
     const values = batch.map(() => placeholders).join(', ');
-    await tx.run(`${verb} INTO ${table} (${columns.join(', ')}) VALUES ${values}`, batch.flat());
+    // A plain loop: flat() took a quarter of a day's save.
+    const params: SqlValue[] = [];
+    for (const row of batch) for (const value of row) params.push(value);
+    await tx.run(`${verb} INTO ${table} (${columns.join(', ')}) VALUES ${values}`, params);
   }
 }
 

@@ -45,16 +45,16 @@ export function openNodeSqliteConnection(
   const db = new Database(path);
 
   const run = rethrowing((sql: string, params: readonly SqlValue[]) => ({
-    changes: db.prepare(sql).run(...bindable(params)).changes,
+    changes: db.prepare(sql).run(bindable(params)).changes,
   }));
   const all = rethrowing((sql: string, params: readonly SqlValue[]): unknown[] => {
     const statement = db.prepare(sql);
     // Like expo-sqlite: a statement that yields no rows (a PRAGMA that sets) gives [].
     if (!statement.reader) {
-      statement.run(...bindable(params));
+      statement.run(bindable(params));
       return [];
     }
-    return statement.all(...bindable(params));
+    return statement.all(bindable(params));
   });
   const exec = rethrowing((sql: string) => void db.exec(sql));
 
