@@ -91,8 +91,19 @@ export const COMPANY_ADDRESS_2_TH = text(
 );
 /** A request that has no reply within this many milliseconds fails like a lost connection. */
 export const REQUEST_TIMEOUT_MS = positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 60000);
-/** Whether the home screen's hidden debug switch may be turned on at all. */
-export const DEBUG_SWITCH_ALLOWED = process.env.EXPO_PUBLIC_DEBUG_SWITCH_ALLOWED !== 'false';
+/**
+ * Whether the home screen's hidden debug switch may be turned on at all. It lets anyone
+ * start an expired exam, so a production build allows it only when told to ("true").
+ */
+export function debugSwitchAllowed(setting: string | undefined, production: boolean): boolean {
+  if (setting === 'true') return true;
+  if (setting === 'false') return false;
+  return !production;
+}
+export const DEBUG_SWITCH_ALLOWED = debugSwitchAllowed(
+  process.env.EXPO_PUBLIC_DEBUG_SWITCH_ALLOWED,
+  isProduction,
+);
 /**
  * Browser test builds only: exposes a small test entry point on `window`. Release builds
  * never set it, so the entry point is left out of them.

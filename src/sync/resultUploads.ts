@@ -7,6 +7,7 @@ import type { WireExam } from '../api/records';
 import { LOGOUT } from '../api/serviceResult';
 import type { ExamDatabase } from '../db';
 import { debugLog } from '../utils/debugLog';
+import { createSerialRun } from './serialRun';
 import { isPendingResult, mergeStatuses, type MergedExam } from './statusMerge';
 
 export type SendOneOutcome =
@@ -36,8 +37,6 @@ const accepted = (value: unknown) => value === 1 || value === '1';
 
 export function createResultUploads(deps: ResultUploadsDeps): ResultUploads {
   const inFlight = new Map<number, Promise<SendOneOutcome>>();
-  let running: Promise<UploadPassOutcome> | null = null;
-  let followUp: Promise<UploadPassOutcome> | null = null;
 
   async function readRecords(user: SignedInIds): Promise<MergedExam[]> {
     const [exams, statuses] = await Promise.all([
@@ -94,21 +93,7 @@ export function createResultUploads(deps: ResultUploadsDeps): ResultUploads {
     }
   }
 
-  function runPass(): Promise<UploadPassOutcome> {
-    if (!running) {
-      running = pass().finally(() => {
-        running = null;
-      });
-      return running;
-    }
-    if (!followUp) {
-      followUp = running.then(() => {
-        followUp = null;
-        return runPass();
-      });
-    }
-    return followUp;
-  }
+  const runPass = createSerialRun(pass);
 
   async function sendOne(examID: number): Promise<SendOneOutcome> {
     const current = inFlight.get(examID);

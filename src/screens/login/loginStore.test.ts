@@ -126,7 +126,8 @@ describe('first show', () => {
 
   it.each([
     ['th', 'en', 'th'],
-    ['en', 'th', 'th'],
+    // A stored choice wins over the device's locale.
+    ['en', 'th', 'en'],
     [undefined, 'th', 'th'],
     [undefined, 'en', 'en'],
     ['en', 'en', 'en'],

@@ -5,6 +5,7 @@ import type { School, SignInReply } from '../../api/records';
 import type { AppNavigator } from '../../app/routes';
 import type { TextKey } from '../../i18n/en';
 import type { Preferences } from '../../storage/preferences';
+import { startLanguage } from '../../i18n/languageChoice';
 import type { LanguageCode } from '../../storage/userRecord';
 import { debugLog } from '../../utils/debugLog';
 
@@ -92,8 +93,8 @@ export function createLoginStore(deps: LoginDeps) {
     const accepted = await deps.preferences.isAcceptPrivacyPolicy();
     await deps.requestStoragePermission();
     await deps.prepareDatabase();
-    const thai = storedLanguage === 'th' || deps.getCurrentLocale() === 'th';
-    await setLang(thai ? 'th' : 'en');
+    // A stored choice wins; the device's locale decides only when nothing is stored.
+    await setLang(startLanguage(storedLanguage, deps.getCurrentLocale()));
     if (closed) return;
     if (accepted !== true) {
       deps.navigator.switchTo('PrivacyPolicy');

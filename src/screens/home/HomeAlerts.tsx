@@ -1,0 +1,55 @@
+import { AlertModal } from '../../components/AlertModal';
+import { isTextKey, useTranslation } from '../../i18n';
+import { Colors } from '../../theme/colors';
+import type { HomeState } from './homeState';
+import type { HomeStore } from './homeStore';
+
+/** The four alerts, lowest first: sign-out question, warning, account, no connection. */
+export function HomeAlerts({ state, home }: { state: HomeState; home: HomeStore }) {
+  const { translate } = useTranslation();
+  const ok = translate('OK');
+  return (
+    <>
+      <AlertModal
+        isVisible={state.showConfirmModal}
+        type="logout"
+        title={translate('LOGOUT')}
+        titleStyle={{ color: Colors.darkBlue }}
+        message={translate('CONFIRM_LOGOUT')}
+        noTitle={translate('NO')}
+        yesTitle={translate('YES')}
+        onNo={() => void home.answerSignOut(false)}
+        onYes={() => void home.answerSignOut(true)}
+        possitiveBtnColor={Colors.darkBlue}
+        testID="home-confirm-logout"
+      />
+      <AlertModal
+        isVisible={state.showModal}
+        type="warning"
+        message={isTextKey(state.modalBody) ? translate(state.modalBody) : state.modalBody}
+        okTitle={ok}
+        onOk={home.dismissWarning}
+        possitiveBtnColor={Colors.darkOrange}
+        testID="home-warning"
+      />
+      <AlertModal
+        isVisible={state.showLogoutModal}
+        type="warning"
+        message={translate('ACCOUNT_IS_USED_IN_OTHER_DEVICE_OR_DISABLED')}
+        okTitle={ok}
+        onOk={() => void home.dismissAccountAlert()}
+        possitiveBtnColor={Colors.darkOrange}
+        testID="home-account-alert"
+      />
+      <AlertModal
+        isVisible={state.showNeedInternetAtFirstTimeAlertModal}
+        type="warning"
+        message={translate('NEED_ONLINE_AT_FIRST_LAUNCH')}
+        okTitle={ok}
+        onOk={home.dismissNeedOnline}
+        possitiveBtnColor={Colors.darkOrange}
+        testID="home-need-online"
+      />
+    </>
+  );
+}

@@ -1,0 +1,87 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslation } from '../../i18n';
+import { Colors } from '../../theme/colors';
+
+export type HomeButtonsProps = {
+  hasCurrentExam: boolean;
+  onStart: () => void;
+  onSchedule: () => void;
+  onHistory: () => void;
+};
+
+/** The start button, then the schedule and history rows. */
+export function HomeButtons({ hasCurrentExam, onStart, onSchedule, onHistory }: HomeButtonsProps) {
+  const { translate } = useTranslation();
+  return (
+    <View style={styles.group}>
+      <Pressable
+        onPress={onStart}
+        style={[styles.start, { backgroundColor: hasCurrentExam ? Colors.green : Colors.gray }]}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !hasCurrentExam }}
+        testID="home-start-exam"
+      >
+        <Text style={styles.startText}>{translate('START_EXAM')}</Text>
+      </Pressable>
+      <RowButton
+        icon="calendar"
+        color={Colors.darkOrange}
+        caption={translate('SCHEDULE')}
+        onPress={onSchedule}
+        testID="home-schedule"
+      />
+      <RowButton
+        icon="time"
+        color={Colors.darkBlue}
+        caption={translate('HISTORY')}
+        onPress={onHistory}
+        testID="home-history"
+      />
+    </View>
+  );
+}
+
+type RowButtonProps = {
+  icon: 'calendar' | 'time';
+  color: string;
+  caption: string;
+  onPress: () => void;
+  testID: string;
+};
+
+function RowButton({ icon, color, caption, onPress, testID }: RowButtonProps) {
+  return (
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={testID}>
+      <View style={[styles.disc, { backgroundColor: color }]}>
+        <Ionicons name={icon} size={22} color={Colors.white} />
+      </View>
+      <Text style={[styles.rowText, { color }]}>{caption}</Text>
+      <Ionicons name="chevron-forward" size={22} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: 14 },
+  start: {
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  startText: { color: Colors.white, fontSize: 20, fontWeight: '700' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    minHeight: 60,
+    gap: 12,
+  },
+  disc: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  rowText: { flex: 1, fontSize: 18, fontWeight: '600' },
+});

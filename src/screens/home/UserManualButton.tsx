@@ -1,0 +1,30 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors } from '../../theme/colors';
+
+export type UserManualButtonProps = {
+  caption: string;
+  onPress: () => void;
+  onLongPress: () => void;
+};
+
+export function UserManualButton({ caption, onPress, onLongPress }: UserManualButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={styles.button}
+      accessibilityRole="button"
+      testID="home-user-manual"
+    >
+      <Text style={styles.caption}>{caption}</Text>
+      <Ionicons name="help-circle-outline" size={24} color={Colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
+  caption: { color: Colors.white, fontSize: 16, fontWeight: '600' },
+});

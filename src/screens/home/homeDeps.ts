@@ -1,0 +1,35 @@
+import { getServices } from '../../app/services';
+import { getCurrentLocale, setLocale } from '../../i18n';
+import { orientationLock } from '../../platform/orientation';
+import { DEBUG_SWITCH_ALLOWED, FEEDBACK_FORM_URL, REQUEST_TIMEOUT_MS } from '../../settings';
+import { debugLog } from '../../utils/debugLog';
+import type { HomeDeps } from './homeState';
+
+/** The home screen's store, wired to the app's real services. */
+export function appHomeDeps(): HomeDeps {
+  const services = getServices();
+  return {
+    examService: services.examService,
+    examDatabase: services.examDatabase,
+    preferences: services.preferences,
+    fileDownloads: services.fileDownloads,
+    appValues: services.appValues,
+    getNow: services.getNow,
+    deviceNow: () => new Date(),
+    reachability: services.reachability,
+    foreground: services.foreground,
+    resultUploads: services.resultUploads,
+    isTodayFirstLaunch: services.isTodayFirstLaunch,
+    logout: services.logout,
+    exitApp: services.exitApp,
+    navigator: services.navigator,
+    links: services.links,
+    lockPortrait: () => orientationLock.lockPortrait(),
+    setLocale,
+    getCurrentLocale,
+    feedbackUrl: FEEDBACK_FORM_URL,
+    debugSwitchAllowed: DEBUG_SWITCH_ALLOWED,
+    requestTimeoutMs: REQUEST_TIMEOUT_MS,
+    log: (message) => debugLog(message),
+  };
+}

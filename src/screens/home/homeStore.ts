@@ -1,0 +1,134 @@
+// The home screen's store: its first show, the intents of its controls and menu, and the
+// watches it keeps while shown. The synchronisation's order lives in homeSync.
+import { createStore } from 'zustand/vanilla';
+
+import { startLanguage } from '../../i18n/languageChoice';
+import type { LanguageCode } from '../../storage/userRecord';
+import { createHomeSync, type HomeSession } from './homeSync';
+import { initialHomeState, type HomeDeps, type HomeExam, type HomeState } from './homeState';
+
+export const MENU_ACTIONS = ['REPORT_SUGGEST', 'ABOUT_US', 'CHANGE_TO', 'LOGOUT'] as const;
+
+export function createHomeStore(deps: HomeDeps) {
+  const store = createStore<HomeState>(() => ({ ...initialHomeState }));
+  const session: HomeSession = { isFirstLaunch: true, closed: false };
+  const sync = createHomeSync(deps, store, session);
+  const set = (partial: Partial<HomeState>) => {
+    if (!session.closed) store.setState(partial);
+  };
+  const get = store.getState;
+  const unsubscribes: (() => void)[] = [];
+  let focusReady = false;
+
+  function setLanguage(language: LanguageCode): void {
+    deps.setLocale(language);
+    set({ language });
+    deps.preferences.setLanguage(language).catch(() => deps.log('storing the language failed'));
+  }
+
+  async function firstShow(): Promise<void> {
+    try {
+      await deps.examDatabase.migrateDB();
+    } catch (error) {
+      deps.log(`bringing the database up to date failed: ${String(error)}`);
+      return;
+    }
+    const [fileUrlsMap, minuteDiff] = await Promise.all([
+      deps.preferences.getFileUrlsMap().catch(() => null),
+      deps.preferences.getTimeDiff().catch(() => null),
+    ]);
+    deps.appValues.setState({
+      fileUrlsMap: fileUrlsMap ?? {},
+      minuteDiff: typeof minuteDiff === 'number' ? minuteDiff : 0,
+    });
+    session.isFirstLaunch = await deps.isTodayFirstLaunch();
+    focusReady = true;
+    const stored = await deps.preferences.getLanguage().catch(() => null);
+    setLanguage(startLanguage(stored, deps.getCurrentLocale()));
+    if ((await deps.preferences.isShownTutorial().catch(() => null)) !== true) {
+      deps.navigator.push('Tutorial');
+    }
+    const user = (await deps.preferences.getUser().catch(() => null)) ?? {};
+    const exams =
+      typeof user.schoolId === 'number'
+        ? await deps.examDatabase.getExams(user.schoolId).catch(() => [])
+        : [];
+    if (session.closed) return;
+    set({ userInfo: user, examList: exams as unknown as HomeExam[] });
+    unsubscribes.push(deps.reachability.subscribe(sync.onConnectivity));
+    unsubscribes.push(deps.foreground.subscribe(sync.onForeground));
+    deps.appValues.setState({ isDebugMode: false });
+  }
+
+  function close(): void {
+    session.closed = true;
+    unsubscribes.splice(0).forEach((unsubscribe) => unsubscribe());
+  }
+
+  function onFocus(): void {
+    if (focusReady) sync.onFocus();
+    else void deps.lockPortrait();
+  }
+
+  const warn = (modalBody: string) => set({ showModal: true, modalBody });
+
+  function openWhenOnline(route: 'ExamSchedule' | 'ExamHistory'): void {
+    if (deps.appValues.getState().isReachable === false) warn('NO_INTERNET');
+    else deps.navigator.push(route);
+  }
+
+  // Sign-out deletes every result not yet sent: send what can be sent first, for a while.
+  async function signOut(): Promise<void> {
+    if (deps.appValues.getState().isReachable === true) {
+      const timeout = new Promise((resolve) => setTimeout(resolve, deps.requestTimeoutMs));
+      await Promise.race([deps.resultUploads.runPass().catch(() => undefined), timeout]);
+    }
+    await deps.logout(deps.navigator);
+  }
+
+  return {
+    store,
+    firstShow,
+    close,
+    onFocus,
+    onRefresh: () => sync.onRefresh(),
+    pressStart(): void {
+      const exam = get().currentExam;
+      if (exam) deps.navigator.push('ExamDetail', { examInfo: exam });
+      else warn('NO_EXAM_AVAILABLE_NOW');
+    },
+    pressSchedule: () => openWhenOnline('ExamSchedule'),
+    pressHistory: () => openWhenOnline('ExamHistory'),
+    pressUserManual: () => deps.navigator.push('Tutorial'),
+    /** The debug switch; builds that do not allow it keep it off. */
+    longPressUserManual(): void {
+      if (!deps.debugSwitchAllowed) return;
+      deps.appValues.setState({ isDebugMode: !deps.appValues.getState().isDebugMode });
+    },
+    onMenu(position: number): void {
+      const action = MENU_ACTIONS[position];
+      if (action === 'REPORT_SUGGEST') {
+        deps.links
+          .openLink(deps.feedbackUrl)
+          .catch(() => deps.log('opening the feedback form failed'));
+      } else if (action === 'ABOUT_US') deps.navigator.push('AboutUs');
+      else if (action === 'CHANGE_TO') setLanguage(get().language === 'th' ? 'en' : 'th');
+      else if (action === 'LOGOUT') set({ showConfirmModal: true });
+    },
+    answerSignOut(yes: boolean): Promise<void> {
+      set({ showConfirmModal: false });
+      return yes ? signOut() : Promise.resolve();
+    },
+    dismissWarning: () => set({ showModal: false }),
+    dismissAccountAlert(): Promise<void> {
+      set({ showLogoutModal: false });
+      return deps.logout(deps.navigator);
+    },
+    dismissNeedOnline(): void {
+      set({ showNeedInternetAtFirstTimeAlertModal: false });
+      deps.exitApp();
+    },
+  };
+}
+
+export type HomeStore = ReturnType<typeof createHomeStore>;

@@ -1,0 +1,38 @@
+// The first two steps of a full run: the server's clock, then the renewed sign-in.
+import { debugLog } from '../utils/debugLog';
+import { minuteDiffOf } from './serverClock';
+import { unawaited, type SyncDeps, type SyncUser } from './syncDeps';
+
+/** Reads the server's clock and keeps the difference; a failure keeps the old one. */
+export async function readServerClock(
+  deps: Pick<SyncDeps, 'examService' | 'appValues' | 'preferences' | 'deviceNow'>,
+): Promise<'ok' | 'failed'> {
+  const reply = await deps.examService.getCurrentTime();
+  if (!reply.ok) return 'failed';
+  const minuteDiff = minuteDiffOf(reply.value, deps.deviceNow());
+  deps.appValues.setState({ minuteDiff });
+  unawaited(deps.preferences.setTimeDiff(minuteDiff), 'storing the clock difference', debugLog);
+  return 'ok';
+}
+
+export type SignInOutcome =
+  { kind: 'user'; user: SyncUser } | { kind: 'refused' } | { kind: 'failed' };
+
+/** Signs in again with the stored credentials; the new record is stored, not waited for. */
+export async function renewSignIn(
+  deps: Pick<SyncDeps, 'examService' | 'preferences'>,
+  user: SyncUser,
+): Promise<SignInOutcome> {
+  const userName = user.userName ?? '';
+  const password = user.password ?? '';
+  const reply = await deps.examService.signin(user.schoolId, userName, password);
+  // A failed request keeps the student signed in; only a refusal signs out.
+  if (!reply.ok) return { kind: 'failed' };
+  const { id, schoolId } = reply.value;
+  if (id === undefined || id === null || id === 0) return { kind: 'refused' };
+  if (typeof id !== 'number') return { kind: 'failed' };
+  const school = typeof schoolId === 'number' ? schoolId : user.schoolId;
+  const renewed: SyncUser = { ...reply.value, id, schoolId: school, userName, password };
+  unawaited(deps.preferences.setUser(renewed), 'storing the renewed user', debugLog);
+  return { kind: 'user', user: renewed };
+}

@@ -1,0 +1,122 @@
+// One download batch: today's exams not downloaded yet are stamped, reported and their
+// media fetched. Files of exams still to be taken are kept (a later batch on the same day
+// must not strip an earlier exam's media), and files missing from an earlier batch that
+// was cut short are fetched again without stamping or reporting their exams a second time.
+import type { WireExam } from '../api/records';
+import type { FileUrlMap } from '../utils/appValues';
+import { formatDateTime, localDayText } from '../utils/dateText';
+import { debugLog } from '../utils/debugLog';
+import { gatherFileUrls, missingFileUrls } from './examFiles';
+import { downloadFileBatch } from './fileBatch';
+import { isCompleteOrSent, mergeStatuses } from './statusMerge';
+import type { SyncDeps, SyncUser } from './syncDeps';
+
+export type BatchProgress = {
+  isDownloading: boolean;
+  downloadFileCount: number;
+  downloadedCount: number;
+};
+
+type BatchDeps = Pick<
+  SyncDeps,
+  'examService' | 'examDatabase' | 'preferences' | 'fileDownloads' | 'appValues' | 'deviceNow'
+>;
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+/**
+ * Runs the batch for `exams` (today's exams in full). Resolves with whether a batch ran
+ * to its end (the day's download counts as done); never rejects.
+ */
+export async function runDownloadBatch(
+  deps: BatchDeps,
+  user: SyncUser,
+  exams: readonly WireExam[],
+  report: (progress: BatchProgress) => void,
+): Promise<boolean> {
+  const { appValues, fileDownloads } = deps;
+  const batch = exams.filter((exam) => isEmpty(exam.downloadTime));
+  const earlier = exams.filter((exam) => !isEmpty(exam.downloadTime));
+  const missing = await missingFileUrls(
+    gatherFileUrls(earlier),
+    appValues.getState().fileUrlsMap,
+    (location) => fileDownloads.exists(location),
+  );
+  if (batch.length === 0 && missing.length === 0) return false;
+  report({ isDownloading: true, downloadFileCount: 0, downloadedCount: 0 });
+
+  const kept = await keepFilesStillNeeded(deps, user);
+  const stamp = formatDateTime({ at: deps.deviceNow(), zone: 'utc' });
+  const stamped = batch.map((exam) => ({ ...exam, downloadTime: stamp }));
+  await storeAndReport(deps, user, stamped);
+
+  const map: FileUrlMap = { ...kept };
+  appValues.setState({ fileUrlsMap: { ...map } });
+  const urls = [...gatherFileUrls(stamped), ...missing];
+  await downloadFileBatch({ fileDownloads }, urls, ({ url, location, arrived, total }) => {
+    map[url] = location;
+    appValues.setState({ fileUrlsMap: { ...map } });
+    report({ isDownloading: true, downloadFileCount: total, downloadedCount: arrived });
+  });
+
+  try {
+    await deps.preferences.setFileUrlsMap(map);
+    await deps.preferences.setLastDownloadDateTime(localDayText(deps.deviceNow()));
+  } catch (error) {
+    debugLog('storing the file map failed', String(error));
+  }
+  report({ isDownloading: false, downloadFileCount: 0, downloadedCount: 0 });
+  return true;
+}
+
+/**
+ * Deletes the files whose address no stored exam still to be taken names, and returns the
+ * map's other entries. Failures are ignored: at worst a file stays in the cache.
+ */
+async function keepFilesStillNeeded(deps: BatchDeps, user: SyncUser): Promise<FileUrlMap> {
+  const map = deps.appValues.getState().fileUrlsMap;
+  let needed = new Set<string>();
+  try {
+    const [stored, statuses] = await Promise.all([
+      deps.examDatabase.getExams(user.schoolId),
+      deps.examDatabase.getExamStatus(user.id, user.schoolId),
+    ]);
+    const open = mergeStatuses(stored, statuses).filter((record) => !isCompleteOrSent(record));
+    needed = new Set(gatherFileUrls(open));
+  } catch (error) {
+    // Without the list nothing is known to be unneeded: keep every file.
+    debugLog('reading the stored exams failed; keeping every file', String(error));
+    return { ...map };
+  }
+  const kept: FileUrlMap = {};
+  await Promise.all(
+    Object.entries(map).map(async ([url, location]) => {
+      if (needed.has(url)) {
+        kept[url] = location;
+        return;
+      }
+      try {
+        if (await deps.fileDownloads.exists(location)) await deps.fileDownloads.remove(location);
+      } catch (error) {
+        debugLog('deleting an old media file failed', String(error));
+      }
+    }),
+  );
+  return kept;
+}
+
+async function storeAndReport(deps: BatchDeps, user: SyncUser, stamped: WireExam[]) {
+  if (stamped.length === 0) return;
+  try {
+    await deps.examDatabase.updateExams(user.schoolId, stamped);
+  } catch (error) {
+    debugLog('storing the download stamps failed', String(error));
+    return;
+  }
+  const reply = await deps.examService.downloadDone(
+    user.id,
+    user.schoolId,
+    stamped.map((exam) => exam.examID),
+  );
+  if (!reply.ok) debugLog('reporting the download failed');
+}

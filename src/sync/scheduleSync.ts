@@ -1,0 +1,63 @@
+// The semester's schedule: fetched, aligned with the local statuses, stored.
+import { LOGOUT } from '../api/serviceResult';
+import type { WireExam } from '../api/records';
+import { formatScheduleDate } from '../utils/dateText';
+import type { RequestOutcome, SyncDeps, SyncUser } from './syncDeps';
+
+export type ScheduleOutcome =
+  { kind: 'stored'; exams: WireExam[] } | { kind: 'storeFailed' } | RequestOutcome;
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+export async function syncSchedule(
+  deps: Pick<SyncDeps, 'examService' | 'examDatabase' | 'getNow'>,
+  user: SyncUser,
+): Promise<ScheduleOutcome> {
+  const { examService, examDatabase } = deps;
+  let stored: Map<number, unknown>;
+  try {
+    const exams = await examDatabase.getExams(user.schoolId);
+    stored = new Map(exams.map((exam) => [exam.examID, exam.downloadTime]));
+  } catch {
+    return { kind: 'storeFailed' };
+  }
+  const reply = await examService.getExamSchedules(
+    user.id,
+    user.schoolId,
+    user.nYear as number,
+    user.nTerm as string,
+    '',
+    formatScheduleDate(deps.getNow()),
+  );
+  if (!reply.ok) return { kind: 'failed', logout: reply.failure === LOGOUT };
+
+  const kept = reply.value
+    .filter((entry) => !isEmpty(entry.examDate))
+    .map((entry) => ({
+      ...entry,
+      downloadTime: (stored.get(entry.examID) ?? undefined) as string | undefined,
+    }));
+  try {
+    await Promise.all(kept.map((entry) => alignStatus(deps, user, entry)));
+    await examDatabase.saveExams(user.schoolId, kept);
+  } catch {
+    return { kind: 'storeFailed' };
+  }
+  return { kind: 'stored', exams: kept };
+}
+
+/** A server submission marks the result sent; none reopens an exam marked sent here. */
+async function alignStatus(
+  { examDatabase }: Pick<SyncDeps, 'examDatabase'>,
+  user: SyncUser,
+  entry: WireExam,
+): Promise<void> {
+  if (isEmpty(entry.submitTime)) {
+    const status = await examDatabase.getExamStatusById(user.id, user.schoolId, entry.examID);
+    if (status && status.cSent === 1) {
+      await examDatabase.deleteExamStatus(user.id, user.schoolId, entry.examID);
+    }
+    return;
+  }
+  await examDatabase.saveExamStatusAsSent(user.id, user.schoolId, entry);
+}

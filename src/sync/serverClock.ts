@@ -1,0 +1,30 @@
+// The difference between the server's clock and the device's, in whole minutes.
+
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/** An ISO 8601 date-time; one without an offset is read in the device's zone. */
+export function parseServerTime(text: string): Date | null {
+  const match = ISO.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s = '0', ms = '0', zone] = match;
+  const parts = [y, mo, d, h, mi, s].map(Number);
+  const millis = Number(ms.padEnd(3, '0'));
+  if (!zone) {
+    const at = new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4], parts[5], millis);
+    return Number.isNaN(at.getTime()) ? null : at;
+  }
+  const at = new Date(text.trim().replace(' ', 'T'));
+  return Number.isNaN(at.getTime()) ? null : at;
+}
+
+/**
+ * Server minus device in minutes, truncated toward zero, then one more when positive; an
+ * empty or unreadable server time gives 0.
+ */
+export function minuteDiffOf(serverText: string, deviceNow: Date): number {
+  const server = parseServerTime(serverText);
+  if (!server) return 0;
+  const minutes = Math.trunc((server.getTime() - deviceNow.getTime()) / 60_000);
+  return minutes > 0 ? minutes + 1 : minutes === 0 ? 0 : minutes;
+}

@@ -1,0 +1,56 @@
+// What the synchronisation's steps are given: the services, the process-wide values and
+// the two clocks. Every step takes this record (or a part of it), so tests pass fakes.
+import type { ExamService } from '../api/examService';
+import type { ExamDatabase } from '../db';
+import type { FileDownloads } from '../platform/fileDownloads';
+import type { Preferences } from '../storage';
+import type { UserRecord } from '../storage/userRecord';
+import type { AppValuesStore } from '../utils/appValues';
+import type { GetNow } from '../utils/clock';
+
+export type SyncDeps = {
+  examService: Pick<
+    ExamService,
+    | 'getCurrentTime'
+    | 'signin'
+    | 'getExamSchedules'
+    | 'getExamDetail'
+    | 'getLastUpdateDates'
+    | 'downloadDone'
+  >;
+  examDatabase: Pick<
+    ExamDatabase,
+    | 'getExams'
+    | 'saveExams'
+    | 'updateExams'
+    | 'getExamStatus'
+    | 'getExamStatusById'
+    | 'deleteExamStatus'
+    | 'saveExamStatusAsSent'
+    | 'saveExamStatusAsComplete'
+    | 'saveAnswerResults'
+    | 'getTestingExams'
+    | 'deleteTestingExamAnswer'
+  >;
+  preferences: Pick<
+    Preferences,
+    'setTimeDiff' | 'setUser' | 'setFileUrlsMap' | 'setLastDownloadDateTime'
+  >;
+  fileDownloads: FileDownloads;
+  appValues: AppValuesStore;
+  /** The device clock moved by `minuteDiff`. */
+  getNow: GetNow;
+  /** The device clock itself. */
+  deviceNow: () => Date;
+};
+
+/** A signed-in student: the steps need the ids, the year and the term. */
+export type SyncUser = UserRecord & { id: number; schoolId: number };
+
+/** A failed request: "logout" asks for the account alert, anything else is silent. */
+export type RequestOutcome = { kind: 'failed'; logout: boolean };
+
+/** Run a write that nobody waits for; its failure is only logged. */
+export function unawaited(work: Promise<unknown>, what: string, log: (m: string) => void): void {
+  work.catch((error: unknown) => log(`${what} failed: ${String(error)}`));
+}

@@ -1,0 +1,63 @@
+// Today's exams in full: the ones dated the device's today, in the student's year and
+// term, neither complete nor sent, fetched with their questions and stored.
+import { LOGOUT } from '../api/serviceResult';
+import type { WireExam } from '../api/records';
+import { localDayText } from '../utils/dateText';
+import { isCompleteOrSent, mergeStatuses, type MergedExam } from './statusMerge';
+import type { RequestOutcome, SyncDeps, SyncUser } from './syncDeps';
+
+export type TodayOutcome =
+  { kind: 'none' } | { kind: 'stored'; exams: WireExam[] } | RequestOutcome;
+
+/** The merged records that are today's exams still to fetch, in stored order. */
+export function todaysExams(records: readonly MergedExam[], user: SyncUser, deviceNow: Date) {
+  const today = localDayText(deviceNow);
+  return records.filter(
+    (record) =>
+      record.examDate === today &&
+      record.nYear === user.nYear &&
+      record.nTerm === user.nTerm &&
+      !isCompleteOrSent(record),
+  );
+}
+
+export async function fetchTodayExams(
+  deps: Pick<SyncDeps, 'examService' | 'examDatabase' | 'deviceNow'>,
+  user: SyncUser,
+): Promise<TodayOutcome> {
+  const { examService, examDatabase } = deps;
+  let today: MergedExam[];
+  try {
+    const [exams, statuses] = await Promise.all([
+      examDatabase.getExams(user.schoolId),
+      examDatabase.getExamStatus(user.id, user.schoolId),
+    ]);
+    today = todaysExams(mergeStatuses(exams, statuses), user, deps.deviceNow());
+  } catch {
+    return { kind: 'failed', logout: false };
+  }
+  if (today.length === 0) return { kind: 'none' };
+
+  const replies = await Promise.all(
+    today.map((record) => examService.getExamDetail(user.schoolId, user.id, record.examID)),
+  );
+  const failed = replies.find((reply) => !reply.ok);
+  if (failed && !failed.ok)
+    return { kind: 'failed', logout: replies.some((r) => !r.ok && r.failure === LOGOUT) };
+
+  const full: WireExam[] = [];
+  replies.forEach((reply, index) => {
+    if (!reply.ok || reply.value.exam === null) return;
+    full.push({
+      ...reply.value.exam,
+      questions: reply.value.questions,
+      downloadTime: today[index].downloadTime ?? undefined,
+    });
+  });
+  try {
+    await examDatabase.updateExams(user.schoolId, full);
+  } catch {
+    return { kind: 'failed', logout: false };
+  }
+  return { kind: 'stored', exams: full };
+}
