@@ -31,7 +31,7 @@ export default class SummaryReporter implements Reporter {
     for (const attachment of result.attachments) {
       if (attachment.name === 'trace' && attachment.path) {
         this.traces.push(
-          `  ${test.title}\n    npx playwright show-trace ${relative(attachment.path)}`,
+          `  ${test.title}\n    npx playwright show-trace --port 0 ${relative(attachment.path)}`,
         );
       }
     }
@@ -42,8 +42,11 @@ export default class SummaryReporter implements Reporter {
   }
 
   async onExit(): Promise<void> {
-    if (this.traces.length > 0)
-      console.log(`\nTraces of the failed journeys:\n${this.traces.join('\n')}`);
+    if (this.traces.length > 0) {
+      // Without --port the viewer wants a downloaded browser; this serves it for Chromium.
+      console.log('\nTraces of the failed journeys (open the address printed in Chromium):');
+      console.log(this.traces.join('\n'));
+    }
     console.log(`report: ${relative(path.join(REPORT_DIR, 'index.html'))}`);
     if (this.status !== 'passed' && this.failed === 0) {
       console.log(`e2e: the run ended ${this.status}`);
