@@ -7,7 +7,11 @@ cd "$(dirname "$0")/.."
 out="$(mktemp -d "${TMPDIR:-/tmp}/quorix-bundles.XXXXXX")"
 trap 'rm -rf "$out"' EXIT
 start=$SECONDS
-if ! CI=1 npx expo export --platform android --platform ios --output-dir "$out/export" \
+# A check build, not a release: the local server's addresses satisfy the release check.
+server="http://127.0.0.1:4300"
+if ! CI=1 EXPO_PUBLIC_BASE_URL="$server" EXPO_PUBLIC_PRIVACY_POLICY_URL="$server/privacy-policy.html" \
+  EXPO_PUBLIC_FEEDBACK_FORM_URL="$server/feedback.html" \
+  npx expo export --platform android --platform ios --output-dir "$out/export" \
   >"$out/export.log" 2>&1; then
   cat "$out/export.log" >&2
   echo "phone bundles: the export failed (above)" >&2
