@@ -1,5 +1,5 @@
 import { fixQuestionString } from './htmlText';
-import { isSafePictureAddress, sanitizeQuestionHtml } from './questionHtml';
+import { isSafePictureAddress, questionPlainText, sanitizeQuestionHtml } from './questionHtml';
 
 describe('sanitizeQuestionHtml', () => {
   it.each([
@@ -115,5 +115,16 @@ describe('isSafePictureAddress', () => {
     ['\u0000javascript:x', false],
   ])('%p is %p', (address, expected) => {
     expect(isSafePictureAddress(address)).toBe(expected);
+  });
+});
+
+describe('questionPlainText', () => {
+  it.each([
+    ['<p><span><p>H<sub>2</sub>O</p></span></p>', 'H2O'],
+    ['<p>one</p><p>two &amp; three</p>', 'one two & three'],
+    ['a<script>alert(1)</script> b<style>x</style>', 'a b'],
+    ['', ''],
+  ])('%p reads %p', (html, expected) => {
+    expect(questionPlainText(html)).toBe(expected);
   });
 });

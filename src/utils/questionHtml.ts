@@ -106,3 +106,38 @@ export function sanitizeQuestionHtml(html: string | null | undefined): string {
   parser.end();
   return out.join('');
 }
+
+// Elements that end a line or a cell; inline ones (sub, b...) join their text to the next.
+// prettier-ignore
+const SEPARATING_ELEMENTS = new Set([
+  'p', 'div', 'br', 'hr', 'li', 'tr', 'td', 'th', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote',
+  'pre', 'ul', 'ol', 'table', 'caption',
+]);
+
+/** The words of a fragment without its markup, for screen readers; blanks run together. */
+export function questionPlainText(html: string | null | undefined): string {
+  const words: string[] = [];
+  let droppedDepth = 0;
+  const open: boolean[] = [];
+  const parser = new Parser(
+    {
+      onopentag(name) {
+        const dropped = droppedDepth > 0 || DROPPED_ELEMENTS.has(name.toLowerCase());
+        if (dropped) droppedDepth += 1;
+        open.push(dropped);
+        if (SEPARATING_ELEMENTS.has(name)) words.push(' ');
+      },
+      ontext(text) {
+        if (droppedDepth === 0) words.push(text);
+      },
+      onclosetag(name) {
+        if (open.pop()) droppedDepth -= 1;
+        if (SEPARATING_ELEMENTS.has(name)) words.push(' ');
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true },
+  );
+  parser.write(html ?? '');
+  parser.end();
+  return words.join('').replace(/\s+/g, ' ').trim();
+}

@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../../theme/colors';
+import { useQuestionSizes } from './useQuestionSizes';
+
+type ChoiceRowProps = {
+  /** The number or letter in the disc. */
+  mark: string;
+  selected: boolean;
+  /** One-of-many rows are radios, any-number rows checkboxes. */
+  role: 'radio' | 'checkbox';
+  accessibilityLabel: string;
+  onPress(): void;
+  children?: ReactNode;
+  testID?: string;
+};
+
+// Browsers choose a focused radio or checkbox with Space as well as Enter; the pressable
+// itself answers Enter only for these roles.
+function onSpace(onPress: () => void) {
+  if (Platform.OS !== 'web') return undefined;
+  return (event: { key?: string; preventDefault?: () => void; nativeEvent?: { key?: string } }) => {
+    const key = event.key ?? event.nativeEvent?.key;
+    if (key !== ' ' && key !== 'Spacebar') return;
+    event.preventDefault?.();
+    onPress();
+  };
+}
+
+/** One answer row: a disc with its mark, then whatever the kind shows beside it. */
+export function ChoiceRow(props: ChoiceRowProps) {
+  const { mark, selected, role, onPress, children } = props;
+  const sizes = useQuestionSizes();
+  const disc = { width: sizes.discSize, height: sizes.discSize, borderRadius: sizes.discSize / 2 };
+  const keyHandler = { onKeyDown: onSpace(onPress) } as object;
+  return (
+    <Pressable
+      role={role}
+      aria-checked={selected}
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={props.accessibilityLabel}
+      onPress={onPress}
+      style={styles.row}
+      testID={props.testID}
+      {...keyHandler}
+    >
+      <View style={[styles.disc, disc, selected && styles.discSelected]}>
+        <Text
+          style={[styles.mark, { fontSize: sizes.discTextSize }, selected && styles.markSelected]}
+        >
+          {mark}
+        </Text>
+      </View>
+      {children}
+    </Pressable>
+  );
+}
+
+type ChoiceTextBoxProps = { selected: boolean; children: ReactNode };
+
+/** The outlined box holding an option's text; green while its row is chosen. */
+export function ChoiceTextBox({ selected, children }: ChoiceTextBoxProps) {
+  const sizes = useQuestionSizes();
+  return (
+    <View
+      style={[styles.textBox, { minHeight: sizes.discSize }, selected && styles.textBoxSelected]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
+  disc: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.black,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  discSelected: { backgroundColor: Colors.green },
+  mark: { color: Colors.black },
+  markSelected: { color: Colors.white },
+  textBox: {
+    flex: 1,
+    marginLeft: 10,
+    padding: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.gray,
+    borderRadius: 3,
+    backgroundColor: Colors.white,
+    justifyContent: 'center',
+  },
+  textBoxSelected: { backgroundColor: Colors.green },
+});

@@ -1,0 +1,71 @@
+import RenderHTML, { type CustomTextualRenderer } from '@native-html/render';
+import { memo, useMemo } from 'react';
+import { useWindowDimensions, type TextStyle } from 'react-native';
+
+import { Colors } from '../../../theme/colors';
+import { sanitizeQuestionHtml } from '../../../utils/questionHtml';
+
+type QuestionHtmlProps = {
+  /** Already normalised by fixQuestionString or fixAnswerString. */
+  html: string;
+  /** White text, for an option whose box is green. */
+  inverted?: boolean;
+  /** Subscripts sit on the bottom of their line (every view but multiple choice). */
+  subscriptAtBottom?: boolean;
+};
+
+// The default renderer merges these over the element's own styles.
+const SUP_STYLE: TextStyle = { fontSize: 7, lineHeight: 20 };
+const SUB_STYLE: TextStyle = { fontSize: 10, lineHeight: 20, top: 8 };
+
+const supRenderer: CustomTextualRenderer = ({ TDefaultRenderer, ...props }) => (
+  <TDefaultRenderer {...props} style={SUP_STYLE} />
+);
+
+function subRenderer(atBottom: boolean): CustomTextualRenderer {
+  const style: TextStyle = atBottom ? { ...SUB_STYLE, textAlignVertical: 'bottom' } : SUB_STYLE;
+  return function SubRenderer({ TDefaultRenderer, ...props }) {
+    return <TDefaultRenderer {...props} style={style} />;
+  };
+}
+
+const BOTTOM_RENDERERS = { sup: supRenderer, sub: subRenderer(true) };
+const INLINE_RENDERERS = { sup: supRenderer, sub: subRenderer(false) };
+
+// Links never open anything from inside a question.
+const RENDERERS_PROPS = { a: { onPress: () => undefined } };
+
+/**
+ * Question or option text drawn as native text. The markup is rebuilt from an allow-list
+ * first, so nothing in it can run, load a page or open a link.
+ */
+export const QuestionHtml = memo(function QuestionHtml({
+  html,
+  inverted = false,
+  subscriptAtBottom = true,
+}: QuestionHtmlProps) {
+  const { width } = useWindowDimensions();
+  // The colour travels in a wrapper of our own rather than in the renderer's settings, which
+  // would rebuild its whole engine on every change of choice.
+  const source = useMemo(() => {
+    const clean = sanitizeQuestionHtml(html);
+    return { html: inverted ? `<div class="inverted">${clean}</div>` : clean };
+  }, [html, inverted]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={width}
+      baseStyle={BASE_STYLE}
+      classesStyles={CLASSES_STYLES}
+      tagsStyles={TAGS_STYLES}
+      renderers={subscriptAtBottom ? BOTTOM_RENDERERS : INLINE_RENDERERS}
+      renderersProps={RENDERERS_PROPS}
+      enableCSSInlineProcessing={false}
+    />
+  );
+});
+
+const BASE_STYLE = { color: Colors.black, fontSize: 16 };
+const CLASSES_STYLES = { inverted: { color: Colors.white } };
+// Paragraphs keep the platform's look but not the extra space above the first line.
+const TAGS_STYLES = { p: { marginTop: 0, marginBottom: 0 } };

@@ -1,0 +1,85 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { AnswerOption } from '../../../api/records';
+import { useLocale } from '../../../i18n';
+import { fixAnswerString } from '../../../utils/htmlText';
+import { questionPlainText } from '../../../utils/questionHtml';
+import type { QuestionViewProps } from '../questionViewProps';
+import { ChoiceRow, ChoiceTextBox } from './ChoiceRow';
+import { mediaOf } from './mediaSource';
+import { isOptionSelected, isSingleKey, toggleMultiChoice } from './multiChoiceAnswer';
+import { QuestionContent } from './QuestionContent';
+import { QuestionHtml } from './QuestionHtml';
+import { OptionPicture } from './QuestionPicture';
+import { questionLabel } from './questionLabels';
+import { SoundButton } from './SoundButton';
+import { useViewSound } from './soundPlayerContext';
+import { ZoomViewer } from './ZoomViewer';
+
+/** Kind 1: numbered options; one key makes it one-of-many, otherwise any number may be chosen. */
+export function TestMultiChoice({ question, fileUrlMap, onAnswerChanged }: QuestionViewProps) {
+  const locale = useLocale();
+  const onPlaySound = useViewSound();
+  const [zoomUri, setZoomUri] = useState<string | null>(null);
+  const answers = useMemo(() => question.answers ?? [], [question.answers]);
+  const singleKey = useMemo(() => isSingleKey(answers), [answers]);
+  const results = question.results ?? [];
+
+  function optionLabel(option: AnswerOption, index: number): string {
+    const text = mediaOf(fileUrlMap, option.sAFileUrl).source
+      ? ''
+      : questionPlainText(option.sAnswer);
+    return `${questionLabel(locale, 'option')} ${index + 1}${text ? `: ${text}` : ''}`;
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="multi-choice">
+      <QuestionContent
+        question={question}
+        fileUrlMap={fileUrlMap}
+        onPlaySound={onPlaySound}
+        onOpenPicture={setZoomUri}
+        subscriptAtBottom={false}
+      />
+      {answers.map((option, index) => {
+        const selected = isOptionSelected(results, option);
+        const media = mediaOf(fileUrlMap, option.sAFileUrl);
+        const hasText =
+          media.source === '' && typeof option.sAnswer === 'string' && option.sAnswer !== '';
+        return (
+          <ChoiceRow
+            key={`${option.ansID}-${index}`}
+            mark={String(index + 1)}
+            selected={selected}
+            role={singleKey ? 'radio' : 'checkbox'}
+            accessibilityLabel={optionLabel(option, index)}
+            onPress={() => onAnswerChanged(toggleMultiChoice(question, index))}
+            testID={`option-${index + 1}`}
+          >
+            {hasText ? (
+              <ChoiceTextBox selected={selected}>
+                <QuestionHtml
+                  html={fixAnswerString(option.sAnswer)}
+                  inverted={selected}
+                  subscriptAtBottom={false}
+                />
+              </ChoiceTextBox>
+            ) : null}
+            {media.kind === 'audio' ? (
+              <SoundButton
+                source={media.source}
+                onPlaySound={onPlaySound}
+                testID={`option-${index + 1}-sound`}
+              />
+            ) : null}
+            {media.kind === 'img' ? <OptionPicture uri={media.source} onOpen={setZoomUri} /> : null}
+          </ChoiceRow>
+        );
+      })}
+      <ZoomViewer uri={zoomUri} onClose={() => setZoomUri(null)} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ content: { padding: 10, paddingBottom: 30 } });
