@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeviceScreenSizes } from '../components/screenSizesContext';
@@ -32,15 +33,18 @@ export function RootView({ splash, useKeepAwake, isTablet }: Props) {
   const closed = useIsClosed();
   if (closed) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="app-closed" />;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <DeviceScreenSizes isTablet={isTablet}>
-        <KeyboardToolbarHost settings={KEYBOARD_TOOLBAR_SETTINGS}>
-          <NavigationContainer ref={navigationRef}>
-            <AppContainer />
-          </NavigationContainer>
-          <KeepAwake useKeepAwake={useKeepAwake} />
-        </KeyboardToolbarHost>
-      </DeviceScreenSizes>
-    </SafeAreaProvider>
+    // Drags (the matching question) need the gesture root above every screen.
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <DeviceScreenSizes isTablet={isTablet}>
+          <KeyboardToolbarHost settings={KEYBOARD_TOOLBAR_SETTINGS}>
+            <NavigationContainer ref={navigationRef}>
+              <AppContainer />
+            </NavigationContainer>
+            <KeepAwake useKeepAwake={useKeepAwake} />
+          </KeyboardToolbarHost>
+        </DeviceScreenSizes>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
