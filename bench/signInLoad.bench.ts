@@ -133,7 +133,7 @@ export async function run(): Promise<BenchFigure[]> {
     );
     return [
       {
-        name: `schedule + detail p99, ${CLIENTS} clients signing in (${busy.length} requests)`,
+        name: `schedule + detail p99, ${CLIENTS} clients signing in (${busy.length} requests; floor: one client alone)`,
         value: p99(busy),
         budget: 100,
         floor: p99(alone),
