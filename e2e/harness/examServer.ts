@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import readline from 'node:readline';
 
 import { REPO_ROOT } from './runPaths';
 
@@ -39,40 +40,59 @@ function portIsOpen(port: number): Promise<boolean> {
   });
 }
 
-async function waitForPort(port: number, deadlineMs: number): Promise<void> {
-  const until = Date.now() + deadlineMs;
-  while (Date.now() < until) {
-    if (await portIsOpen(port)) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`exam server did not open port ${port}`);
+/** Resolves with the origin the server prints once it listens; fails if it exits first. */
+function listeningOrigin(child: ChildProcess, deadlineMs: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const lines = readline.createInterface({ input: child.stdout! });
+    const timer = setTimeout(() => fail(`it did not listen within ${deadlineMs} ms`), deadlineMs);
+    const onExit = (code: number | null) => fail(`it exited with ${code}`);
+    function fail(why: string) {
+      clearTimeout(timer);
+      child.off('exit', onExit);
+      reject(new Error(`The exam server did not start: ${why}`));
+    }
+    child.once('exit', onExit);
+    // Later lines are read and dropped, so that the server never blocks on a full pipe.
+    lines.on('line', (line) => {
+      const match = /listening on (http:\/\/\S+)/.exec(line);
+      if (!match) return;
+      clearTimeout(timer);
+      child.off('exit', onExit);
+      resolve(match[1]);
+    });
+  });
 }
 
-/** The local exam server with fresh demo data, serving the given web build on the same origin. */
-export async function startExamServer(webRoot: string, port: number): Promise<RunningServer> {
+/**
+ * The local exam server with fresh demo data and its own data folder, serving the given web
+ * build on the same origin. With no port it takes a free one, learnt from the server itself
+ * (so no other process can take it in between); start() after stop() reuses that port.
+ */
+export async function startExamServer(webRoot: string, port = 0): Promise<RunningServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quorix-e2e-'));
-  const origin = `http://127.0.0.1:${port}`;
   let child: ChildProcess | null = null;
-  const env = {
-    ...process.env,
-    PORT: String(port),
-    QUORIX_SERVER_DATA: dataDir,
-    QUORIX_WEB_ROOT: webRoot,
-    QUORIX_TEST_SWITCHES: '1',
-  };
   const server: RunningServer = {
-    origin,
+    origin: `http://127.0.0.1:${port}`,
     port,
     dataDir,
     async start() {
-      if (await portIsOpen(port)) throw new Error(`port ${port} is already in use (E2E_PORT)`);
+      if (server.port !== 0 && (await portIsOpen(server.port))) {
+        throw new Error(`port ${server.port} is already in use`);
+      }
       // One process (no tsx launcher in between), so that stopping it frees the port.
       child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
         cwd: REPO_ROOT,
-        env,
-        stdio: ['ignore', 'ignore', 'inherit'],
+        env: {
+          ...process.env,
+          PORT: String(server.port),
+          QUORIX_SERVER_DATA: dataDir,
+          QUORIX_WEB_ROOT: webRoot,
+          QUORIX_TEST_SWITCHES: '1',
+        },
+        stdio: ['ignore', 'pipe', 'inherit'],
       });
-      await waitForPort(port, 30000);
+      server.origin = await listeningOrigin(child, 30000);
+      server.port = Number(new URL(server.origin).port);
     },
     isRunning() {
       return child !== null && child.exitCode === null;
@@ -87,7 +107,7 @@ export async function startExamServer(webRoot: string, port: number): Promise<Ru
       });
     },
     async control(pathname, body) {
-      const reply = await fetch(`${origin}${pathname}`, {
+      const reply = await fetch(`${server.origin}${pathname}`, {
         method: body === undefined ? 'GET' : 'POST',
         headers: body === undefined ? undefined : { 'content-type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
@@ -97,7 +117,7 @@ export async function startExamServer(webRoot: string, port: number): Promise<Ru
       return text ? JSON.parse(text) : null;
     },
   };
-  await server.start();
   process.once('exit', () => rmSync(dataDir, { recursive: true, force: true }));
+  await server.start();
   return server;
 }

@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 
 import { test as base, expect, type TestInfo } from '@playwright/test';
 
-import { freePort, startExamServer, type RunningServer } from './examServer';
+import { startExamServer, type RunningServer } from './examServer';
 import { JourneyPage, type PageOptions } from './journeyPage';
 import { BUILD_DIR } from './runPaths';
 
@@ -36,7 +36,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function names
     async ({}, provide) => {
-      const server = await startExamServer(BUILD_DIR, await freePort());
+      const server = await startExamServer(BUILD_DIR);
       try {
         await provide(server);
       } finally {
