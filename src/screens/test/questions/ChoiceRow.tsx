@@ -14,6 +14,8 @@ type ChoiceRowProps = {
   onPress(): void;
   children?: ReactNode;
   testID?: string;
+  /** A disc of one size on every device, instead of the phone's or the tablet's. */
+  discSize?: number;
 };
 
 // Browsers choose a focused radio or checkbox with Space as well as Enter; the pressable
@@ -32,7 +34,8 @@ function onSpace(onPress: () => void) {
 export function ChoiceRow(props: ChoiceRowProps) {
   const { mark, selected, role, onPress, children } = props;
   const sizes = useQuestionSizes();
-  const disc = { width: sizes.discSize, height: sizes.discSize, borderRadius: sizes.discSize / 2 };
+  const side = props.discSize ?? sizes.discSize;
+  const disc = { width: side, height: side, borderRadius: side / 2 };
   const keyHandler = { onKeyDown: onSpace(onPress) } as object;
   return (
     <Pressable

@@ -17,6 +17,7 @@ export type SingleChoiceViewProps = {
   onAnswerChanged(question: SingleChoiceQuestion): void;
 };
 
+const DISC_SIZE = 36;
 const DISC_TEXT = 16;
 
 /** A one-of-many question of its own simple record; its addresses are used as they are. */
@@ -42,6 +43,7 @@ export function TestSingleChoice({ question, onAnswerChanged }: SingleChoiceView
             mark={String(index + 1)}
             selected={selected}
             role="radio"
+            discSize={DISC_SIZE}
             accessibilityLabel={`${questionLabel(locale, 'option')} ${index + 1}${option.value ? `: ${option.value}` : ''}`}
             onPress={() => onAnswerChanged(chooseSingle(question, index))}
             testID={`single-option-${index + 1}`}
