@@ -1,5 +1,7 @@
 // Question and answer texts arrive as HTML fragments from the school's editor; these steps
 // make them one paragraph inside a span, without inline styles, links or plain line breaks.
+// They make no text safe (an upper-case link or a script passes): the renderer's allow-list
+// in questionHtml.ts does that.
 
 function normalise(html: string | null | undefined): string {
   let text = (html ?? '').trim();
