@@ -129,6 +129,10 @@ export const en = Object.freeze({
   FAILED_LOAD_SCHOOL_NAME_1:
     "We're sorry, system has encountered an error. Please try again later.",
   DOWNLOADING_EXAM_DATA: 'Downloading exam data It may take 1-2 minutes. please wait a moment',
+  QUESTION_KIND_NOT_SUPPORTED:
+    'This question cannot be shown in this version of the app. It counts as not answered.',
+  EXAM_HAS_NO_QUESTIONS: 'This exam has no questions. Please tell your school.',
+  BACK_TO_HOME: 'Back to home',
   NEED_ONLINE_AT_FIRST_LAUNCH:
     'Application is offline, please check internet connection and launch app again. ',
 });

@@ -1,5 +1,145 @@
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
 
-export function ExamDetailScreen() {
-  return <PlaceholderScreen routeName="ExamDetail" />;
+import { useFocusSubscription, useRouteParam } from '../../app/screenHooks';
+import type { ExamInfo } from '../../app/routes';
+import { AlertModal } from '../../components/AlertModal';
+import { NavigationBar } from '../../components/NavigationBar';
+import { ProgressHud } from '../../components/ProgressHud';
+import { TimezoneAlertModal } from '../../components/TimezoneAlertModal';
+import { useTranslation } from '../../i18n';
+import { orientationLock } from '../../platform/orientation';
+import { Colors } from '../../theme/colors';
+import { RefreshButton } from '../home/RefreshButton';
+import { appExamDetailDeps } from './examDetailDeps';
+import { createExamDetailStore, type ExamDetailDeps } from './examDetailStore';
+import { examParticulars } from './examParticulars';
+
+type Props = { deps?: ExamDetailDeps; onBack?: () => void };
+
+export function ExamDetailScreen({ deps, onBack }: Props) {
+  const routeExam = useRouteParam('examInfo') ?? ({ examID: '' } as ExamInfo);
+  const [detail] = useState(() => {
+    const given = deps ?? appExamDetailDeps();
+    return { deps: given, ...createExamDetailStore(given, routeExam) };
+  });
+  const state = useStore(detail.store);
+  // Redrawn when the process-wide values change, so the rules see them at once.
+  useStore(detail.deps.appValues);
+  const { locale, translate } = useTranslation();
+
+  useFocusSubscription(() => void orientationLock.lockPortrait());
+  useEffect(() => {
+    void detail.firstShow();
+  }, [detail]);
+
+  const exam = state.examInfo ?? routeExam;
+  const verdict = detail.verdict(state);
+  const refresh = () => void detail.refresh();
+  const back = onBack ?? (() => detail.deps.navigator.back());
+
+  return (
+    <LinearGradient colors={[Colors.lightOrange, Colors.darkOrange]} style={styles.page}>
+      <View testID="screen-ExamDetail" style={styles.page}>
+        <View>
+          <NavigationBar title={translate('NEXT_COMING_EXAM_DETAIL')} onBack={back} />
+          <View style={styles.refresh}>
+            <RefreshButton isRefreshing={state.isPullDownRefreshing} onPress={refresh} />
+          </View>
+        </View>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl refreshing={state.isPullDownRefreshing} onRefresh={refresh} />
+          }
+        >
+          <View style={styles.card} testID="exam-particulars">
+            {examParticulars(exam, locale).map(({ label, value }) => (
+              <View key={label} style={styles.row} testID={`particular-${label}`}>
+                <Text style={styles.label}>{translate(label)}</Text>
+                <Text style={styles.value}>{value}</Text>
+              </View>
+            ))}
+          </View>
+          <Pressable
+            onPress={detail.pressStart}
+            style={[
+              styles.start,
+              { backgroundColor: verdict.startable ? Colors.green : Colors.gray },
+            ]}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !verdict.startable }}
+            testID="start-exam"
+          >
+            <Text style={styles.startText}>{translate('START_EXAM')}</Text>
+          </Pressable>
+        </ScrollView>
+      </View>
+      <AlertModal
+        isVisible={state.showModal}
+        type="warning"
+        message={state.modalBody ? translate(state.modalBody) : ''}
+        okTitle={translate('OK')}
+        onOk={detail.closeRefusal}
+        possitiveBtnColor={Colors.darkOrange}
+        testID="start-refusal"
+      />
+      <TimezoneAlertModal
+        isVisible={state.showConfirmTimezone}
+        message={translate('DEVICE_WRONG_TIMEZONE')}
+        yesTitle={translate('START_ANYWAY')}
+        noTitle={translate('CANCEL')}
+        onYes={detail.confirmTimezone}
+        onNo={detail.cancelTimezone}
+      />
+      <AlertModal
+        isVisible={state.showLogoutModal}
+        type="warning"
+        message={translate('ACCOUNT_IS_USED_IN_OTHER_DEVICE_OR_DISABLED')}
+        okTitle={translate('OK')}
+        onOk={detail.confirmLogout}
+        possitiveBtnColor={Colors.darkOrange}
+        testID="detail-logout"
+      />
+      <ProgressHud isVisible={state.isLoading} />
+    </LinearGradient>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  refresh: { position: 'absolute', right: 8, bottom: 0, top: 0, justifyContent: 'flex-end' },
+  content: { padding: 16, paddingBottom: 40, gap: 24 },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.bgGrey,
+  },
+  label: { fontSize: 16, color: Colors.darkGray, flexShrink: 0 },
+  value: {
+    fontSize: 16,
+    fontWeight: '600',
+    color: Colors.black,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
+  start: {
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  startText: { color: Colors.white, fontSize: 18, fontWeight: '600' },
+});

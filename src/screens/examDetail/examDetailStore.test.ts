@@ -1,0 +1,218 @@
+import type { ExamOperations } from '../../api/examOperations';
+import { failure, LOGOUT, success } from '../../api/serviceResult';
+import type { ExamInfo } from '../../app/routes';
+import { createTestDatabase, makeExam } from '../../db/testSupport';
+import { createFakeFileDownloads } from '../../platform/fileDownloads.fake';
+import { downloadFileBatch } from '../../sync/fileBatch';
+import { createAppValues, type AppValues } from '../../utils/appValues';
+import { createExamDetailStore } from './examDetailStore';
+
+const SCHOOL = 101;
+const USER = { id: 7, schoolId: SCHOOL, nYear: 2024, nTerm: '1', userName: 'student1' };
+const NOW = new Date(2024, 5, 1, 9, 30);
+
+function examWithFiles(): ExamInfo {
+  const exam = makeExam(5, 2) as ExamInfo & { questions: Record<string, unknown>[] };
+  const [first, second] = exam.questions;
+  first.sQFileUrl = 'http://s/media/a.png';
+  (first.answers as Record<string, unknown>[])[0].sAFileUrl = 'http://s/media/b.mp3';
+  (second.answers as Record<string, unknown>[])[1].sLeftFileUrl = 'http://s/media/b.mp3';
+  (second.answers as Record<string, unknown>[])[1].sRightFileUrl = 'http://s/media/c.jpg';
+  return exam;
+}
+
+async function setUp(values: Partial<AppValues> = {}, stored?: ExamInfo) {
+  const data = createTestDatabase();
+  await data.db.createAllTables();
+  await data.preferences.setUser(USER as never);
+  if (stored) await data.db.updateExams(SCHOOL, [stored]);
+  const appValues = createAppValues({ isReachable: true, ...values });
+  const fileDownloads = createFakeFileDownloads();
+  const calls: string[] = [];
+  const service = {
+    getExamDetail: jest.fn<ReturnType<ExamOperations['getExamDetail']>, unknown[]>(async () =>
+      success({ exam: null }),
+    ),
+    downloadDone: jest.fn<ReturnType<ExamOperations['downloadDone']>, unknown[]>(async () => {
+      calls.push('downloadDone');
+      return success(1);
+    }),
+  };
+  const pushes: unknown[] = [];
+  const logout = jest.fn(async () => undefined);
+  const deps = {
+    preferences: data.preferences,
+    examDatabase: data.db,
+    service,
+    appValues,
+    getNow: () => NOW,
+    deviceNow: () => new Date(Date.UTC(2024, 5, 1, 2, 31, 5)),
+    downloadFiles: (urls: string[]) => downloadFileBatch({ fileDownloads, batchTag: 't' }, urls),
+    navigator: { push: (...args: unknown[]) => pushes.push(args), back: jest.fn() },
+    logout,
+  };
+  return { data, appValues, fileDownloads, service, pushes, logout, deps, calls };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('exam detail: first show', () => {
+  it('shows the stored exam with repeated questions once, without asking the server', async () => {
+    const stored = makeExam(5, 2) as ExamInfo & { questions: { quesID: number }[] };
+    const t = await setUp({}, stored);
+    const detail = createExamDetailStore(t.deps, { examID: 5 });
+    await detail.firstShow();
+    const shown = detail.store.getState().examInfo as unknown as { questions: unknown[] };
+    expect(shown.questions).toHaveLength(2);
+    expect(t.service.getExamDetail).not.toHaveBeenCalled();
+    expect(detail.verdict().startable).toBe(true);
+  });
+
+  it('loads an exam stored without questions, keeping the download time recorded here', async () => {
+    const t = await setUp({}, {
+      ...makeExam(5, 0),
+      downloadTime: '2024-06-01 01:00:00',
+    } as ExamInfo);
+    const server = makeExam(5, 1) as Record<string, unknown>;
+    const questions = server.questions as { quesID: number }[];
+    delete server.questions;
+    t.service.getExamDetail.mockResolvedValue(
+      success({ exam: server as never, questions: [...questions, ...questions] as never }),
+    );
+    const detail = createExamDetailStore(t.deps, { examID: 5 });
+    await detail.firstShow();
+    expect(t.service.getExamDetail).toHaveBeenCalledWith(SCHOOL, 7, 5);
+    const shown = detail.store.getState().examInfo as Record<string, unknown>;
+    expect(shown.downloadTime).toBe('2024-06-01 01:00:00');
+    expect((shown.questions as unknown[]).length).toBe(1);
+    const [row] = await t.data.db.getExamsById(SCHOOL, 5);
+    expect(row.downloadTime).toBe('2024-06-01 01:00:00');
+    expect(detail.store.getState()).toMatchObject({
+      isLoading: false,
+      isPullDownRefreshing: false,
+    });
+  });
+
+  it('shows the account alert when the server names another device, and signs out on OK', async () => {
+    const t = await setUp();
+    t.service.getExamDetail.mockResolvedValue(failure(LOGOUT));
+    const detail = createExamDetailStore(t.deps, { examID: 5 });
+    await detail.firstShow();
+    expect(detail.store.getState().showLogoutModal).toBe(true);
+    detail.confirmLogout();
+    expect(t.logout).toHaveBeenCalled();
+  });
+});
+
+describe('exam detail: start', () => {
+  it('opens a downloaded exam at once with the app file map, also offline', async () => {
+    const exam = { ...makeExam(5, 1), downloadTime: '2024-06-01 01:00:00' } as ExamInfo;
+    const map = { 'http://s/a.png': 'file:///cache/a.png' };
+    const t = await setUp({ isReachable: false, fileUrlsMap: map }, exam);
+    const detail = createExamDetailStore(t.deps, exam);
+    await detail.firstShow();
+    detail.pressStart();
+    expect(t.pushes).toEqual([
+      ['Test', { examInfo: expect.objectContaining({ examID: 5 }), fileUrlMap: map }],
+    ]);
+  });
+
+  it('does nothing offline for an exam whose files are not here', async () => {
+    const t = await setUp({ isReachable: false }, examWithFiles());
+    const detail = createExamDetailStore(t.deps, { examID: 5 });
+    await detail.firstShow();
+    detail.pressStart();
+    await settle();
+    expect(t.pushes).toEqual([]);
+    expect(t.fileDownloads.requests).toEqual([]);
+  });
+
+  it('downloads each file once, keeps them in the stored map, reports, stamps, then opens', async () => {
+    const t = await setUp({ fileUrlsMap: { 'http://s/old.png': 'file:///old' } }, examWithFiles());
+    const detail = createExamDetailStore(t.deps, { examID: 5 });
+    await detail.firstShow();
+    detail.pressStart();
+    expect(detail.store.getState().isLoading).toBe(true);
+    await settle();
+    await settle();
+    expect(t.fileDownloads.requests.map(([url]) => url)).toEqual([
+      'http://s/media/a.png',
+      'http://s/media/b.mp3',
+      'http://s/media/c.jpg',
+    ]);
+    expect(t.service.downloadDone).toHaveBeenCalledWith(7, SCHOOL, [5]);
+    const map = t.appValues.getState().fileUrlsMap;
+    expect(Object.keys(map).sort()).toEqual([
+      'http://s/media/a.png',
+      'http://s/media/b.mp3',
+      'http://s/media/c.jpg',
+      'http://s/old.png',
+    ]);
+    expect(await t.data.preferences.getFileUrlsMap()).toEqual(map);
+    const [row] = await t.data.db.getExamsById(SCHOOL, 5);
+    expect(row.downloadTime).toBe('2024-06-01 02:31:05');
+    expect(t.pushes).toEqual([
+      [
+        'Test',
+        {
+          examInfo: expect.objectContaining({ downloadTime: '2024-06-01 02:31:05' }),
+          fileUrlMap: map,
+        },
+      ],
+    ]);
+    expect(detail.store.getState().isLoading).toBe(false);
+  });
+
+  it('stays on the screen when a file cannot be fetched, and stamps nothing', async () => {
+    const t = await setUp({}, examWithFiles());
+    t.fileDownloads.failing.add('http://s/media/c.jpg');
+    const detail = createExamDetailStore(t.deps, { examID: 5 });
+    await detail.firstShow();
+    detail.pressStart();
+    await settle();
+    await settle();
+    expect(t.pushes).toEqual([]);
+    expect(t.service.downloadDone).not.toHaveBeenCalled();
+    expect((await t.data.db.getExamsById(SCHOOL, 5))[0].downloadTime).toBe('');
+    expect(detail.store.getState()).toMatchObject({ isLoading: false, showLogoutModal: false });
+  });
+
+  it('shows the account alert when the download report meets the sign-out signal', async () => {
+    const t = await setUp({}, examWithFiles());
+    t.service.downloadDone.mockResolvedValue(failure(LOGOUT));
+    const detail = createExamDetailStore(t.deps, { examID: 5 });
+    await detail.firstShow();
+    detail.pressStart();
+    await settle();
+    await settle();
+    expect(t.pushes).toEqual([]);
+    expect(detail.store.getState()).toMatchObject({ isLoading: false, showLogoutModal: true });
+  });
+
+  it('asks about the time zone at 15 minutes, starts only on confirm', async () => {
+    const exam = { ...makeExam(5, 1), downloadTime: '2024-06-01 01:00:00' } as ExamInfo;
+    const t = await setUp({ minuteDiff: -15 }, exam);
+    const detail = createExamDetailStore(t.deps, exam);
+    await detail.firstShow();
+    detail.pressStart();
+    expect(detail.store.getState().showConfirmTimezone).toBe(true);
+    detail.cancelTimezone();
+    expect(t.pushes).toEqual([]);
+    detail.pressStart();
+    detail.confirmTimezone();
+    expect(t.pushes).toHaveLength(1);
+  });
+
+  it('refuses with the last failing rule', async () => {
+    const t = await setUp({}, makeExam(5, 1) as ExamInfo);
+    await t.data.db.saveExamStatusAsComplete(7, SCHOOL, { examID: 5 }, '2024-06-01 02:00:00');
+    const detail = createExamDetailStore(t.deps, { examID: 5 });
+    await detail.firstShow();
+    detail.pressStart();
+    expect(detail.store.getState()).toMatchObject({
+      showModal: true,
+      modalBody: 'EXAM_ALREADY_TAKEN',
+    });
+    expect(t.pushes).toEqual([]);
+  });
+});

@@ -1,0 +1,200 @@
+import { createStore } from 'zustand/vanilla';
+
+import type { ExamOperations } from '../../api/examOperations';
+import { LOGOUT, type ServiceFailure } from '../../api/serviceResult';
+import type { AppNavigator, ExamInfo } from '../../app/routes';
+import type { ExamDatabase, ExamStatusRow } from '../../db';
+import type { Preferences } from '../../storage/preferences';
+import type { UserRecord } from '../../storage/userRecord';
+import type { AppValuesStore, FileUrlMap } from '../../utils/appValues';
+import type { GetNow } from '../../utils/clock';
+import { debugLog } from '../../utils/debugLog';
+import { gatherFileUrls, uniqueUrls, type ExamWithFiles } from '../../sync/examFiles';
+import { downloadStamp, hasDownloadTime, removeDuplicateQuestions } from './examFiles';
+import { needsTimezoneQuestion, startVerdict, type StartVerdict } from './startRules';
+
+export type ExamDetailState = {
+  userInfo: UserRecord | null;
+  examInfo: ExamInfo | null;
+  examStatus: ExamStatusRow | null;
+  isLoading: boolean;
+  isPullDownRefreshing: boolean;
+  showModal: boolean;
+  modalBody: StartVerdict['refusal'];
+  showConfirmTimezone: boolean;
+  showLogoutModal: boolean;
+};
+
+export type ExamDetailDeps = {
+  preferences: Pick<Preferences, 'getUser' | 'setFileUrlsMap'>;
+  examDatabase: Pick<ExamDatabase, 'getExamStatusById' | 'getExamsById' | 'updateExams'>;
+  service: Pick<ExamOperations, 'getExamDetail' | 'downloadDone'>;
+  appValues: AppValuesStore;
+  getNow: GetNow;
+  /** The device's own clock, for the download stamp. */
+  deviceNow: () => Date;
+  /** Downloads the addresses (each once) and gives the new entries of the file map. */
+  downloadFiles: (urls: string[]) => Promise<FileUrlMap>;
+  navigator: Pick<AppNavigator, 'push' | 'back'>;
+  logout: () => Promise<void>;
+};
+
+export const initialExamDetailState: ExamDetailState = {
+  userInfo: null,
+  examInfo: null,
+  examStatus: null,
+  isLoading: false,
+  isPullDownRefreshing: false,
+  showModal: false,
+  modalBody: '',
+  showConfirmTimezone: false,
+  showLogoutModal: false,
+};
+
+class StartFailure extends Error {
+  constructor(readonly reason: ServiceFailure) {
+    super(typeof reason === 'string' ? reason : reason.message);
+  }
+}
+
+export function createExamDetailStore(deps: ExamDetailDeps, routeExam: ExamInfo) {
+  const store = createStore<ExamDetailState>(() => ({ ...initialExamDetailState }));
+  const set = store.setState;
+  const get = store.getState;
+  const isReachable = () => deps.appValues.getState().isReachable === true;
+  const idle = { isLoading: false, isPullDownRefreshing: false };
+  let starting = false;
+
+  function verdict(state = get()): StartVerdict {
+    return startVerdict({
+      exam: state.examInfo ?? routeExam,
+      status: state.examStatus,
+      user: state.userInfo,
+      now: deps.getNow(),
+      isDebugMode: deps.appValues.getState().isDebugMode,
+    });
+  }
+
+  function ids() {
+    const user = get().userInfo;
+    if (!user || typeof user.id !== 'number' || typeof user.schoolId !== 'number') return null;
+    return { userId: user.id, schoolId: user.schoolId, examID: Number(routeExam.examID) };
+  }
+
+  async function loadData(showOverlay: boolean): Promise<void> {
+    const key = ids();
+    if (!isReachable() || key === null) return set(idle);
+    set({ isLoading: showOverlay });
+    const reply = await deps.service.getExamDetail(key.schoolId, key.userId, key.examID);
+    if (!reply.ok) {
+      set({ ...idle, showLogoutModal: reply.failure === LOGOUT || get().showLogoutModal });
+      return;
+    }
+    if (!reply.value.exam) return set(idle);
+    const record: ExamInfo = { ...reply.value.exam, questions: reply.value.questions ?? [] };
+    try {
+      // Kept from the device when the server has none: the files are already here, and the
+      // submission reports when they came.
+      if (!hasDownloadTime(record)) {
+        const [stored] = await deps.examDatabase.getExamsById(key.schoolId, key.examID);
+        const kept = stored?.downloadTime ?? get().examInfo?.downloadTime;
+        if (hasDownloadTime({ downloadTime: kept })) record.downloadTime = kept;
+      }
+      await deps.examDatabase.updateExams(key.schoolId, [record]);
+    } catch (error) {
+      debugLog('storing the loaded exam failed', String(error));
+      return set(idle);
+    }
+    set({ ...idle, examInfo: removeDuplicateQuestions(record) });
+  }
+
+  async function doStartExam(): Promise<void> {
+    const exam = get().examInfo ?? routeExam;
+    if (hasDownloadTime(exam)) {
+      deps.navigator.push('Test', {
+        examInfo: exam,
+        fileUrlMap: deps.appValues.getState().fileUrlsMap ?? {},
+      });
+      return;
+    }
+    const key = ids();
+    if (!isReachable() || key === null || starting) return;
+    starting = true;
+    set({ isLoading: true });
+    try {
+      const urls = uniqueUrls(gatherFileUrls([exam as ExamWithFiles]));
+      const entries = await deps.downloadFiles(urls);
+      // Kept with the app's map, so the files are found after a restart and offline.
+      const fileUrlMap = { ...deps.appValues.getState().fileUrlsMap, ...entries };
+      deps.appValues.setState({ fileUrlsMap: fileUrlMap });
+      await deps.preferences.setFileUrlsMap(fileUrlMap);
+      const missing = urls.filter((url) => !(url in entries));
+      if (missing.length > 0)
+        throw new Error(`${missing.length} of ${urls.length} files not downloaded`);
+      const done = await deps.service.downloadDone(key.userId, key.schoolId, [key.examID]);
+      if (!done.ok) throw new StartFailure(done.failure);
+      const stamped: ExamInfo = { ...exam, downloadTime: downloadStamp(deps.deviceNow()) };
+      await deps.examDatabase.updateExams(key.schoolId, [stamped]);
+      set({ isLoading: false, examInfo: stamped });
+      deps.navigator.push('Test', { examInfo: stamped, fileUrlMap });
+    } catch (error) {
+      debugLog('starting the exam failed', String(error));
+      const signOut = error instanceof StartFailure && error.reason === LOGOUT;
+      set({ isLoading: false, showLogoutModal: signOut || get().showLogoutModal });
+    } finally {
+      starting = false;
+    }
+  }
+
+  return {
+    store,
+    verdict,
+    async firstShow(): Promise<void> {
+      set({ examInfo: routeExam });
+      try {
+        const userInfo = await deps.preferences.getUser();
+        set({ userInfo });
+        const key = ids();
+        if (key === null) return;
+        const examStatus = await deps.examDatabase.getExamStatusById(
+          key.userId,
+          key.schoolId,
+          key.examID,
+        );
+        const [stored] = await deps.examDatabase.getExamsById(key.schoolId, key.examID);
+        set({ examStatus: examStatus ?? null });
+        if (stored && stored.questions.length > 0) {
+          set({ examInfo: removeDuplicateQuestions(stored as unknown as ExamInfo) });
+          return;
+        }
+      } catch (error) {
+        debugLog('reading the exam detail failed', String(error));
+      }
+      await loadData(true);
+    },
+    refresh(): Promise<void> {
+      set({ isPullDownRefreshing: true });
+      return loadData(false);
+    },
+    pressStart(): void {
+      const current = verdict();
+      if (!current.startable) return set({ showModal: true, modalBody: current.refusal });
+      if (needsTimezoneQuestion(deps.appValues.getState().minuteDiff)) {
+        return set({ showConfirmTimezone: true });
+      }
+      void doStartExam();
+    },
+    closeRefusal: () => set({ showModal: false }),
+    confirmTimezone(): void {
+      set({ showConfirmTimezone: false });
+      void doStartExam();
+    },
+    cancelTimezone: () => set({ showConfirmTimezone: false }),
+    confirmLogout(): void {
+      set({ showLogoutModal: false });
+      void deps.logout();
+    },
+  };
+}
+
+export type ExamDetailStore = ReturnType<typeof createExamDetailStore>;

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslation } from '../../i18n';
+import { Colors } from '../../theme/colors';
+import { questionTypeOf } from '../../theme/questionType';
+import type { TestQuestion } from './questionViewProps';
+
+type Props = {
+  question: TestQuestion;
+  index: number;
+  count: number;
+  onFinish(): void;
+};
+
+/** Position, kind and points of the question shown; the finish button on the last one. */
+export function QuestionHeader({ question, index, count, onFinish }: Props) {
+  const { translate } = useTranslation();
+  const kind = questionTypeOf(question.nQType);
+  const score = question.nQScore ?? 0;
+  return (
+    <View style={styles.row} testID="question-header">
+      <View style={styles.texts}>
+        <Text style={styles.position} testID="question-position">
+          {`${index + 1} ${translate('OF')} ${count}`}
+        </Text>
+        <View style={styles.kindRow}>
+          <View style={[styles.disc, { backgroundColor: kind?.color ?? Colors.gray }]} />
+          <Text style={styles.kind} testID="question-kind">
+            {kind ? translate(kind.text) : ''}
+          </Text>
+          <Text style={styles.points}>{`${String(score)} ${translate('POINT')}`}</Text>
+        </View>
+      </View>
+      {index === count - 1 ? (
+        <Pressable
+          onPress={onFinish}
+          style={styles.finish}
+          accessibilityRole="button"
+          accessibilityLabel={translate('FINISH')}
+          testID="finish-button"
+        >
+          <Text style={styles.finishText}>{translate('FINISH')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray,
+  },
+  texts: { flex: 1 },
+  position: { fontSize: 20, fontWeight: '600', color: Colors.darkGray },
+  kindRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },
+  disc: { width: 12, height: 12, borderRadius: 6 },
+  kind: { fontSize: 15, color: Colors.darkGray },
+  points: { fontSize: 15, color: Colors.gray },
+  finish: {
+    backgroundColor: Colors.green,
+    borderRadius: 20,
+    paddingHorizontal: 22,
+    height: 40,
+    justifyContent: 'center',
+  },
+  finishText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
+});

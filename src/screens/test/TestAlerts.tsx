@@ -1,0 +1,47 @@
+import { AlertModal } from '../../components/AlertModal';
+import { ProgressHud } from '../../components/ProgressHud';
+import { useTranslation } from '../../i18n';
+import { Colors } from '../../theme/colors';
+import { unansweredTitle } from './answerState';
+import type { TestState } from './testState';
+import type { TestStore } from './testStore';
+
+type Shown = Omit<TestState, 'passedSec'>;
+
+/** The submit question, the outcome alert, the forced sign-out alert and the busy overlay. */
+export function TestAlerts({ runner, state }: { runner: TestStore; state: Shown }) {
+  const { translate } = useTranslation();
+  return (
+    <>
+      <AlertModal
+        isVisible={state.showConfirmModal}
+        type="yesno"
+        title={unansweredTitle(state.questions, translate)}
+        message={translate('WANT_TO_SUBMIT')}
+        noTitle={translate('NO')}
+        yesTitle={translate('YES')}
+        onNo={runner.cancelSubmit}
+        onYes={() => void runner.confirmSubmit()}
+        testID="submit-confirm"
+      />
+      <AlertModal
+        isVisible={state.showSumbitResultModal}
+        type={state.submitModalType}
+        message={state.submitResultModalBody ? translate(state.submitResultModalBody) : ''}
+        okTitle={translate('OK')}
+        onOk={() => void runner.closeOutcome()}
+        testID="submit-outcome"
+      />
+      <AlertModal
+        isVisible={state.showLogoutModal}
+        type="warning"
+        message={translate('ACCOUNT_IS_USED_IN_OTHER_DEVICE_OR_DISABLED')}
+        okTitle={translate('OK')}
+        possitiveBtnColor={Colors.darkOrange}
+        onOk={runner.closeLogout}
+        testID="forced-logout"
+      />
+      <ProgressHud isVisible={state.isLoading} />
+    </>
+  );
+}

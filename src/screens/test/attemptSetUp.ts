@@ -1,0 +1,55 @@
+// Where an attempt begins: the saved state of an interrupted one, or a fresh order.
+import type { ExamDatabase } from '../../db';
+import { decodeAnswers } from '../../db/statusOperations';
+import { debugLog } from '../../utils/debugLog';
+import { formatDateTime } from '../../utils/dateText';
+import { toTestQuestions } from './answerState';
+import type { TestQuestion } from './questionViewProps';
+import { orderForFreshAttempt, type RandomSource } from './testOrder';
+
+export type Attempt = {
+  questions: TestQuestion[];
+  /** "YYYY-MM-DD HH:mm:ss" UTC; the same text in every later write and request. */
+  startedAt: string;
+  /** A fresh attempt tells the server it began; a resumed one did so before. */
+  isFresh: boolean;
+};
+
+type Ids = { userId: number; schoolId: number; examID: number };
+
+/**
+ * Reads the in-progress row. A saved text that is no question list cannot be resumed: the
+ * attempt starts afresh, keeping the saved start time. A failed read rejects, so that a
+ * fresh attempt never overwrites answers that could not be read.
+ */
+export async function beginAttempt(
+  deps: {
+    examDatabase: Pick<ExamDatabase, 'getTestingExamAnswer'>;
+    deviceNow: () => Date;
+    random: RandomSource;
+  },
+  { userId, schoolId, examID }: Ids,
+  exam: { questions?: unknown; cRandomQuestion?: unknown; cRandomAnswer?: unknown },
+): Promise<Attempt> {
+  const row = await deps.examDatabase.getTestingExamAnswer(userId, schoolId, examID);
+  const freshStart = formatDateTime({ at: deps.deviceNow(), zone: 'utc' });
+  const savedStart = row?.startedAt ? row.startedAt : null;
+  let unreadable = false;
+  if (row && row.answers) {
+    const saved = decodeAnswers(row);
+    if (saved !== null) {
+      return {
+        questions: toTestQuestions(saved),
+        startedAt: savedStart ?? freshStart,
+        isFresh: false,
+      };
+    }
+    debugLog(`saved answers of exam ${examID} cannot be read; the attempt starts afresh`);
+    unreadable = true;
+  }
+  const questions = orderForFreshAttempt(exam, toTestQuestions(exam.questions), deps.random);
+  // An attempt whose answers were lost still began when it began: its start is kept.
+  if (unreadable && savedStart !== null)
+    return { questions, startedAt: savedStart, isFresh: false };
+  return { questions, startedAt: freshStart, isFresh: true };
+}

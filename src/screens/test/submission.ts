@@ -1,0 +1,64 @@
+// The submission's steps: store every question's results, mark the exam complete, then, when
+// the network is there, send the results and mark the exam sent. Each write waits for the one
+// before it, so a result is never marked sent before it is stored and marked complete.
+import type { WireExam } from '../../api/records';
+import { LOGOUT, type ServiceResult } from '../../api/serviceResult';
+import type { ExamDatabase } from '../../db';
+import type { ExamOperations } from '../../api/examOperations';
+import { debugLog } from '../../utils/debugLog';
+import type { TestQuestion } from './questionViewProps';
+
+export type SubmissionDeps = {
+  examDatabase: Pick<
+    ExamDatabase,
+    'saveAnswerResults' | 'saveExamStatusAsComplete' | 'saveExamStatusAsSent'
+  >;
+  service: Pick<ExamOperations, 'submitResult'>;
+  isReachable: () => boolean;
+};
+
+export type SubmissionInput = {
+  userId: number;
+  schoolId: number;
+  exam: WireExam;
+  questions: readonly TestQuestion[];
+  /** The attempt's start, "YYYY-MM-DD HH:mm:ss" UTC, repeated unchanged in every write. */
+  startedAt: string;
+};
+
+/** `stored`: kept on the device and, when `sent`, accepted by the server. */
+export type SubmissionOutcome =
+  { kind: 'stored'; sent: boolean } | { kind: 'logout' } | { kind: 'failed' };
+
+const accepted = (result: ServiceResult<unknown>) =>
+  result.ok && (result.value === 1 || result.value === '1');
+
+export async function submitTest(
+  deps: SubmissionDeps,
+  { userId, schoolId, exam, questions, startedAt }: SubmissionInput,
+): Promise<SubmissionOutcome> {
+  const examCopy: WireExam = { ...exam, questions: [...questions] };
+  try {
+    await Promise.all(
+      questions.map((question) =>
+        deps.examDatabase.saveAnswerResults(
+          schoolId,
+          exam.examID,
+          question.quesID,
+          question.results ?? [],
+        ),
+      ),
+    );
+    await deps.examDatabase.saveExamStatusAsComplete(userId, schoolId, examCopy, startedAt);
+    // Offline the exam stays complete and not sent; the home screen uploads it later.
+    if (!deps.isReachable()) return { kind: 'stored', sent: false };
+    const result = await deps.service.submitResult(userId, schoolId, examCopy, startedAt, 0);
+    if (!result.ok && result.failure === LOGOUT) return { kind: 'logout' };
+    if (!accepted(result)) return { kind: 'failed' };
+    await deps.examDatabase.saveExamStatusAsSent(userId, schoolId, examCopy);
+    return { kind: 'stored', sent: true };
+  } catch (error) {
+    debugLog('submission failed', String(error));
+    return { kind: 'failed' };
+  }
+}

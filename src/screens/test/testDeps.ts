@@ -1,0 +1,26 @@
+import { getServices } from '../../app/services';
+import type { TestDeps } from './testState';
+
+/** The test runner's store, wired to the app's real services. */
+export function appTestDeps(): TestDeps {
+  const services = getServices();
+  const { preferences, examDatabase, examService, appValues, getNow, navigator } = services;
+  return {
+    preferences,
+    examDatabase,
+    service: examService,
+    appValues,
+    getNow,
+    monotonicMs: () => performance.now(),
+    deviceNow: () => new Date(),
+    random: Math.random,
+    stopSound: () => services.soundPlayer.stop(),
+    navigator,
+    logout: () => services.logout(navigator),
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    every: (ms, tick) => {
+      const timer = setInterval(tick, ms);
+      return () => clearInterval(timer);
+    },
+  };
+}

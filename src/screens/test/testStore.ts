@@ -1,0 +1,250 @@
+import { createStore } from 'zustand/vanilla';
+
+import type { WireExam } from '../../api/records';
+import { LOGOUT } from '../../api/serviceResult';
+import type { ExamInfo, FileUrlMap } from '../../app/routes';
+import { debugLog } from '../../utils/debugLog';
+import { examEnd } from '../../utils/examWindow';
+import { withAnswer } from './answerState';
+import { beginAttempt } from './attemptSetUp';
+import { createAutosaveQueue } from './autosaveQueue';
+import { secondsLeft, startTestClock, type TestClock } from './countdown';
+import type { TestQuestion } from './questionViewProps';
+import { submitTest, type SubmissionOutcome } from './submission';
+import {
+  initialTestState,
+  OUTCOME_WAIT_MS,
+  QUESTION_CHANGE_LOCK_MS,
+  TICK_MS,
+  type TestDeps,
+  type TestState,
+} from './testState';
+
+export type TestSetUp = { examInfo: ExamInfo; fileUrlMap: FileUrlMap; questionNumberWidth: number };
+
+export function createTestStore(deps: TestDeps) {
+  const store = createStore<TestState>(() => ({ ...initialTestState }));
+  const set = store.setState;
+  const get = store.getState;
+  const isReachable = () => deps.appValues.getState().isReachable === true;
+  let clock: TestClock | null = null;
+  let stopTick: (() => void) | null = null;
+  let ids = { userId: 0, schoolId: 0, examID: 0 };
+  // One submission at a time; after one that stored the results, no other.
+  let submitting: Promise<void> | null = null;
+  let finished = false;
+  let lockTurn = 0;
+  let closed = false;
+
+  const autosave = createAutosaveQueue((questions: TestQuestion[]) =>
+    deps.examDatabase.saveTestingExamAnswer(
+      ids.userId,
+      ids.schoolId,
+      ids.examID,
+      JSON.stringify(questions),
+      get().startedAt,
+    ),
+  );
+
+  function endInstant(): Date | null {
+    const exam = get().examInfo;
+    return exam ? examEnd({ examDate: exam.examDate, examTo: exam.examTo }) : null;
+  }
+
+  function endTick(): void {
+    stopTick?.();
+    stopTick = null;
+  }
+
+  function startTicking(): void {
+    endTick();
+    stopTick = deps.every(TICK_MS, tick);
+  }
+
+  function tick(): void {
+    if (clock === null) return;
+    const end = endInstant();
+    // An exam without questions has nothing to submit: its screen offers the way home.
+    const timedOut = end !== null && clock.now() > end && get().questions.length > 0;
+    if (!deps.appValues.getState().isDebugMode && timedOut) {
+      endTick();
+      if (isReachable()) {
+        set({
+          isTimeout: true,
+          showConfirmModal: false,
+          showSumbitResultModal: true,
+          submitModalType: 'warning',
+          submitResultModalBody: 'TIMEOUT_AND_ONLINE',
+        });
+      } else {
+        set({ isTimeout: true });
+        void doSubmit(true);
+      }
+    }
+    set({ passedSec: get().passedSec + 1 });
+  }
+
+  function showOutcome(outcome: SubmissionOutcome, isTimeout: boolean): void {
+    if (outcome.kind === 'logout') return set({ isLoading: false, showLogoutModal: true });
+    if (outcome.kind === 'failed') {
+      set({
+        isLoading: false,
+        showSumbitResultModal: true,
+        submitModalType: 'warning',
+        submitResultModalBody: 'FAILED',
+      });
+      // The student stays and may submit again; the clock keeps running meanwhile.
+      if (!isTimeout) startTicking();
+      return;
+    }
+    const online = isReachable();
+    set({
+      isLoading: false,
+      showSumbitResultModal: true,
+      submitModalType: online ? 'success' : 'warning',
+      submitResultModalBody: online
+        ? 'SUCCESSFULLY_SUBMIT'
+        : isTimeout
+          ? 'TIMEOUT_AND_OFFLINE'
+          : 'YOU_ARE_OFFLINE_WILL_STORE_IN_DEVICE',
+    });
+  }
+
+  async function runSubmission(isTimeout: boolean): Promise<void> {
+    endTick();
+    set({ isLoading: true, showConfirmModal: false });
+    // The stored answer state must be the final one before the results are.
+    await autosave.drained();
+    const state = get();
+    const outcome = await submitTest(
+      { examDatabase: deps.examDatabase, service: deps.service, isReachable },
+      {
+        userId: ids.userId,
+        schoolId: ids.schoolId,
+        exam: (state.examInfo ?? { examID: ids.examID }) as WireExam,
+        questions: state.questions,
+        startedAt: state.startedAt,
+      },
+    );
+    if (outcome.kind === 'stored') finished = true;
+    await deps.delay(OUTCOME_WAIT_MS);
+    if (!closed) showOutcome(outcome, isTimeout);
+  }
+
+  function doSubmit(isTimeout: boolean): Promise<void> {
+    if (finished) return Promise.resolve();
+    if (submitting === null) {
+      submitting = runSubmission(isTimeout).finally(() => {
+        submitting = null;
+      });
+    }
+    return submitting;
+  }
+
+  async function setUp({ examInfo, fileUrlMap, questionNumberWidth }: TestSetUp): Promise<void> {
+    set({ examInfo, fileUrlMap, questionNumberWidth });
+    try {
+      const userInfo = await deps.preferences.getUser();
+      ids = {
+        userId: Number(userInfo?.id),
+        schoolId: Number(userInfo?.schoolId),
+        examID: Number(examInfo.examID),
+      };
+      const attempt = await beginAttempt(deps, ids, {
+        questions: examInfo.questions,
+        cRandomQuestion: examInfo.cRandomQuestion,
+        cRandomAnswer: examInfo.cRandomAnswer,
+      });
+      if (closed) return;
+      if (attempt.isFresh) {
+        void deps.service
+          .startExam(ids.userId, ids.schoolId, ids.examID, attempt.startedAt)
+          .then((result) => {
+            if (!result.ok && result.failure === LOGOUT && !closed) {
+              set({ isLoading: false });
+              set({ showLogoutModal: true });
+            }
+          });
+      }
+      clock = startTestClock(deps.getNow, deps.monotonicMs);
+      set({
+        userInfo,
+        questions: attempt.questions,
+        startedAt: attempt.startedAt,
+        passedSec: 0,
+        index: 0,
+        isSetUp: true,
+      });
+      startTicking();
+    } catch (error) {
+      // Nothing to show, and starting afresh could overwrite answers that are stored.
+      debugLog('the test could not be set up', String(error));
+      set({
+        showSumbitResultModal: true,
+        submitModalType: 'warning',
+        submitResultModalBody: 'FAILED',
+      });
+    }
+  }
+
+  function onSelectIndex(index: number): void {
+    const { questions } = get();
+    if (index < 0 || index >= questions.length || submitting !== null) return;
+    deps.stopSound();
+    const turn = ++lockTurn;
+    set({ isChangingQuesIndex: true, isLoading: true, index });
+    void deps.delay(QUESTION_CHANGE_LOCK_MS).then(() => {
+      // Only the latest change ends the lock, and never a submission's overlay.
+      if (turn !== lockTurn || closed) return;
+      set({ isChangingQuesIndex: false, isLoading: submitting !== null });
+    });
+  }
+
+  /** Moves by one; gives the new position for the strip to centre, or null when none. */
+  function step(by: -1 | 1): number | null {
+    const { index, questions, isChangingQuesIndex } = get();
+    const target = index + by;
+    if (isChangingQuesIndex || target < 0 || target >= questions.length) return null;
+    set({ isChangingQuesIndex: true });
+    onSelectIndex(target);
+    return target;
+  }
+
+  return {
+    store,
+    setUp,
+    onSelectIndex,
+    onPrev: () => step(-1),
+    onNext: () => step(1),
+    secondsLeft: () => (clock === null ? 0 : secondsLeft(endInstant(), clock.now())),
+    onAnswerChanged(question: TestQuestion): void {
+      if (submitting !== null || finished) return;
+      const questions = withAnswer(get().questions, get().index, question);
+      set({ questions });
+      autosave.save(questions);
+    },
+    onSubmit: () => set({ showConfirmModal: true }),
+    cancelSubmit: () => set({ showConfirmModal: false }),
+    confirmSubmit: () => doSubmit(false),
+    closeOutcome(): Promise<void> | void {
+      const { submitResultModalBody: body, isTimeout, isSetUp } = get();
+      set({ showSumbitResultModal: false });
+      if (isReachable() && isTimeout && body === 'TIMEOUT_AND_ONLINE') return doSubmit(true);
+      if (body !== 'FAILED' || !isSetUp) deps.navigator.backToFirst();
+    },
+    /** The way out of an exam that has no questions. */
+    leave: () => deps.navigator.backToFirst(),
+    closeLogout(): void {
+      set({ showLogoutModal: false });
+      void deps.logout();
+    },
+    /** Settles once every answer asked to be saved is written (tests and the bench). */
+    saved: () => autosave.drained(),
+    close(): void {
+      closed = true;
+      endTick();
+    },
+  };
+}
+
+export type TestStore = ReturnType<typeof createTestStore>;
