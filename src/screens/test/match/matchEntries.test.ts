@@ -4,7 +4,6 @@ import {
   makeEntry,
   prepareData,
   restoreMatch,
-  shuffled,
   type BoxEntry,
 } from './matchEntries';
 
@@ -36,24 +35,6 @@ describe('makeEntry', () => {
     ['a name the map only inherits', 'D', 'constructor', entry('D', 'constructor')],
   ])('%s', (_name, text, file, expected) => {
     expect(makeEntry(text, file, map)).toEqual(expected);
-  });
-});
-
-describe('shuffled', () => {
-  it('gives every order of three exactly once over all draws, leaving the input alone', () => {
-    const input = ['a', 'b', 'c'];
-    const seen: string[] = [];
-    // One draw per position: 3 choices, then 2, then 1.
-    for (const first of [0, 1, 2])
-      for (const second of [0, 1]) {
-        seen.push(shuffled(input, sequence([(first + 0.5) / 3, (second + 0.5) / 2, 0.5])).join(''));
-      }
-    expect(new Set(seen).size).toBe(6);
-    expect(input).toEqual(['a', 'b', 'c']);
-  });
-
-  it('stays inside the list when the source returns its upper bound', () => {
-    expect(shuffled([1, 2, 3], () => 1).sort()).toEqual([1, 2, 3]);
   });
 });
 

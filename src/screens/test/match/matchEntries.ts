@@ -3,6 +3,7 @@
 import type { AnswerOption } from '../../../api/records';
 import type { FileUrlMap } from '../../../utils/appValues';
 import type { TestQuestion } from '../questionViewProps';
+import { shuffled, type RandomSource } from '../testOrder';
 
 export type BoxEntry = {
   text: string;
@@ -18,8 +19,6 @@ export type MatchBoard = {
   rightList: BoxEntry[];
   match: number[];
 };
-
-export type RandomSource = () => number;
 
 const textOf = (value: unknown): string => (value == null ? '' : String(value));
 
@@ -37,17 +36,6 @@ export const leftEntryOf = (record: AnswerOption, fileUrlMap: FileUrlMap) =>
 
 export const rightEntryOf = (record: AnswerOption, fileUrlMap: FileUrlMap) =>
   makeEntry(record.sRight, record.sRightFileUrl, fileUrlMap);
-
-/** Fisher-Yates over a copy: each position swaps with one drawn from itself to the end. */
-export function shuffled<T>(list: readonly T[], random: RandomSource): T[] {
-  const copy = [...list];
-  for (let i = 0; i < copy.length; i += 1) {
-    const span = copy.length - i;
-    const j = i + Math.min(span - 1, Math.floor(random() * span));
-    [copy[i], copy[j]] = [copy[j], copy[i]];
-  }
-  return copy;
-}
 
 export const sameEntry = (a: BoxEntry, b: BoxEntry) =>
   a.text === b.text && a.file === b.file && a.localFile === b.localFile;
