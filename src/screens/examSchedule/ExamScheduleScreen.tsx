@@ -52,7 +52,10 @@ export function ExamScheduleScreen({ deps }: { deps?: ExamScheduleDeps }) {
                   testID={`schedule-header-${index}`}
                 >
                   <Ionicons name="calendar-outline" size={textSize + 3} color={Colors.darkOrange} />
-                  <Text style={[styles.headerText, { fontSize: textSize + 1 }]}>
+                  <Text
+                    style={[styles.headerText, { fontSize: textSize + 1 }]}
+                    testID={`schedule-header-${index}-date`}
+                  >
                     {formatDay(section.date, LONG_DATE, locale)}
                   </Text>
                   <Ionicons

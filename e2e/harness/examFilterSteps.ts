@@ -1,0 +1,66 @@
+import { expect } from '@playwright/test';
+import dayjs from 'dayjs';
+import 'dayjs/locale/th';
+
+import { navigate, routes } from './appHooks';
+import type { JourneyPage } from './journeyPage';
+import { DEMO, fillCredentials, openSignIn, pickSchool } from './signIn';
+
+/** The signed-in student as the app keeps it in the key-value store. */
+export type StoredStudent = {
+  id: number;
+  schoolId: number;
+  nYear: number;
+  numberYear: string;
+  nTerm: string;
+  sTerm: string;
+};
+
+export async function storedStudent(journey: JourneyPage): Promise<StoredStudent> {
+  const text = await journey.page.evaluate(() => localStorage.getItem('@quorix:user'));
+  if (!text) throw new Error('no signed-in user is stored');
+  return JSON.parse(text) as StoredStudent;
+}
+
+/**
+ * Signs the demo student in and pushes the schedule or the history, as the home screen's
+ * control does, over whatever home shows on a first start (its tutorial, its download).
+ */
+export async function signInAndOpen(
+  journey: JourneyPage,
+  route: 'ExamSchedule' | 'ExamHistory',
+): Promise<void> {
+  const { page } = journey;
+  await openSignIn(journey);
+  await pickSchool(journey, new RegExp(`${DEMO.school}|${DEMO.schoolTh}`));
+  await fillCredentials(journey, DEMO.userName, DEMO.password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('login-binding').getByTestId('alert-button-ok').click();
+  await expect.poll(async () => (await routes(page)).shown, { timeout: 15000 }).toBe('App');
+  await navigate(page, 'push', route);
+  await page.getByTestId(`screen-${route}`).waitFor();
+}
+
+async function choose(journey: JourneyPage, field: string, title: string): Promise<void> {
+  const { page } = journey;
+  await page.getByTestId(field).click();
+  const list = page.getByTestId('select-list-modal');
+  await list.getByText(title, { exact: true }).click();
+  await list.waitFor({ state: 'detached' });
+  await page.getByTestId(`${field}-value`).filter({ hasText: title }).waitFor();
+}
+
+/** Chooses the student's own year and semester in the panel and presses SEARCH. */
+export async function searchOwnSemester(journey: JourneyPage): Promise<StoredStudent> {
+  const student = await storedStudent(journey);
+  await choose(journey, 'filter-year', String(student.numberYear));
+  await choose(journey, 'filter-semester', student.sTerm);
+  await journey.page.getByTestId('filter-search').click();
+  await journey.page.getByTestId('progress-hud').waitFor({ state: 'detached' });
+  return student;
+}
+
+/** A day `offset` days from today as the screens write "D MMMM YYYY". */
+export function longDay(offset: number, locale: 'en' | 'th' = 'en'): string {
+  return dayjs().add(offset, 'day').locale(locale).format('D MMMM YYYY');
+}
