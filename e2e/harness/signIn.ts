@@ -65,14 +65,22 @@ export async function fillCredentials(journey: JourneyPage, userName: string, pa
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** From a fresh start to the home screen, signed in (and so bound) as the account given,
- *  in whichever language the device starts in. */
-export async function signInToHome(journey: JourneyPage, account: Account = DEMO): Promise<void> {
+ *  in whichever language the device starts in. Home opens the tutorial on its first show;
+ *  unless `withTutorial`, it is marked as seen first so that home is what shows. */
+export async function signInToHome(
+  journey: JourneyPage,
+  account: Account = DEMO,
+  { withTutorial = false } = {},
+): Promise<void> {
   const { page } = journey;
   await openSignIn(journey);
+  if (!withTutorial) {
+    await page.evaluate(() => localStorage.setItem('@quorix:isFirstLaunch', 'true'));
+  }
   const names = [account.school, account.schoolTh].map(escapeRegExp).join('|');
   await pickSchool(journey, new RegExp(names));
   await fillCredentials(journey, account.userName, account.password);
   await page.getByTestId('login-button').click();
   await page.getByTestId('login-binding').getByTestId('alert-button-ok').click();
-  await page.getByTestId('screen-Home').waitFor();
+  await page.getByTestId(withTutorial ? 'screen-Tutorial' : 'screen-Home').waitFor();
 }

@@ -9,6 +9,8 @@ test('a fresh start opens the app and the navigator moves between routes', async
   await page.getByTestId('screen-PrivacyPolicy').waitFor({ timeout: 20000 });
   expect((await routes(page)).shown, 'first route shown').toBe('PrivacyPolicy');
 
+  // Home opens the tutorial on its first show; this journey is about the navigator alone.
+  await page.evaluate(() => localStorage.setItem('@quorix:isFirstLaunch', 'true'));
   await navigate(page, 'switchTo', 'App');
   await page.getByTestId('screen-Home').waitFor();
   await navigate(page, 'push', 'ExamDetail', { examInfo: { examID: 1 } });

@@ -1,5 +1,117 @@
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+// Who makes the app and how to reach them. The system back button does nothing here; the
+// navigation bar's back control is the way out.
+import { useEffect, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function AboutUsScreen() {
-  return <PlaceholderScreen routeName="AboutUs" />;
+import { getServices } from '../../app/services';
+import { NavigationBar } from '../../components/NavigationBar';
+import { useTranslation } from '../../i18n';
+import type { Links } from '../../platform/links';
+import {
+  COMPANY_EMAIL,
+  COMPANY_PHONE_DIALLED,
+  COMPANY_PHONE_SHOWN,
+  COMPANY_WEBSITE_URL,
+} from '../../settings';
+import { Colors } from '../../theme/colors';
+import { debugLog } from '../../utils/debugLog';
+import { contactLinks } from './aboutUsLinks';
+
+export type AboutUsDeps = {
+  links: Links;
+  appVersion: string;
+  back: () => void;
+  subscribeBackButton: (onBack: () => boolean) => () => void;
+};
+
+function appAboutUsDeps(): AboutUsDeps {
+  const { links, deviceInfo, navigator } = getServices();
+  return {
+    links,
+    appVersion: deviceInfo.getAppVersion(),
+    back: navigator.back,
+    subscribeBackButton: (onBack) => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+      return () => subscription.remove();
+    },
+  };
 }
+
+export function AboutUsScreen({ deps }: { deps?: AboutUsDeps }) {
+  const [about] = useState(() => deps ?? appAboutUsDeps());
+  const { translate } = useTranslation();
+  const addresses = contactLinks({
+    website: COMPANY_WEBSITE_URL,
+    email: COMPANY_EMAIL,
+    phoneDialled: COMPANY_PHONE_DIALLED,
+  });
+
+  useEffect(() => about.subscribeBackButton(() => true), [about]);
+
+  const open = (url: string) => () => {
+    about.links.openLink(url).catch((error: unknown) => debugLog('link not opened', String(error)));
+  };
+
+  return (
+    <View style={styles.page} testID="screen-AboutUs">
+      <NavigationBar title={translate('ABOUT_US')} onBack={about.back} />
+      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.card} testID="about-us-card">
+            <Text style={styles.heading}>{translate('COMPANY_NAME')}</Text>
+            <Text style={styles.heading}>{translate('ADDRESS')}</Text>
+            <Text
+              style={styles.body}
+            >{`${translate('ADDRESS_1')}\n${translate('ADDRESS_2')}`}</Text>
+            <Text style={styles.heading}>{translate('WEBSITE')}</Text>
+            <Link
+              text={COMPANY_WEBSITE_URL}
+              onPress={open(addresses.website)}
+              testID="about-us-website"
+            />
+            <Text style={styles.heading}>{translate('EMAIL')}</Text>
+            <Link text={COMPANY_EMAIL} onPress={open(addresses.email)} testID="about-us-email" />
+            <Text style={styles.heading}>{translate('PHONE_NUMBER')}</Text>
+            <Link
+              text={COMPANY_PHONE_SHOWN}
+              onPress={open(addresses.phone)}
+              testID="about-us-phone"
+            />
+            <Text style={styles.heading}>{translate('VERSION')}</Text>
+            <Text style={styles.body} testID="about-us-version">
+              {about.appVersion}
+            </Text>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function Link({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Text style={styles.link} onPress={onPress} accessibilityRole="link" testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.bgGrey },
+  content: { padding: 16 },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 12,
+    padding: 20,
+    gap: 6,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  heading: { fontSize: 18, fontWeight: '600', color: Colors.darkGray, marginTop: 8 },
+  body: { fontSize: 15, color: Colors.darkGray },
+  link: { fontSize: 15, color: '#FF0079', textDecorationLine: 'underline' },
+});
