@@ -29,11 +29,18 @@ function messageOf(error: unknown): string {
 
 // WAL with synchronous FULL: each commit is synced to disk before it is reported, so a
 // saved answer survives the app being killed and the device losing power; WAL keeps the
-// cost of that to one sync per commit. A file system without shared memory (the browser's)
-// keeps its rollback journal, which with FULL is just as durable.
+// cost of that to one sync per commit. A file system without shared memory (the browser's
+// private one) cannot run WAL and keeps a rollback journal, which with FULL is just as
+// durable. There TRUNCATE: DELETE removes and creates the journal file on every commit,
+// which costs that file system more than cutting the file to zero length, and protects no
+// better (bench/webAutosave.bench.ts prints the three modes side by side).
 async function applyDurabilitySettings(connection: SqliteConnection): Promise<void> {
   try {
-    await connection.all('PRAGMA journal_mode = WAL');
+    const rows = await connection.all<{ journal_mode?: string }>('PRAGMA journal_mode = WAL');
+    const mode = rows[0]?.journal_mode;
+    if (mode !== 'wal' && mode !== 'memory') {
+      await connection.all('PRAGMA journal_mode = TRUNCATE');
+    }
   } catch (error) {
     debugLog(`SQLite kept its journal mode: ${messageOf(error)}`);
   }

@@ -2,6 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { SqliteConnection } from '../platform/sqliteConnection';
+import { openNodeSqliteConnection } from '../platform/sqliteNode';
+import { createConnectionProvider } from './connection';
 import { expectedStoredValues, readBackStoredValues } from './storedValues';
 import { createTestDatabase, makeExam } from './testSupport';
 
@@ -189,6 +192,30 @@ describe('stored values under type affinity', () => {
 });
 
 describe('the connection', () => {
+  it('keeps a truncated rollback journal, with full syncs, where WAL is refused', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quorix-db-'));
+    try {
+      // As the browser's file system answers: no shared memory, so the mode stays.
+      const refusingWal = (sqlite: SqliteConnection): SqliteConnection => ({
+        ...sqlite,
+        all: (sql, params) =>
+          /journal_mode = WAL/.test(sql)
+            ? sqlite.all('PRAGMA journal_mode', [])
+            : sqlite.all(sql, params),
+      });
+      const sqlite = openNodeSqliteConnection(join(dir, 'ExamData.db'));
+      const getDBConnection = createConnectionProvider(async () => refusingWal(sqlite));
+
+      await getDBConnection();
+
+      expect(sqlite.raw.pragma('journal_mode', { simple: true })).toBe('truncate');
+      expect(sqlite.raw.pragma('synchronous', { simple: true })).toBe(2);
+      sqlite.raw.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('opens a file database in WAL mode with full syncs on commit', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'quorix-db-'));
     try {
