@@ -15,7 +15,7 @@ function print(file: string, figures: BenchFigure[]): void {
     measured: ms(f.value),
     budget: ms(f.budget),
     'within budget': f.value <= f.budget ? 'yes' : 'NO',
-    'floor (bare better-sqlite3)': ms(f.floor),
+    'floor (bare statements)': ms(f.floor),
     'x floor': f.floor ? (f.value / f.floor).toFixed(1) : '-',
   }));
   console.table(rows);

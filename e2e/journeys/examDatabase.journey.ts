@@ -1,4 +1,5 @@
 import { waitForApp } from '../harness/appHooks';
+import { expectedStoredValues } from '../../src/db/storedValues';
 import { expect, test } from '../harness/fixtures';
 
 const ANSWERS = JSON.stringify([{ quesID: 1, results: [{ answerID: 3, sAnswer: 'it\'s "B"' }] }]);
@@ -31,4 +32,19 @@ test('the web build keeps ExamData.db on the device across a reload', async ({ j
   const files = (await page.evaluate(FILE_NAMES)) as string[];
   // The wasm engine keeps its files under its own folder with names of its own choosing.
   expect(files, "the engine's folder").toContain('expo-sqlite');
+});
+
+const READ_BACK = 'window.__quorixTest.readBackStoredValues()';
+const JOURNAL = `window.__quorixTest.examDatabase.getDBConnection()
+  .then((connection) => connection.read('journal', (db) => db.all('PRAGMA journal_mode')))`;
+
+test('the web database stores the same values as the Node tests expect', async ({ journey }) => {
+  const { page } = journey;
+  await journey.goto('/');
+  await waitForApp(page);
+  await page.getByTestId('screen-PrivacyPolicy').waitFor();
+  // Whole numbers in TEXT columns read back without ".0", as in src/db/schema.test.ts.
+  expect(await page.evaluate(READ_BACK)).toEqual(expectedStoredValues());
+  // No WAL on the browser's file system: a truncated rollback journal, as durable.
+  expect(await page.evaluate(JOURNAL)).toEqual([{ journal_mode: 'truncate' }]);
 });

@@ -4,6 +4,7 @@
 import { createHttpClient } from '../api/httpClient';
 import { createExamService } from '../api/examService';
 import { createExamDatabase, DB_NAME } from '../db';
+import { readBackStoredValues } from '../db/storedValues';
 import { createCredentialStore } from '../platform/credentialStore';
 import { appExit } from '../platform/appExit';
 import { createDeviceInfo } from '../platform/deviceInfo';
@@ -94,6 +95,10 @@ export function getServices(): AppServices {
     services = buildServices();
     exposeForTests('examDatabase', services.examDatabase);
     exposeForTests('appValues', services.appValues);
+    // The stored-value cases on the web database, and a bare connection as the benches' floor.
+    const { examDatabase } = services;
+    exposeForTests('readBackStoredValues', () => readBackStoredValues(examDatabase));
+    exposeForTests('openSqliteConnection', openSqliteConnection);
   }
   return services;
 }
