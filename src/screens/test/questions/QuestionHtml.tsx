@@ -1,6 +1,6 @@
 import RenderHTML, { type CustomTextualRenderer } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { useWindowDimensions, type TextStyle } from 'react-native';
+import { Platform, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { Colors } from '../../../theme/colors';
 import { sanitizeQuestionHtml } from '../../../utils/questionHtml';
@@ -14,8 +14,13 @@ type QuestionHtmlProps = {
   subscriptAtBottom?: boolean;
 };
 
-// The default renderer merges these over the element's own styles.
-const SUP_STYLE: TextStyle = { fontSize: 7, lineHeight: 20 };
+// The default renderer merges these over the element's own styles. Browsers set small text
+// on the line's baseline, so a superscript is raised there explicitly.
+const SUP_STYLE: TextStyle = {
+  fontSize: 7,
+  lineHeight: 20,
+  ...Platform.select({ web: { verticalAlign: 'super' } as unknown as TextStyle }),
+};
 const SUB_STYLE: TextStyle = { fontSize: 10, lineHeight: 20, top: 8 };
 
 const supRenderer: CustomTextualRenderer = ({ TDefaultRenderer, ...props }) => (
