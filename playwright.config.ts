@@ -14,7 +14,8 @@ export default defineConfig({
   workers: Number(process.env.E2E_WORKERS ?? 4),
   // A flaky journey is a fault to mend, not to hide.
   retries: 0,
-  forbidOnly: !!process.env.CI,
+  // A forgotten test.only would quietly skip the rest; pick journeys with -g instead.
+  forbidOnly: true,
   timeout: 60000,
   expect: { timeout: 10000 },
   reporter: [
