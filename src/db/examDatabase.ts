@@ -1,4 +1,5 @@
 import type { SqlExecutor, SqliteConnection } from '../platform/sqliteConnection';
+import { debugLog } from '../utils/debugLog';
 import { createConnectionProvider, type ExamDbConnection } from './connection';
 import type { StartTimeToStore } from './startTimeText';
 import { readAnswers, readExams, readQuestions } from './examReads';
@@ -18,7 +19,7 @@ import {
   migrateToV1On,
   type DbVersionStore,
 } from './migration';
-import type { AnswerInput, ExamInput, QuestionInput } from './records';
+import type { AnswerInput, ExamInput, QuestionInput, TestingExamRow } from './records';
 import * as schema from './schema';
 import * as status from './statusOperations';
 
@@ -37,6 +38,16 @@ export function createExamDatabase({
   now = () => new Date(),
 }: ExamDatabaseDeps) {
   const getDBConnection = createConnectionProvider(openConnection);
+
+  // The home and history screens list the tests in progress on every visit: a progress row
+  // whose answers cannot be read is logged the first time it is met, not at each visit.
+  const unreadableRows = new Set<string>();
+  function reportUnreadable({ userId, schoolId, examID, updatedAt }: TestingExamRow) {
+    const key = JSON.stringify([userId, schoolId, examID, updatedAt]);
+    if (unreadableRows.has(key)) return;
+    unreadableRows.add(key);
+    debugLog(`saved answers of exam ${examID} are not a JSON list; test skipped`);
+  }
 
   async function read<T>(operation: string, work: (db: SqlExecutor) => Promise<T>): Promise<T> {
     return (await getDBConnection()).read(operation, work);
@@ -141,7 +152,9 @@ export function createExamDatabase({
     getTestingExamAnswer: (userId: number, schoolId: number, examID: number) =>
       read('getTestingExamAnswer', (db) => status.readTestingRow(db, [userId, schoolId, examID])),
     getTestingExams: (userId: number, schoolId: number) =>
-      read('getTestingExams', (db) => status.readTestingExams(db, userId, schoolId)),
+      read('getTestingExams', (db) =>
+        status.readTestingExams(db, userId, schoolId, reportUnreadable),
+      ),
     saveTestingExamAnswer: (
       userId: number,
       schoolId: number,

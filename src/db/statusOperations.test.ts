@@ -1,4 +1,7 @@
+import { debugLog } from '../utils/debugLog';
 import { createTestDatabase, makeExam } from './testSupport';
+
+jest.mock('../utils/debugLog', () => ({ debugLog: jest.fn() }));
 
 const USER = 42;
 const SCHOOL = 3;
@@ -178,7 +181,7 @@ describe('tests in progress', () => {
   });
 
   it.each([['{not json'], [''], [null], ['{"a":1}']])(
-    'skips a row whose answers are %p and still lists the others',
+    'skips a row whose answers are %p, logged once, and still lists the others',
     async (answers) => {
       const { db, raw } = await given();
       raw
@@ -187,8 +190,11 @@ describe('tests in progress', () => {
         )
         .run(USER, SCHOOL, answers);
       await db.saveTestingExamAnswer(USER, SCHOOL, 1, '[]', 'x');
+      jest.mocked(debugLog).mockClear();
 
       expect((await db.getTestingExams(USER, SCHOOL)).map((t) => t.examID)).toEqual([1]);
+      expect((await db.getTestingExams(USER, SCHOOL)).map((t) => t.examID)).toEqual([1]);
+      expect(debugLog).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -1,5 +1,4 @@
 import type { SqlExecutor } from '../platform/sqliteConnection';
-import { debugLog } from '../utils/debugLog';
 import { formatDateTime } from '../utils/dateText';
 import { startTimeText, type StartTimeToStore } from './startTimeText';
 import { readExamRows } from './examReads';
@@ -92,11 +91,12 @@ export function decodeAnswers(row: Pick<TestingExamRow, 'answers'>): InProgressQ
   return null;
 }
 
-/** The student's tests in progress; a row whose answers cannot be read is skipped, logged. */
+/** The student's tests in progress; a row whose answers cannot be read is skipped, reported. */
 export async function readTestingExams(
   db: SqlExecutor,
   userId: number,
   schoolId: number,
+  reportUnreadable: (row: TestingExamRow) => void,
 ): Promise<StoredTestingExam[]> {
   const rows = await db.all<TestingExamRow>(
     `SELECT * FROM ${testingExamTableName} WHERE userId = ? AND schoolId = ? ORDER BY rowid`,
@@ -106,7 +106,7 @@ export async function readTestingExams(
   for (const row of rows) {
     const questions = decodeAnswers(row);
     if (questions === null) {
-      debugLog(`saved answers of exam ${row.examID} are not a JSON list; test skipped`);
+      reportUnreadable(row);
       continue;
     }
     // The exam's row only: its stored questions would be replaced by the saved ones.
