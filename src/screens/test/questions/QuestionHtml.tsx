@@ -4,6 +4,7 @@ import { Platform, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { Colors } from '../../../theme/colors';
 import { sanitizeQuestionHtml } from '../../../utils/questionHtml';
+import { useQuestionSizes } from './useQuestionSizes';
 
 type QuestionHtmlProps = {
   /** Already normalised by fixQuestionString or fixAnswerString. */
@@ -50,6 +51,9 @@ export const QuestionHtml = memo(function QuestionHtml({
   subscriptAtBottom = true,
 }: QuestionHtmlProps) {
   const { width } = useWindowDimensions();
+  const { textSize } = useQuestionSizes();
+  // Only a change of size rebuilds the renderer's engine.
+  const baseStyle = useMemo(() => ({ color: Colors.black, fontSize: textSize }), [textSize]);
   // The colour travels in a wrapper of our own rather than in the renderer's settings, which
   // would rebuild its whole engine on every change of choice.
   const source = useMemo(() => {
@@ -60,7 +64,7 @@ export const QuestionHtml = memo(function QuestionHtml({
     <RenderHTML
       source={source}
       contentWidth={width}
-      baseStyle={BASE_STYLE}
+      baseStyle={baseStyle}
       classesStyles={CLASSES_STYLES}
       tagsStyles={TAGS_STYLES}
       renderers={subscriptAtBottom ? BOTTOM_RENDERERS : INLINE_RENDERERS}
@@ -70,7 +74,6 @@ export const QuestionHtml = memo(function QuestionHtml({
   );
 });
 
-const BASE_STYLE = { color: Colors.black, fontSize: 16 };
 const CLASSES_STYLES = { inverted: { color: Colors.white } };
 // Paragraphs keep the platform's look but not the extra space above the first line.
 const TAGS_STYLES = { p: { marginTop: 0, marginBottom: 0 } };

@@ -58,7 +58,7 @@ export function TestTrueFalse({ question, fileUrlMap, onAnswerChanged }: Questio
               <ChoiceTextBox selected={selected}>
                 <Text
                   style={[
-                    { fontSize: sizes.discTextSize },
+                    { fontSize: sizes.textSize },
                     selected ? styles.textSelected : styles.text,
                   ]}
                 >

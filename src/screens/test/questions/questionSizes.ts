@@ -2,6 +2,8 @@
 export type QuestionSizes = {
   discSize: number;
   discTextSize: number;
+  /** Question and option texts. */
+  textSize: number;
   mediaHeight: number;
   shortAnswerTextSize: number;
 };
@@ -9,12 +11,14 @@ export type QuestionSizes = {
 const PHONE: QuestionSizes = {
   discSize: 36,
   discTextSize: 16,
+  textSize: 16,
   mediaHeight: 200,
   shortAnswerTextSize: 18,
 };
 const TABLET: QuestionSizes = {
   discSize: 48,
   discTextSize: 20,
+  textSize: 20,
   mediaHeight: 500,
   shortAnswerTextSize: 22,
 };
