@@ -67,7 +67,9 @@ export function ExamDetailScreen({ deps, onBack }: Props) {
             onPress={detail.pressStart}
             style={[
               styles.start,
-              { backgroundColor: verdict.startable ? Colors.green : Colors.gray },
+              {
+                backgroundColor: state.hasLoaded && verdict.startable ? Colors.green : Colors.gray,
+              },
             ]}
             accessibilityRole="button"
             accessibilityState={{ disabled: !verdict.startable }}

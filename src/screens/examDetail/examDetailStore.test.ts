@@ -203,6 +203,20 @@ describe('exam detail: start', () => {
     expect(t.pushes).toHaveLength(1);
   });
 
+  it('ignores the start control until the first reads are done', async () => {
+    const exam = { ...makeExam(5, 1), downloadTime: '2024-06-01 01:00:00' } as ExamInfo;
+    const t = await setUp({}, exam);
+    await t.data.db.saveExamStatusAsComplete(7, SCHOOL, { examID: 5 }, '2024-06-01 02:00:00');
+    const detail = createExamDetailStore(t.deps, exam);
+    const shown = detail.firstShow();
+    detail.pressStart();
+    await shown;
+    expect(t.pushes).toEqual([]);
+    expect(detail.store.getState().showModal).toBe(false);
+    detail.pressStart();
+    expect(detail.store.getState().modalBody).toBe('EXAM_ALREADY_TAKEN');
+  });
+
   it('refuses with the last failing rule', async () => {
     const t = await setUp({}, makeExam(5, 1) as ExamInfo);
     await t.data.db.saveExamStatusAsComplete(7, SCHOOL, { examID: 5 }, '2024-06-01 02:00:00');

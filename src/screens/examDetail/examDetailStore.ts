@@ -23,6 +23,8 @@ export type ExamDetailState = {
   modalBody: StartVerdict['refusal'];
   showConfirmTimezone: boolean;
   showLogoutModal: boolean;
+  /** The first show's reads are done; the start control waits for them. */
+  hasLoaded: boolean;
 };
 
 export type ExamDetailDeps = {
@@ -49,6 +51,7 @@ export const initialExamDetailState: ExamDetailState = {
   modalBody: '',
   showConfirmTimezone: false,
   showLogoutModal: false,
+  hasLoaded: false,
 };
 
 class StartFailure extends Error {
@@ -153,22 +156,20 @@ export function createExamDetailStore(deps: ExamDetailDeps, routeExam: ExamInfo)
       set({ examInfo: routeExam });
       try {
         const userInfo = await deps.preferences.getUser();
-        set({ userInfo });
-        const key = ids();
-        if (key === null) return;
-        const examStatus = await deps.examDatabase.getExamStatusById(
-          key.userId,
-          key.schoolId,
-          key.examID,
-        );
-        const [stored] = await deps.examDatabase.getExamsById(key.schoolId, key.examID);
-        set({ examStatus: examStatus ?? null });
+        const user = userInfo ?? {};
+        const examID = Number(routeExam.examID);
+        const [userId, schoolId] = [Number(user.id), Number(user.schoolId)];
+        const examStatus = await deps.examDatabase.getExamStatusById(userId, schoolId, examID);
+        const [stored] = await deps.examDatabase.getExamsById(schoolId, examID);
+        // The rules see the user and the status together, never one without the other.
+        set({ userInfo, examStatus: examStatus ?? null, hasLoaded: true });
         if (stored && stored.questions.length > 0) {
           set({ examInfo: removeDuplicateQuestions(stored as unknown as ExamInfo) });
           return;
         }
       } catch (error) {
         debugLog('reading the exam detail failed', String(error));
+        set({ hasLoaded: true });
       }
       await loadData(true);
     },
@@ -177,6 +178,8 @@ export function createExamDetailStore(deps: ExamDetailDeps, routeExam: ExamInfo)
       return loadData(false);
     },
     pressStart(): void {
+      // Before the first reads end, the rules would judge without the user's status.
+      if (!get().hasLoaded) return;
       const current = verdict();
       if (!current.startable) return set({ showModal: true, modalBody: current.refusal });
       if (needsTimezoneQuestion(deps.appValues.getState().minuteDiff)) {
