@@ -1,0 +1,150 @@
+import { createResultUploads } from './resultUploads';
+import { fail, ok, SCHOOL, syncFixture, todayExam, USER } from './__testing__/syncFixture';
+
+async function given(completeIds: number[]) {
+  const fixture = await syncFixture();
+  await fixture.db.saveExams(SCHOOL, [todayExam(1), todayExam(2), todayExam(3)]);
+  for (const examID of completeIds) {
+    await fixture.db.saveExamStatusAsComplete(USER.id, SCHOOL, { examID }, '2024-06-01 02:00:00');
+  }
+  const uploads = createResultUploads({
+    examDatabase: fixture.db,
+    examService: fixture.examService as never,
+    readUser: async () => USER,
+  });
+  const sent = () => fixture.calls.filter((c) => c.name === 'submitResult');
+  const status = async (examID: number) =>
+    (await fixture.db.getExamStatusById(USER.id, SCHOOL, examID))?.cSent;
+  return { ...fixture, uploads, sent, status };
+}
+
+/** A reply that waits until `release` is called. */
+function held<T>(value: T) {
+  let release!: () => void;
+  const reply = new Promise<T>((resolve) => {
+    release = () => resolve(value);
+  });
+  return { reply, release: () => release() };
+}
+
+describe('the upload pass', () => {
+  it('sends each complete, unsent result with the offline flag and its start, and marks it sent', async () => {
+    const { uploads, sent, status, db } = await given([1, 3]);
+    await db.saveExamStatusAsSent(USER.id, SCHOOL, { examID: 3, submitTime: 'x' });
+
+    const outcome = await uploads.runPass();
+
+    expect(outcome).toEqual({
+      logout: false,
+      outcomes: [{ examID: 1, outcome: { kind: 'sent' } }],
+    });
+    expect(sent()).toHaveLength(1);
+    const [studentId, schoolId, exam, startedAt, offline] = sent()[0].args as [
+      number,
+      number,
+      { examID: number; questions: unknown[] },
+      string,
+      number,
+    ];
+    expect([studentId, schoolId, exam.examID, startedAt, offline]).toEqual([
+      USER.id,
+      SCHOOL,
+      1,
+      '2024-06-01 02:00:00',
+      1,
+    ]);
+    expect(exam.questions).toHaveLength(1);
+    expect(await status(1)).toBe(1);
+  });
+
+  it.each([
+    ['status 0', ok(0), 'notSent'],
+    ['a lost connection', fail('network'), 'failed'],
+    ['no question to send', fail('failed'), 'failed'],
+  ])(
+    'leaves a result pending on %s, and the next pass sends it again',
+    async (_case, reply, kind) => {
+      const { uploads, replies, sent, status } = await given([1]);
+      replies.submitResult = async () => reply as never;
+
+      expect((await uploads.runPass()).outcomes[0].outcome).toEqual({ kind });
+      expect(await status(1)).toBe(0);
+      replies.submitResult = async () => ok(1);
+      await uploads.runPass();
+      expect(sent()).toHaveLength(2);
+      expect(await status(1)).toBe(1);
+    },
+  );
+
+  it('reports "logout" while the pass\'s other uploads go on', async () => {
+    const { uploads, replies, status } = await given([1, 2]);
+    replies.submitResult = async () => ok(1);
+    let first = true;
+    replies.submitResult = async () => {
+      if (first) {
+        first = false;
+        return fail('logout') as never;
+      }
+      return ok(1);
+    };
+
+    const outcome = await uploads.runPass();
+
+    expect(outcome.logout).toBe(true);
+    expect(outcome.outcomes.map((o) => o.outcome.kind).sort()).toEqual(['logout', 'sent']);
+    expect([await status(1), await status(2)].sort()).toEqual([0, 1]);
+  });
+
+  it('a status whose exam is not stored cannot be sent and stays pending', async () => {
+    const { uploads, db, status } = await given([]);
+    await db.saveExamStatusAsComplete(USER.id, SCHOOL, { examID: 77 }, '');
+    expect((await uploads.runPass()).outcomes).toEqual([
+      { examID: 77, outcome: { kind: 'failed' } },
+    ]);
+    expect(await status(77)).toBe(0);
+  });
+
+  it('runs one pass at a time: triggers during a pass share one more pass after it', async () => {
+    const { uploads, replies, sent } = await given([1]);
+    const first = held(ok<unknown>(1));
+    replies.submitResult = () => first.reply;
+
+    const passes = [uploads.runPass(), uploads.runPass(), uploads.runPass()];
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent()).toHaveLength(1);
+    first.release();
+    const outcomes = await Promise.all(passes);
+
+    // The follow-up pass finds the result already sent and sends nothing.
+    expect(sent()).toHaveLength(1);
+    expect(outcomes[0].outcomes).toHaveLength(1);
+    expect(outcomes[1]).toBe(outcomes[2]);
+    expect(outcomes[1].outcomes).toEqual([]);
+  });
+
+  it('sendOne joins the send a pass has under way instead of sending again', async () => {
+    const { uploads, replies, sent, status } = await given([1]);
+    const reply = held(ok<unknown>(1));
+    replies.submitResult = () => reply.reply;
+
+    const pass = uploads.runPass();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const one = uploads.sendOne(1);
+    const again = uploads.sendOne(1);
+    reply.release();
+
+    expect(await one).toEqual({ kind: 'sent' });
+    expect(await again).toEqual({ kind: 'sent' });
+    await pass;
+    expect(sent()).toHaveLength(1);
+    expect(await status(1)).toBe(1);
+  });
+
+  it('sendOne sends a single pending result and reports an exam already sent as sent', async () => {
+    const { uploads, sent, db } = await given([1, 2]);
+    await db.saveExamStatusAsSent(USER.id, SCHOOL, { examID: 2, submitTime: 'x' });
+    expect(await uploads.sendOne(1)).toEqual({ kind: 'sent' });
+    expect(await uploads.sendOne(2)).toEqual({ kind: 'sent' });
+    expect(sent().map((c) => (c.args[2] as { examID: number }).examID)).toEqual([1]);
+  });
+});
