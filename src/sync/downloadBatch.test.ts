@@ -16,19 +16,20 @@ async function given(exams: WireExam[]) {
   return { ...fixture, progress, run, stored };
 }
 
-const withMedia = (examID: number, urls: string[]): WireExam => ({
-  ...todayExam(examID, 1),
-  examID,
-  questions: [
-    {
-      quesID: examID * 10,
-      nQScore: 1,
-      nQType: 1,
-      sQFileUrl: urls[0] ?? '',
-      answers: urls.slice(1).map((url, i) => ({ ansID: examID * 100 + i, sAFileUrl: url })),
-    },
-  ],
-});
+const withMedia = (examID: number, urls: string[]): WireExam =>
+  ({
+    ...todayExam(examID, 1),
+    examID,
+    questions: [
+      {
+        quesID: examID * 10,
+        nQScore: 1,
+        nQType: 1,
+        sQFileUrl: urls[0] ?? '',
+        answers: urls.slice(1).map((url, i) => ({ ansID: examID * 100 + i, sAFileUrl: url })),
+      },
+    ],
+  }) as WireExam;
 
 describe('a download batch', () => {
   it('stamps, stores and reports the exams, fetches their files and stores the map and the day', async () => {
