@@ -1,4 +1,4 @@
-import { checkBaseUrl, localServerOrigin, PAGE_ORIGIN } from './settings';
+import { checkBaseUrl, debugSwitchAllowed, localServerOrigin, PAGE_ORIGIN } from './settings';
 
 describe('the exam server address', () => {
   it.each([
@@ -30,5 +30,17 @@ describe('the local exam server', () => {
 
   it('a page-origin build with no page (a phone) refuses to start', () => {
     expect(() => localServerOrigin(PAGE_ORIGIN, undefined)).toThrow(PAGE_ORIGIN);
+  });
+});
+
+describe('the debug switch', () => {
+  it.each([
+    [undefined, true, false],
+    ['', true, false],
+    ['true', true, true],
+    ['false', false, false],
+    [undefined, false, true],
+  ])('setting %j in a production build %s: allowed %s', (setting, production, allowed) => {
+    expect(debugSwitchAllowed(setting, production)).toBe(allowed);
   });
 });

@@ -80,8 +80,12 @@ export function createHomeStore(deps: HomeDeps) {
   // Sign-out deletes every result not yet sent: send what can be sent first, for a while.
   async function signOut(): Promise<void> {
     if (deps.appValues.getState().isReachable === true) {
-      const timeout = new Promise((resolve) => setTimeout(resolve, deps.requestTimeoutMs));
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeout = new Promise((resolve) => {
+        timer = setTimeout(resolve, deps.requestTimeoutMs);
+      });
       await Promise.race([deps.resultUploads.runPass().catch(() => undefined), timeout]);
+      clearTimeout(timer);
     }
     await deps.logout(deps.navigator);
   }

@@ -1,0 +1,264 @@
+import { createFakeForeground } from '../../platform/foreground.fake';
+import { createFakeLinks } from '../../platform/links.fake';
+import { createFakeReachability } from '../../platform/reachability.fake';
+import { createResultUploads } from '../../sync/resultUploads';
+import { fail, ok, SCHOOL, syncFixture, todayExam, USER } from '../../sync/__testing__/syncFixture';
+import { downloadShare } from './downloadShare';
+import type { HomeDeps } from './homeState';
+import { createHomeStore } from './homeStore';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+async function settle() {
+  for (let i = 0; i < 30; i += 1) await flush();
+}
+
+async function given(
+  options: { firstLaunch?: boolean; debugSwitchAllowed?: boolean; locale?: string } = {},
+) {
+  const fixture = await syncFixture();
+  await fixture.preferences.setUser(USER);
+  await fixture.preferences.setIsShownTutorial(true);
+  const reachability = createFakeReachability();
+  const foreground = createFakeForeground();
+  const links = createFakeLinks();
+  const moves: unknown[][] = [];
+  const events: string[] = [];
+  const navigator = {
+    switchTo: (...a: unknown[]) => moves.push(['switchTo', ...a]),
+    push: (...a: unknown[]) => moves.push(['push', ...a]),
+    open: (...a: unknown[]) => moves.push(['open', ...a]),
+    back: () => moves.push(['back']),
+    backToFirst: () => moves.push(['backToFirst']),
+  };
+  const resultUploads = createResultUploads({
+    examDatabase: fixture.db,
+    examService: fixture.examService as never,
+    readUser: async () => USER,
+  });
+  const deps: HomeDeps = {
+    ...fixture.deps,
+    preferences: fixture.preferences,
+    examDatabase: fixture.db,
+    reachability,
+    foreground,
+    resultUploads,
+    isTodayFirstLaunch: async () => options.firstLaunch ?? true,
+    logout: async () => {
+      events.push('logout');
+      await fixture.db.deleteAllData();
+    },
+    exitApp: () => events.push('exit'),
+    navigator: navigator as unknown as HomeDeps['navigator'],
+    links,
+    lockPortrait: async () => undefined,
+    setLocale: (language) => events.push(`locale ${language}`),
+    getCurrentLocale: () => options.locale ?? 'en',
+    feedbackUrl: 'http://forms/feedback',
+    debugSwitchAllowed: options.debugSwitchAllowed ?? true,
+    requestTimeoutMs: 1000,
+    log: () => undefined,
+  };
+  const home = createHomeStore(deps);
+  const state = () => home.store.getState();
+  const names = () => fixture.calls.map((c) => c.name);
+  return { ...fixture, home, state, names, reachability, foreground, links, moves, events };
+}
+
+const scheduleWith =
+  (...ids: number[]) =>
+  async () =>
+    ok(ids.map((id) => todayExam(id, 0)));
+const detailOf = async (_s: number, _u: number, examID: number) =>
+  ok({ exam: todayExam(examID, 0), questions: todayExam(examID, 1).questions }) as never;
+
+describe('the home screen', () => {
+  it('runs the whole synchronisation on the first report, in order, and offers the open exam', async () => {
+    const { home, state, names, reachability, replies, appValues } = await given();
+    replies.getCurrentTime = async () => ok(new Date(2024, 5, 1, 9, 31, 30).toISOString());
+    replies.getExamSchedules = scheduleWith(1);
+    replies.getExamDetail = detailOf;
+    await home.firstShow();
+
+    reachability.report(true);
+    expect(state().isLoading).toBe(true);
+    await settle();
+
+    expect(names()).toEqual([
+      'getCurrentTime',
+      'signin',
+      'getExamSchedules',
+      'getExamDetail',
+      'downloadDone',
+    ]);
+    expect(appValues.getState().minuteDiff).toBe(2);
+    expect(state()).toMatchObject({ isLoading: false, isDownloading: false });
+    expect(state().currentExam?.examID).toBe(1);
+    expect(Object.keys(appValues.getState().fileUrlsMap)).toEqual(['http://media/1/q.png']);
+  });
+
+  it('signs out without an alert when the renewed sign-in is refused', async () => {
+    const { home, state, reachability, replies, events, names } = await given();
+    replies.signin = async () => ok({ id: 0, message: 'no' });
+    await home.firstShow();
+    reachability.report(true);
+    await settle();
+    expect(events).toContain('logout');
+    expect(state().showLogoutModal).toBe(false);
+    expect(names()).not.toContain('getExamSchedules');
+  });
+
+  it('stays signed in when the renewed sign-in request fails', async () => {
+    const { home, state, reachability, replies, events } = await given();
+    replies.signin = async () => fail('network');
+    await home.firstShow();
+    reachability.report(true);
+    await settle();
+    expect(events).not.toContain('logout');
+    expect(state().isLoading).toBe(false);
+  });
+
+  it('offline on a day without a completed batch: the alert, whose OK ends the app', async () => {
+    const { home, state, reachability, events, appValues } = await given({ firstLaunch: true });
+    await home.firstShow();
+    reachability.report(false);
+    expect(state().showNeedInternetAtFirstTimeAlertModal).toBe(true);
+    expect(appValues.getState().isReachable).toBeNull();
+    home.dismissNeedOnline();
+    expect(events).toContain('exit');
+  });
+
+  it('started offline after a completed batch, a returning connection uploads but fetches no schedule', async () => {
+    const { home, reachability, names, db } = await given({ firstLaunch: false });
+    await db.saveExams(SCHOOL, [todayExam(1)]);
+    await db.saveExamStatusAsComplete(USER.id, SCHOOL, { examID: 1 }, '');
+    await home.firstShow();
+    reachability.report(false);
+    await settle();
+    reachability.report(true);
+    await settle();
+    expect(names()).toEqual(['submitResult']);
+  });
+
+  it('shows the account alert on "logout" from the schedule; its OK signs out', async () => {
+    const { home, state, reachability, replies, events } = await given();
+    replies.getExamSchedules = async () => fail('logout');
+    await home.firstShow();
+    reachability.report(true);
+    await settle();
+    expect(state().showLogoutModal).toBe(true);
+    await home.dismissAccountAlert();
+    expect(events).toContain('logout');
+  });
+
+  it('a refresh reloads only when the server reports a change', async () => {
+    const { home, reachability, replies, names, calls } = await given({ firstLaunch: false });
+    let latest = '2024-06-01T08:00:00';
+    replies.getLastUpdateDates = async () => ok([{ lastUpdated: latest }]);
+    await home.firstShow();
+    reachability.report(true);
+    await settle();
+    calls.length = 0;
+
+    await home.onRefresh();
+    await home.onRefresh();
+    latest = '2024-06-01T09:00:00';
+    await home.onRefresh();
+
+    expect(names().filter((n) => n !== 'getLastUpdateDates')).toEqual([
+      'getExamSchedules',
+      'getExamSchedules',
+    ]);
+  });
+
+  it('sign-out from the menu sends pending results first when online', async () => {
+    const { home, reachability, names, events, db } = await given({ firstLaunch: false });
+    await home.firstShow();
+    reachability.report(true);
+    await settle();
+    await db.saveExams(SCHOOL, [todayExam(1)]);
+    await db.saveExamStatusAsComplete(USER.id, SCHOOL, { examID: 1 }, '');
+
+    home.onMenu(3);
+    await home.answerSignOut(true);
+
+    expect(names().filter((n) => n === 'submitResult')).toHaveLength(1);
+    expect(events.at(-1)).toBe('logout');
+  });
+
+  it('sign-out offline goes on without an upload', async () => {
+    const { home, reachability, names, events } = await given({ firstLaunch: false });
+    await home.firstShow();
+    reachability.report(false);
+    await home.answerSignOut(true);
+    expect(names()).not.toContain('submitResult');
+    expect(events).toContain('logout');
+  });
+
+  it.each([
+    [true, 1, true],
+    [true, 2, false],
+    [false, 1, false],
+  ])('debug switch allowed %s: %s long presses leave it %s', async (allowed, presses, expected) => {
+    const { home, appValues } = await given({ debugSwitchAllowed: allowed });
+    await home.firstShow();
+    for (let i = 0; i < presses; i += 1) home.longPressUserManual();
+    expect(appValues.getState().isDebugMode).toBe(expected);
+  });
+
+  it.each([
+    [null, 'th', 'th'],
+    [null, 'en', 'en'],
+    ['en', 'th', 'en'],
+    ['th', 'en', 'th'],
+  ] as const)(
+    'stored language %s on a %s device starts in %s',
+    async (stored, locale, expected) => {
+      const { home, state, preferences } = await given({ locale });
+      if (stored) await preferences.setLanguage(stored);
+      await home.firstShow();
+      expect(state().language).toBe(expected);
+    },
+  );
+
+  it('the controls: start, schedule and history, menu', async () => {
+    const { home, state, moves, links, appValues } = await given();
+    await home.firstShow();
+    home.pressStart();
+    expect(state()).toMatchObject({ showModal: true, modalBody: 'NO_EXAM_AVAILABLE_NOW' });
+    home.dismissWarning();
+    // Before the first report the buttons open their screens.
+    home.pressSchedule();
+    appValues.setState({ isReachable: false });
+    home.pressHistory();
+    expect(state().modalBody).toBe('NO_INTERNET');
+    home.onMenu(0);
+    home.onMenu(1);
+    home.onMenu(2);
+    expect(state().language).toBe('th');
+    home.onMenu(2);
+    expect(state().language).toBe('en');
+    expect(moves).toEqual([
+      ['push', 'ExamSchedule'],
+      ['push', 'AboutUs'],
+    ]);
+    expect(links.opened).toEqual(['http://forms/feedback']);
+  });
+
+  it('opens the tutorial on the first show only while it has not been shown', async () => {
+    const first = await given();
+    await first.preferences.setIsShownTutorial(false);
+    await first.home.firstShow();
+    expect(first.moves).toEqual([['push', 'Tutorial']]);
+    const later = await given();
+    await later.home.firstShow();
+    expect(later.moves).toEqual([]);
+  });
+
+  it.each([
+    [3, 7, '42%', 3 / 7],
+    [0, 0, '0%', null],
+    [7, 7, '100%', 1],
+  ])('%s of %s files show %s', (arrived, total, text, progress) => {
+    expect(downloadShare(arrived, total)).toEqual({ text, progress });
+  });
+});
