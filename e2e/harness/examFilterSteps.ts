@@ -55,8 +55,13 @@ export async function searchOwnSemester(journey: JourneyPage): Promise<StoredStu
   const student = await storedStudent(journey);
   await choose(journey, 'filter-year', String(student.numberYear));
   await choose(journey, 'filter-semester', student.sTerm);
-  await journey.page.getByTestId('filter-search').click();
-  await journey.page.getByTestId('progress-hud').waitFor({ state: 'detached' });
+  const { page } = journey;
+  await page.getByTestId('filter-search').click();
+  // Home, beneath in the stack, may show its own busy indicator.
+  const screen = page.locator(
+    '[data-testid="screen-ExamSchedule"], [data-testid="screen-ExamHistory"]',
+  );
+  await screen.getByTestId('progress-hud').waitFor({ state: 'detached' });
   return student;
 }
 

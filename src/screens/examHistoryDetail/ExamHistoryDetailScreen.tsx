@@ -67,8 +67,11 @@ export function ExamHistoryDetailScreen(props: Props) {
                 {String(exam.examID)}
               </Text>
             </View>
-            {historyDetailLines(exam, locale).map(({ label, value }) => (
-              <View key={label} style={styles.line}>
+            {historyDetailLines(exam, locale).map(({ label, value }, index, lines) => (
+              <View
+                key={label}
+                style={[styles.line, index === lines.length - 1 && styles.lastLine]}
+              >
                 <Text style={[styles.label, { fontSize: textSize }]}>{translate(label)}</Text>
                 <View style={styles.valueBox}>
                   <Text
@@ -147,6 +150,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.bgGrey,
   },
   codeLine: { alignItems: 'center' },
+  lastLine: { borderBottomWidth: 0 },
   label: { width: '38%', color: Colors.darkGray, fontWeight: '600' },
   valueBox: { flex: 1, gap: 4 },
   value: { color: Colors.black },
