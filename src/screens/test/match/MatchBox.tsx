@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, type AccessibilityActionEvent } fro
 import { Colors } from '../../../theme/colors';
 import type { JoinAction } from './matchLabels';
 import type { BoxEntry } from './matchEntries';
-import type { Point, Size } from './matchGeometry';
+import { boxFontSize, type Point, type Size } from './matchGeometry';
 
 type Props = {
   testID: string;
@@ -54,7 +54,7 @@ export function MatchBox(props: Props) {
         />
       ) : (
         <Text
-          style={[styles.text, { fontSize: isTablet ? 20 : 17 }]}
+          style={[styles.text, { fontSize: boxFontSize(entry.text, isTablet ? 20 : 17, size) }]}
           numberOfLines={3}
           adjustsFontSizeToFit
           minimumFontScale={0.5}

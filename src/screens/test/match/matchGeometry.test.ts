@@ -1,4 +1,5 @@
 import {
+  boxFontSize,
   boxSizeFor,
   calculateLeftSidePositions,
   calculateRightSidePositions,
@@ -89,5 +90,24 @@ describe('joinSegments', () => {
       { from: { x: 60, y: 150 }, to: { x: 260, y: 237.5 } },
     ]);
     expect(joinSegments(layout, [7, -1, -1])).toEqual([]);
+  });
+});
+
+describe('boxFontSize', () => {
+  it.each<[string, string, number, Size, number]>([
+    ['a short word keeps the phone size', 'Na', 17, phone, 17],
+    ['a short word keeps the tablet size', 'Iron', 20, tablet, 20],
+    ['a long word shrinks to fit one line', 'Hydrogen', 17, phone, 15],
+    ['a long text shrinks to fit the box', 'Sodium chloride dissolved in water', 17, phone, 12],
+    [
+      'never below the smallest size',
+      'Pneumonoultramicroscopicsilicovolcanoconiosis',
+      17,
+      phone,
+      9,
+    ],
+    ['an empty text', '', 17, phone, 17],
+  ])('%s', (_name, text, largest, box, size) => {
+    expect(boxFontSize(text, largest, box)).toBe(size);
   });
 });

@@ -92,3 +92,24 @@ export function joinSegments(layout: MatchLayout, match: readonly number[]): Seg
   });
   return segments;
 }
+
+// An average glyph of the boxes' medium-weight face is about this share of its size wide.
+const GLYPH_WIDTH = 0.6;
+const LINE_HEIGHT = 1.2;
+const TEXT_PADDING = 4;
+const SMALLEST_TEXT = 9;
+
+/**
+ * A text size at which the box's longest word fits on one line and the whole text within
+ * the box: the browser build cannot shrink text to fit by itself, so the size is chosen here.
+ */
+export function boxFontSize(text: string, largest: number, box: Size): number {
+  const width = box.width - 2 * TEXT_PADDING;
+  const longestWord = Math.max(1, ...text.split(/\s+/).map((word) => word.length));
+  const wordFit = width / (longestWord * GLYPH_WIDTH);
+  const areaFit = Math.sqrt(
+    (box.height * width) / (GLYPH_WIDTH * LINE_HEIGHT * Math.max(1, text.length)),
+  );
+  const size = Math.floor(Math.min(largest, wordFit, areaFit) * 2) / 2;
+  return Math.max(SMALLEST_TEXT, size);
+}
