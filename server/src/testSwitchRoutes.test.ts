@@ -281,3 +281,29 @@ describe('who may use the switches', () => {
     expect((await server.get('/Quorix/getcurrenttime')).status).toBe(200);
   });
 });
+
+describe('the history of exams without a result', () => {
+  const history = async () => {
+    const body = { nSchoolID: 101, nStudentID: 5001, nYear: '', nTerm: '', TypeExam: '' };
+    const { json } = await server.post('/QuorixResult/history', body, { schoolid: '101' });
+    return (json.data as { examID: number; submitTime: string }[]).map((e) => [
+      e.examID,
+      e.submitTime !== '',
+    ]);
+  };
+
+  it('lists them with an empty submitTime while on, and no more after a clear', async () => {
+    // given
+    const results = await history();
+    // when
+    await server.post('/__test/history-unsubmitted', { on: true });
+    const listed = await history();
+    await server.post('/__test/clear', {});
+    // then
+    expect(results.every(([, submitted]) => submitted)).toBe(true);
+    expect(listed.slice(0, results.length)).toEqual(results);
+    expect(listed.length).toBeGreaterThan(results.length);
+    expect(listed.slice(results.length).every(([, submitted]) => !submitted)).toBe(true);
+    expect(await history()).toEqual(results);
+  });
+});
