@@ -56,8 +56,12 @@ export function ExamDetailScreen({ deps, onBack }: Props) {
           }
         >
           <View style={styles.card} testID="exam-particulars">
-            {examParticulars(exam, locale).map(({ label, value }) => (
-              <View key={label} style={styles.row} testID={`particular-${label}`}>
+            {examParticulars(exam, locale).map(({ label, value }, at, all) => (
+              <View
+                key={label}
+                style={[styles.row, at === all.length - 1 ? styles.lastRow : null]}
+                testID={`particular-${label}`}
+              >
                 <Text style={styles.label}>{translate(label)}</Text>
                 <Text style={styles.value}>{value}</Text>
               </View>
@@ -72,7 +76,7 @@ export function ExamDetailScreen({ deps, onBack }: Props) {
               },
             ]}
             accessibilityRole="button"
-            accessibilityState={{ disabled: !verdict.startable }}
+            accessibilityState={{ disabled: !verdict.startable, busy: !state.hasLoaded }}
             testID="start-exam"
           >
             <Text style={styles.startText}>{translate('START_EXAM')}</Text>
@@ -129,6 +133,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.bgGrey,
   },
+  lastRow: { borderBottomWidth: 0 },
   label: { fontSize: 16, color: Colors.darkGray, flexShrink: 0 },
   value: {
     fontSize: 16,
