@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
+import 'dayjs/locale/th';
 
 import { routes } from '../harness/appHooks';
 import {
@@ -189,7 +190,14 @@ for (const screen of ['phone', 'tablet'] as const) {
       await page.getByTestId('history-entry-3105').click();
       await page.getByTestId('screen-ExamHistoryDetail').waitFor();
       await expect(page.getByTestId('history-detail-EXAM_DATE')).toHaveText(longDay(-1, locale));
-      await expect(page.getByTestId('history-detail-SUBMIT_TIME')).not.toHaveText('');
+      const months = Array.from({ length: 12 }, (_, month) =>
+        dayjs(new Date(2026, month, 1))
+          .locale(locale)
+          .format('MMMM'),
+      );
+      await expect(page.getByTestId('history-detail-SUBMIT_TIME')).toHaveText(
+        new RegExp(`^\\d{1,2} (${months.join('|')}) \\d{4}, \\d\\d:\\d\\d$`),
+      );
       await journey.screenshot(`history-detail-${locale}-${screen}`);
     });
   }
