@@ -117,7 +117,7 @@ export async function run(): Promise<BenchFigure[]> {
     const clients = Array.from({ length: CLIENTS }, (_, i) => i);
 
     const alone: number[] = [];
-    for (let round = 0; round < ROUNDS * 4; round += 1) {
+    for (let round = 0; round < ROUNDS * 16; round += 1) {
       await readExams(origin, students[round % students.length], alone);
     }
 
