@@ -13,14 +13,16 @@ export function DownloadOverlay({ downloadedCount, downloadFileCount }: Download
   const { progress, text } = downloadShare(downloadedCount, downloadFileCount);
   return (
     <View style={styles.layer} testID="download-overlay" accessibilityViewIsModal>
-      <ProgressCircle
-        size={120}
-        color={Colors.darkOrange}
-        progress={progress}
-        text={text}
-        testID="download-progress"
-      />
-      <Text style={styles.caption}>{translate('DOWNLOADING_EXAM_DATA')}</Text>
+      <View style={styles.panel}>
+        <ProgressCircle
+          size={120}
+          color={Colors.darkOrange}
+          progress={progress}
+          text={text}
+          testID="download-progress"
+        />
+        <Text style={styles.caption}>{translate('DOWNLOADING_EXAM_DATA')}</Text>
+      </View>
     </View>
   );
 }
@@ -28,11 +30,20 @@ export function DownloadOverlay({ downloadedCount, downloadFileCount }: Download
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: 'rgba(0,0,0,0.65)',
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1001,
     elevation: 1001,
+  },
+  panel: {
+    backgroundColor: Colors.white,
+    borderRadius: 20,
+    paddingVertical: 28,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    width: '80%',
+    maxWidth: 420,
   },
   caption: {
     marginTop: 16,
@@ -40,6 +51,5 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: '600',
     textAlign: 'center',
-    paddingHorizontal: 24,
   },
 });

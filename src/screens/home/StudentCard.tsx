@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '../../i18n';
@@ -10,8 +11,11 @@ const shown = (value: unknown) => (value === undefined || value === null ? '' : 
 /** The student's picture and four lines: id, first name, last name, class. */
 export function StudentCard({ user }: { user: UserRecord }) {
   const { translate } = useTranslation();
-  const picture =
-    typeof user.image === 'string' && user.image !== '' ? { uri: user.image } : Images.student;
+  // A picture that cannot load (offline, a broken address) gives way to the built-in one.
+  const [failedImage, setFailedImage] = useState<string | null>(null);
+  const hasImage =
+    typeof user.image === 'string' && user.image !== '' && user.image !== failedImage;
+  const picture = hasImage ? { uri: user.image as string } : Images.student;
   const lines: [string, string][] = [
     [translate('STUDENT_ID'), shown(user.studentNumber)],
     [translate('FIRST_NAME'), shown(user.name)],
@@ -20,7 +24,12 @@ export function StudentCard({ user }: { user: UserRecord }) {
   ];
   return (
     <View style={styles.card} testID="home-student-card">
-      <Image source={picture} style={styles.picture} testID="home-student-picture" />
+      <Image
+        source={picture}
+        style={styles.picture}
+        onError={() => setFailedImage(typeof user.image === 'string' ? user.image : null)}
+        testID="home-student-picture"
+      />
       <View style={styles.lines}>
         {lines.map(([label, value]) => (
           <Text key={label} style={styles.line}>
