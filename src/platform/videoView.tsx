@@ -1,5 +1,5 @@
 import { useVideoPlayer, VideoView as ExpoVideoView } from 'expo-video';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export type VideoViewProps = { uri: string; style?: StyleProp<ViewStyle>; testID?: string };
 
@@ -8,12 +8,14 @@ export type VideoViewProps = { uri: string; style?: StyleProp<ViewStyle>; testID
 export function VideoView({ uri, style, testID }: VideoViewProps) {
   const player = useVideoPlayer(uri);
   return (
-    <ExpoVideoView
-      player={player}
-      nativeControls
-      contentFit="cover"
-      style={style}
-      testID={testID}
-    />
+    <View style={[styles.frame, style]} testID={testID}>
+      <ExpoVideoView player={player} nativeControls contentFit="cover" style={styles.fill} />
+    </View>
   );
 }
+
+// The browser's <video> keeps its own height unless told to fill, so the frame clips it.
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import type { AnswerOption } from '../../../api/records';
 import { useLocale } from '../../../i18n';
@@ -16,6 +16,7 @@ import { questionLabel } from './questionLabels';
 import { SoundButton } from './SoundButton';
 import { useViewSound } from './soundPlayerContext';
 import { ZoomViewer } from './ZoomViewer';
+import { questionLayout } from './questionLayout';
 
 /** Kind 1: numbered options; one key makes it one-of-many, otherwise any number may be chosen. */
 export function TestMultiChoice({ question, fileUrlMap, onAnswerChanged }: QuestionViewProps) {
@@ -34,7 +35,7 @@ export function TestMultiChoice({ question, fileUrlMap, onAnswerChanged }: Quest
   }
 
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="multi-choice">
+    <ScrollView contentContainerStyle={questionLayout.content} testID="multi-choice">
       <QuestionContent
         question={question}
         fileUrlMap={fileUrlMap}
@@ -81,5 +82,3 @@ export function TestMultiChoice({ question, fileUrlMap, onAnswerChanged }: Quest
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({ content: { padding: 10, paddingBottom: 30 } });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useLocale } from '../../../i18n';
 import { Colors } from '../../../theme/colors';
@@ -10,6 +10,7 @@ import { shortAnswerText, typeShortAnswer } from './shortAnswer';
 import { useViewSound } from './soundPlayerContext';
 import { useQuestionSizes } from './useQuestionSizes';
 import { ZoomViewer } from './ZoomViewer';
+import { questionLayout } from './questionLayout';
 
 /** Kind 3: a typed answer, stored with every keystroke and right only on an exact match. */
 export function TestShortAnswer({ question, fileUrlMap, onAnswerChanged }: QuestionViewProps) {
@@ -17,6 +18,7 @@ export function TestShortAnswer({ question, fileUrlMap, onAnswerChanged }: Quest
   const sizes = useQuestionSizes();
   const onPlaySound = useViewSound();
   const [zoomUri, setZoomUri] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
   // The field keeps what was typed, so a slow save never moves the caret; a different
   // question record starts from its own stored text.
   const [field, setField] = useState(() => ({
@@ -32,7 +34,7 @@ export function TestShortAnswer({ question, fileUrlMap, onAnswerChanged }: Quest
 
   return (
     <ScrollView
-      contentContainerStyle={styles.content}
+      contentContainerStyle={questionLayout.content}
       // A touch outside the field hides the on-screen keyboard.
       keyboardShouldPersistTaps="never"
       keyboardDismissMode="on-drag"
@@ -44,10 +46,12 @@ export function TestShortAnswer({ question, fileUrlMap, onAnswerChanged }: Quest
         onPlaySound={onPlaySound}
         onOpenPicture={setZoomUri}
       />
-      <View style={styles.box}>
+      <View style={[styles.box, focused && styles.boxFocused]}>
         <TextInput
           value={text}
           onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           multiline
           textAlignVertical="top"
           autoCorrect={false}
@@ -64,7 +68,6 @@ export function TestShortAnswer({ question, fileUrlMap, onAnswerChanged }: Quest
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 10, paddingBottom: 30 },
   box: {
     marginTop: 10,
     padding: 10,
@@ -73,5 +76,13 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: Colors.white,
   },
-  field: { minHeight: 200, fontWeight: '300', color: Colors.black, padding: 0 },
+  // The box shows the focus, so the browser's own outline would draw a second frame.
+  boxFocused: { borderColor: Colors.darkGray, borderWidth: 1 },
+  field: {
+    minHeight: 200,
+    fontWeight: '300',
+    color: Colors.black,
+    padding: 0,
+    ...Platform.select({ web: { outlineStyle: 'none' } as object }),
+  },
 });

@@ -11,6 +11,7 @@ import { chooseSingle, chosenIndex, type SingleChoiceQuestion } from './singleCh
 import { SoundButton } from './SoundButton';
 import { useRestartingSound } from './soundPlayerContext';
 import { ZoomViewer } from './ZoomViewer';
+import { questionLayout } from './questionLayout';
 
 export type SingleChoiceViewProps = {
   question: SingleChoiceQuestion;
@@ -28,7 +29,7 @@ export function TestSingleChoice({ question, onAnswerChanged }: SingleChoiceView
   const chosen = chosenIndex(question);
   const options = question.options ?? [];
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="single-choice">
+    <ScrollView contentContainerStyle={questionLayout.content} testID="single-choice">
       <View style={styles.textRow}>
         <Text style={styles.question}>{question.text}</Text>
         {question.audio ? <SoundButton source={question.audio} onPlaySound={onPlaySound} /> : null}
@@ -65,7 +66,6 @@ export function TestSingleChoice({ question, onAnswerChanged }: SingleChoiceView
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 10, paddingBottom: 30 },
   textRow: { flexDirection: 'row', alignItems: 'flex-start' },
   question: { flex: 1, fontSize: 18, color: Colors.black },
   optionText: { fontSize: DISC_TEXT, color: Colors.black },

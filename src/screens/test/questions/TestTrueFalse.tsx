@@ -12,6 +12,7 @@ import { useViewSound } from './soundPlayerContext';
 import { chooseTrueFalse, shownTrueFalseChoice } from './trueFalseAnswer';
 import { useQuestionSizes } from './useQuestionSizes';
 import { ZoomViewer } from './ZoomViewer';
+import { questionLayout } from './questionLayout';
 
 const ROWS = [
   { mark: 'T', text: 'TRUE', choice: true },
@@ -35,7 +36,7 @@ export function TestTrueFalse({ question, fileUrlMap, onAnswerChanged }: Questio
   }
 
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="true-false">
+    <ScrollView contentContainerStyle={questionLayout.content} testID="true-false">
       <QuestionContent
         question={question}
         fileUrlMap={fileUrlMap}
@@ -82,7 +83,6 @@ export function TestTrueFalse({ question, fileUrlMap, onAnswerChanged }: Questio
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 10, paddingBottom: 30 },
   text: { color: Colors.black },
   textSelected: { color: Colors.white },
 });

@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../harness/fixtures';
+import type { JourneyPage, ScreenName } from '../harness/journeyPage';
+import { signInToHome } from '../harness/signIn';
+
+// The exam open now holds, in this order: a multiple choice with a picture, one with a sound
+// and two keys, a true/false with a video, one with a sound on its key, a short answer with a
+// picture named in capitals, and a matching question.
+const PICTURE_QUESTION = 1;
+const SOUND_QUESTION = 2;
+const VIDEO_QUESTION = 3;
+const KEY_SOUND_QUESTION = 4;
+const SHORT_ANSWER_QUESTION = 5;
+
+/** Counts what the page's audio elements were asked to do, without a sound card. */
+async function recordSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { __sounds: string[] }).__sounds = log;
+    HTMLMediaElement.prototype.play = function play() {
+      log.push(`play ${new URL(this.currentSrc || this.src).pathname}`);
+      return Promise.resolve();
+    };
+    HTMLMediaElement.prototype.pause = function pause() {
+      log.push('pause');
+    };
+  });
+}
+
+const sounds = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __sounds: string[] }).__sounds.slice());
+
+async function openCurrentTest(journey: JourneyPage): Promise<void> {
+  const { page } = journey;
+  await signInToHome(journey);
+  // Until home's synchronisation has chosen the current exam, the start control says none is
+  // open; a student would close that and press again.
+  await expect(async () => {
+    const warning = page.getByTestId('home-warning');
+    if (await warning.isVisible()) await warning.getByTestId('alert-button-ok').click();
+    await page.getByTestId('home-start-exam').click();
+    await expect(page.getByTestId('screen-ExamDetail')).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20000 });
+  // The control takes a touch once the exam's status has been read.
+  await expect(page.getByTestId('start-exam')).not.toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByTestId('start-exam')).toHaveCSS('background-color', 'rgb(0, 177, 79)');
+  await page.getByTestId('start-exam').click();
+  await page.getByTestId('screen-Test').waitFor();
+  await expect(page.getByTestId('progress-hud')).toBeHidden();
+}
+
+async function showQuestion(page: Page, position: number): Promise<void> {
+  await page.getByTestId(`strip-entry-${position}`).click();
+  await expect(page.getByTestId('question-position')).toContainText(`${position} `);
+  // The busy layer of a change of question lies over the view for half a second.
+  await expect(page.getByTestId('progress-hud')).toBeHidden();
+}
+
+test('the picture zooms and closes, a sound plays and a second touch silences it, the video has controls, all offline', async ({
+  newPage,
+  server,
+}) => {
+  const journey = await newPage();
+  const { page } = journey;
+  await recordSounds(page);
+  await openCurrentTest(journey);
+  // Everything from here on comes from the copies downloaded at the start.
+  await server.stop();
+  journey.expectConsoleError('Failed to load resource');
+
+  await showQuestion(page, PICTURE_QUESTION);
+  const picture = page.getByTestId('question-picture').locator('img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.getByTestId('question-picture').click();
+  await expect(page.getByTestId('zoom-viewer')).toBeVisible();
+  await journey.screenshot('question-zoom-en-phone');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('zoom-viewer')).toHaveCount(0);
+
+  await showQuestion(page, SOUND_QUESTION);
+  const soundButton = page.getByTestId('sound-button');
+  await soundButton.click();
+  expect(await sounds(page)).toEqual([expect.stringMatching(/^play \/.+mp3$/)]);
+  await soundButton.click();
+  expect((await sounds(page)).slice(1)).toEqual(['pause']);
+  await soundButton.click();
+  expect((await sounds(page)).at(-1)).toMatch(/^play /);
+  // Moving on silences the question's sound.
+  await showQuestion(page, VIDEO_QUESTION);
+  expect((await sounds(page)).at(-1)).toBe('pause');
+
+  const video = page.getByTestId('question-video').locator('video');
+  await expect(video).toHaveAttribute('controls', '');
+  await expect(video).toHaveJSProperty('paused', true);
+
+  await showQuestion(page, KEY_SOUND_QUESTION);
+  await expect(page.getByTestId('choice-T-sound')).toBeVisible();
+  await page.getByTestId('choice-F-sound').click();
+  expect((await sounds(page)).at(-1)).toMatch(/^play \/.+wav$/);
+  expect(journey.errors).toEqual([]);
+});
+
+test('the keyboard reaches the answer rows: Tab to a row, Space or Enter to choose', async ({
+  journey,
+}) => {
+  const { page } = journey;
+  await openCurrentTest(journey);
+  await showQuestion(page, SOUND_QUESTION);
+  const helium = page.getByRole('checkbox', { name: /Helium/ });
+  await helium.focus();
+  await page.keyboard.press('Space');
+  await expect(helium).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Tab');
+  const oxygen = page.getByRole('checkbox', { name: /Oxygen/ });
+  await expect(oxygen).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(oxygen).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Enter');
+  await expect(oxygen).toHaveAttribute('aria-checked', 'false');
+
+  await showQuestion(page, VIDEO_QUESTION);
+  const truth = page.getByRole('radio', { name: 'True' });
+  await truth.focus();
+  await page.keyboard.press('Space');
+  await expect(truth).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'False' })).toHaveAttribute('aria-checked', 'false');
+});
+
+const LOOKS: { locale: string; screen: ScreenName; name: string }[] = [
+  { locale: 'en-US', screen: 'phone', name: 'en-phone' },
+  { locale: 'en-US', screen: 'tablet', name: 'en-tablet' },
+  { locale: 'th-TH', screen: 'phone', name: 'th-phone' },
+  { locale: 'th-TH', screen: 'tablet', name: 'th-tablet' },
+];
+
+for (const look of LOOKS) {
+  test(`each question kind answered, as it looks in ${look.name}`, async ({ newPage }) => {
+    const journey = await newPage({ locale: look.locale, screen: look.screen });
+    const { page } = journey;
+    await openCurrentTest(journey);
+    await showQuestion(page, PICTURE_QUESTION);
+    await page.getByTestId('option-2').click();
+    await journey.screenshot(`question-multi-choice-picture-${look.name}`);
+    await showQuestion(page, SOUND_QUESTION);
+    await page.getByTestId('option-1').click();
+    await page.getByTestId('option-3').click();
+    await journey.screenshot(`question-multi-choice-two-keys-${look.name}`);
+    await showQuestion(page, VIDEO_QUESTION);
+    await page.getByTestId('choice-T').click();
+    await journey.screenshot(`question-true-false-video-${look.name}`);
+    await showQuestion(page, KEY_SOUND_QUESTION);
+    await page.getByTestId('choice-F').click();
+    await journey.screenshot(`question-true-false-sound-${look.name}`);
+    await showQuestion(page, SHORT_ANSWER_QUESTION);
+    await page.getByTestId('short-answer-field').fill('Paris');
+    await journey.screenshot(`question-short-answer-${look.name}`);
+    await page.getByTestId('question-picture').click();
+    await expect(page.getByTestId('zoom-viewer')).toBeVisible();
+    await journey.screenshot(`question-zoom-${look.name}`);
+    await page.getByTestId('zoom-close').click();
+    expect(journey.errors).toEqual([]);
+  });
+}
