@@ -78,6 +78,18 @@ test('the picture zooms and closes, a sound plays and a second touch silences it
   await journey.screenshot('question-zoom-en-phone');
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByTestId('zoom-viewer')).toHaveCount(0);
+  // A downward swipe closes it as well, and so does Escape in the browser.
+  await page.getByTestId('question-picture').click();
+  await expect(page.getByTestId('zoom-viewer')).toBeVisible();
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step += 1) await page.mouse.move(195, 300 + step * 60);
+  await page.mouse.up();
+  await expect(page.getByTestId('zoom-viewer')).toHaveCount(0);
+  await page.getByTestId('question-picture').click();
+  await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('zoom-viewer')).toHaveCount(0);
 
   await showQuestion(page, SOUND_QUESTION);
   const soundButton = page.getByTestId('sound-button');
