@@ -22,17 +22,20 @@ const C = {
   yellow: '#ffc011',
 };
 
-const convert = (...args) => execFileSync('convert', args.flat(), { stdio: 'inherit' });
+// Debian's ImageMagick; some machines put a stand-in named convert earlier on PATH.
+const CONVERT = fs.existsSync('/usr/bin/convert') ? '/usr/bin/convert' : 'convert';
+const convert = (...args) => execFileSync(CONVERT, args.flat(), { stdio: 'inherit' });
 const draw = (primitive) => ['-draw', primitive];
 const tick = (points) => draw(`stroke-linecap round stroke-linejoin round polyline ${points}`);
 
-// The logo: a white "Q" ring whose tail is a tick, on the app's orange gradient. Opaque and
-// full-bleed because it is also the launcher icon, whose corners the platforms round themselves.
+// The logo: a white "Q" ring whose tail is a tick, on the app's orange gradient, running from
+// a little lighter than the screen's top to a little darker than its bottom so that it stands
+// off the sign-in background at both ends. Opaque and full-bleed because it is also the launcher icon, whose corners the platforms round themselves.
 function logo() {
   convert(
     '-size',
     '1024x1024',
-    `gradient:${C.lightOrange}-${C.darkOrange}`,
+    `gradient:#ffd3a3-${C.darkOrange1}`,
     '-fill',
     'none',
     '-stroke',
@@ -42,10 +45,10 @@ function logo() {
     draw('circle 500,500 500,240'),
     tick('560,600 680,730 880,460'),
     '-strip',
-    '+dither',
-    '-colors',
-    '48',
-    `PNG8:${path.join(OUT, 'app_logo.png')}`,
+    // True colour: a palette would band the gradient into flat stripes.
+    '-depth',
+    '8',
+    `PNG24:${path.join(OUT, 'app_logo.png')}`,
   );
 }
 
@@ -97,25 +100,33 @@ function versionUpdate() {
   );
 }
 
-// The busy animation: twelve dots on a ring, a bright one walking round about once a second
-// with a trail that pales behind it.
+// The busy animation: twelve dots on a ring on a dark rounded card, a white one walking round
+// about once a second with a trail that fades into the card. The card gives it contrast on the
+// orange screens and on the white privacy page alike.
 function hud() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hud-'));
   const frames = [];
   for (let step = 0; step < 12; step += 1) {
-    const args = ['-size', '96x96', 'xc:none'];
+    const args = [
+      '-size',
+      '96x96',
+      'xc:none',
+      '-fill',
+      C.darkGray,
+      draw('roundrectangle 0,0 95,95 16,16'),
+    ];
     for (let dot = 0; dot < 12; dot += 1) {
       const age = (step - dot + 12) % 12;
       const angle = (dot * Math.PI) / 6;
-      const x = (48 + 32 * Math.sin(angle)).toFixed(1);
-      const y = (48 - 32 * Math.cos(angle)).toFixed(1);
-      const radius = (7 - age * 0.3).toFixed(1);
+      const x = (48 + 28 * Math.sin(angle)).toFixed(1);
+      const y = (48 - 28 * Math.cos(angle)).toFixed(1);
+      const radius = (6.5 - age * 0.25).toFixed(1);
       // GIF transparency is all or nothing, so the trail fades in colour, not in alpha.
-      const fade = Math.min(1, age / 11) * 0.8;
+      const fade = Math.min(1, age / 11) * 0.75;
       const mix = (from, to) => Math.round(from + (to - from) * fade);
       args.push(
         '-fill',
-        `rgb(${mix(255, 255)},${mix(135, 232)},${mix(103, 222)})`,
+        `rgb(${mix(255, 48)},${mix(255, 48)},${mix(255, 48)})`,
         draw(`circle ${x},${y} ${x},${(y - radius).toFixed(1)}`),
       );
     }

@@ -5,12 +5,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeviceScreenSizes } from '../components/screenSizesContext';
+import { documentHead } from '../platform/documentHead';
 import type { KeepAwakeHook } from '../platform/keepAwake';
 import { KeyboardToolbarHost } from '../platform/keyboardToolbar';
 import { KEYBOARD_TOOLBAR_SETTINGS } from '../platform/keyboardToolbarSettings';
 import type { LaunchSplash } from '../platform/splashScreen';
 import { AppContainer } from './AppContainer';
 import { useIsClosed } from './closedScreen';
+import { useDocumentHead } from './documentHeadSync';
 import { navigationRef } from './navigation';
 
 type Props = {
@@ -19,6 +21,8 @@ type Props = {
   /** Phone or tablet sizes are decided once, from this answer. */
   isTablet: () => Promise<boolean>;
 };
+
+const currentRouteName = () => navigationRef.getCurrentRoute()?.name;
 
 function KeepAwake({ useKeepAwake }: { useKeepAwake: KeepAwakeHook }) {
   useKeepAwake();
@@ -31,6 +35,7 @@ export function RootView({ splash, useKeepAwake, isTablet }: Props) {
     splash.hide();
   });
   const closed = useIsClosed();
+  const updateDocumentHead = useDocumentHead(documentHead, currentRouteName);
   if (closed) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="app-closed" />;
   return (
     // Drags (the matching question) need the gesture root above every screen.
@@ -38,7 +43,12 @@ export function RootView({ splash, useKeepAwake, isTablet }: Props) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <DeviceScreenSizes isTablet={isTablet}>
           <KeyboardToolbarHost settings={KEYBOARD_TOOLBAR_SETTINGS}>
-            <NavigationContainer ref={navigationRef}>
+            <NavigationContainer
+              ref={navigationRef}
+              documentTitle={{ enabled: false }}
+              onReady={updateDocumentHead}
+              onStateChange={updateDocumentHead}
+            >
               <AppContainer />
             </NavigationContainer>
             <KeepAwake useKeepAwake={useKeepAwake} />

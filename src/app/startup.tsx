@@ -3,9 +3,10 @@ import { Keyboard } from 'react-native';
 import type { AudioService } from '../platform/audioService';
 import type { KeepAwakeHook } from '../platform/keepAwake';
 import type { LaunchSplash } from '../platform/splashScreen';
+import { APP_NAME } from './appName';
 import { RootView } from './RootView';
 
-export const APP_NAME = 'Quorix';
+export { APP_NAME };
 
 export type StartupDeps = {
   registerRoot: (name: string, component: () => () => React.JSX.Element) => void;

@@ -11,6 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { focusReturn } from '../platform/focusReturn';
 import { Colors } from '../theme/colors';
 import { Images } from '../theme/images';
 import { alertLook, hasText } from './alertKinds';
@@ -39,7 +40,9 @@ const ICON_SIZE = 60;
 
 /**
  * The app's one message dialog. It never hides itself: the owner clears `isVisible`,
- * and neither a touch beside the dialog nor the system back button closes it.
+ * and neither a touch beside the dialog nor the system back button closes it. In the browser
+ * the focus moves into the dialog when it opens (its first button) and, once it has faded
+ * out, back to the control that opened it.
  */
 export function AlertModal(props: AlertModalProps) {
   const { isVisible, type, title, message, noTitle, okTitle, yesTitle } = props;
@@ -50,7 +53,15 @@ export function AlertModal(props: AlertModalProps) {
     textColor: props.possitiveBtnTextColor ?? Colors.white,
   };
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      onDismiss={focusReturn.restore}
+      // The dialog is named by its title, else by its message.
+      {...{ 'aria-label': hasText(title) ? title : hasText(message) ? message : undefined }}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.dialog, frame]} testID={props.testID ?? 'alert-modal'}>
           <ScrollView contentContainerStyle={styles.content} bounces={false}>

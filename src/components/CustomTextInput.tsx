@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -19,6 +20,8 @@ export type CustomTextInputProps = Omit<TextInputProps, 'multiline'> & {
 };
 
 export const FOCUSED_UNDERLINE = '#EE00EE';
+/** Every control is at least this high, so that a finger can hit it. */
+export const MIN_TAP_HEIGHT = 44;
 
 /** The underlined single-line field of the sign-in form. */
 export function CustomTextInput({
@@ -43,6 +46,7 @@ export function CustomTextInput({
     >
       <TextInput
         {...inputProps}
+        placeholderTextColor={inputProps.placeholderTextColor ?? Colors.gray}
         multiline={false}
         editable={notouch ? false : editable}
         focusable={!notouch}
@@ -68,5 +72,9 @@ const styles = StyleSheet.create({
     fontSize: 15,
     paddingHorizontal: 15,
     paddingVertical: 8,
+    minHeight: MIN_TAP_HEIGHT,
+    // The underline shows the focus; the browser's own outline would hide it.
+    // (The types know only the native outline styles; the browser takes "none".)
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
 });

@@ -27,6 +27,8 @@ export function ProgressHud({
       style={styles.layer}
       testID="progress-hud"
       accessibilityViewIsModal
+      role="progressbar"
+      aria-busy
       accessibilityLabel="Loading"
       onStartShouldSetResponder={claimTouch}
       onMoveShouldSetResponder={claimTouch}
@@ -44,7 +46,9 @@ export function ProgressHud({
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#00000020',
+    // Dim enough to tell that the screen is held, light enough to keep it readable; the
+    // animation's own dark card carries the contrast.
+    backgroundColor: '#00000038',
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,

@@ -58,6 +58,13 @@ describe('CustomTextInput', () => {
     expect(onBlur).toHaveBeenCalledTimes(1);
   });
 
+  it('shows its placeholder in gray, unlike typed text, and is tall enough to tap', () => {
+    render(<CustomTextInput testID="field" placeholder="School" />);
+    const input = screen.getByPlaceholderText('School');
+    expect(input.props.placeholderTextColor).toBe(Colors.gray);
+    expect(flat(input)).toMatchObject({ color: Colors.white, minHeight: 44 });
+  });
+
   it('passes the plain input properties on and stays single-line', () => {
     const onChangeText = jest.fn();
     render(

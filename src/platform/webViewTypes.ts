@@ -5,6 +5,8 @@ export type WebPageProps = {
   /** Shown centred at the top, 80 by 80, until the page has loaded. */
   loadingImage: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
+  /** What the page is, for screen readers (the browser's frame title). */
+  title?: string;
   testID?: string;
 };
 

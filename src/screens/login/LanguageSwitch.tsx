@@ -1,29 +1,54 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../theme/colors';
 
-type Props = { language: 'en' | 'th'; onToggle: () => void };
+type Props = { language: 'en' | 'th'; onToggle: () => void; large?: boolean };
 
-/** "ไทย" on the left, "EN" on the right; the green marker sits under the current one. */
-export function LanguageSwitch({ language, onToggle }: Props) {
-  const labels = [
-    { code: 'th', text: 'ไทย' },
-    { code: 'en', text: 'EN' },
-  ] as const;
+const LABELS = [
+  { code: 'th', text: 'ไทย' },
+  { code: 'en', text: 'EN' },
+] as const;
+
+/**
+ * "ไทย" on the left, "EN" on the right; the green marker sits under the current one. To a
+ * screen reader it is the switch "ไทย", on while Thai is shown; Enter and Space toggle it.
+ */
+export function LanguageSwitch({ language, onToggle, large = false }: Props) {
+  // Browsers give Space to buttons only; a switch must take it too.
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            if (event.key !== ' ') return;
+            event.preventDefault();
+            onToggle();
+          },
+        }
+      : null;
   return (
     <Pressable
       onPress={onToggle}
       style={styles.track}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: language === 'th' }}
-      accessibilityLabel="ไทย / EN"
+      role="switch"
+      aria-checked={language === 'th'}
+      accessibilityLabel="ไทย"
       testID="language-switch"
+      {...keys}
     >
-      {labels.map(({ code, text }) => {
+      {LABELS.map(({ code, text }) => {
         const current = code === language;
         return (
-          <View key={code} style={[styles.slot, current && styles.marker]}>
-            <Text style={[styles.label, { color: current ? Colors.white : Colors.black }]}>
+          <View
+            key={code}
+            style={[styles.slot, large && styles.largeSlot, current && styles.marker]}
+          >
+            <Text
+              style={[
+                styles.label,
+                large && styles.largeLabel,
+                { color: current ? Colors.white : Colors.black },
+              ]}
+            >
               {text}
             </Text>
           </View>
@@ -37,16 +62,19 @@ const styles = StyleSheet.create({
   track: {
     flexDirection: 'row',
     backgroundColor: Colors.white,
-    borderRadius: 18,
+    borderRadius: 22,
     padding: 3,
   },
+  // 38 high in a 3-point rim: the whole control is 44 high.
   slot: {
-    width: 44,
-    height: 30,
-    borderRadius: 15,
+    width: 48,
+    height: 38,
+    borderRadius: 19,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  largeSlot: { width: 60, height: 46, borderRadius: 23 },
   marker: { backgroundColor: Colors.green },
   label: { fontSize: 14, fontWeight: '600' },
+  largeLabel: { fontSize: 18 },
 });

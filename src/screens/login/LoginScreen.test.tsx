@@ -73,6 +73,25 @@ describe('the sign-in screen', () => {
     expect(screen.getByText(en.LOGIN)).toBeTruthy();
   });
 
+  it('draws only its gradient until the first show has settled the language and the way on', async () => {
+    let answerLanguage: (code: string) => void = () => {};
+    const deps = fakeDeps();
+    deps.preferences.getLanguage = () => new Promise((resolve) => (answerLanguage = resolve));
+    render(<LoginScreen deps={deps} />);
+    await act(async () => {});
+    expect(screen.getByTestId('screen-Auth')).toBeTruthy();
+    expect(screen.queryByTestId('login-button')).toBeNull();
+    await act(async () => answerLanguage('th'));
+    expect(screen.getByText(th.LOGIN)).toBeTruthy();
+    expect(screen.queryByText(en.LOGIN)).toBeNull();
+  });
+
+  it("runs LOGIN from the password field's return key", async () => {
+    await renderScreen();
+    fireEvent(screen.getByTestId('password-input'), 'submitEditing');
+    expect(screen.getByText(en.APP_LOG_YOUR_DEVICE_TO_ACCOUNT)).toBeTruthy();
+  });
+
   it('opens the picker with the loaded schools and shows the picked name in the field', async () => {
     await renderScreen();
     await act(async () => fireEvent.press(screen.getByTestId('school-field')));

@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -9,6 +17,7 @@ import { AlertModal } from '../../components/AlertModal';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { ProgressHud } from '../../components/ProgressHud';
 import { SchoolModal } from '../../components/SchoolModal';
+import { useScreenSizes } from '../../components/screenSizesContext';
 import { useTranslation } from '../../i18n';
 import { orientationLock } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
@@ -16,11 +25,16 @@ import { Images } from '../../theme/images';
 import { LanguageSwitch } from './LanguageSwitch';
 import { appLoginDeps } from './loginDeps';
 import { createLoginStore, type LoginDeps } from './loginStore';
+import { SignInForm } from './SignInForm';
+import { signInLayout } from './signInLayout';
 
 export function LoginScreen({ deps }: { deps?: LoginDeps }) {
   const [login] = useState(() => createLoginStore(deps ?? appLoginDeps()));
   const state = useStore(login.store);
   const { translate } = useTranslation();
+  const sizes = useScreenSizes();
+  const window = useWindowDimensions();
+  const layout = signInLayout(sizes.isTablet, window.width, sizes.dialogWidthRatio);
 
   useFocusSubscription(() => void orientationLock.lockPortrait());
   useEffect(() => {
@@ -28,49 +42,95 @@ export function LoginScreen({ deps }: { deps?: LoginDeps }) {
     return login.close;
   }, [login]);
 
+  const field = { fontSize: layout.fontSize, minHeight: layout.fieldHeight };
+  const schoolName = state.selectedSchool?.name.trim() ?? '';
   return (
     <LinearGradient colors={[Colors.lightOrange, Colors.darkOrange]} style={styles.page}>
       <SafeAreaView style={styles.page} testID="screen-Auth">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.switchRow}>
-            <LanguageSwitch language={state.language} onToggle={login._toggleLang} />
-          </View>
-          <Image source={Images.app_logo} style={styles.logo} resizeMode="contain" />
-          <Pressable onPress={login.onSchool} testID="school-field" accessibilityRole="button">
-            <CustomTextInput
-              notouch
-              editable={false}
-              value={state.selectedSchool?.name.trim() ?? ''}
-              placeholder={translate('SCHOOL')}
-              testID="school-input"
-            />
-          </Pressable>
-          <CustomTextInput
-            value={state.userName}
-            onChangeText={login.setUserName}
-            placeholder={translate('USERNAME')}
-            autoCapitalize="none"
-            autoCorrect={false}
-            testID="username-input"
-          />
-          <CustomTextInput
-            value={state.password}
-            onChangeText={login.setPassword}
-            placeholder={translate('PASSWORD')}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            testID="password-input"
-          />
-          <Pressable
-            onPress={login.pressLogin}
-            style={styles.loginButton}
-            accessibilityRole="button"
-            testID="login-button"
-          >
-            <Text style={styles.loginText}>{translate('LOGIN')}</Text>
-          </Pressable>
-        </ScrollView>
+        {/* Until the way on and the language are settled, only the gradient is drawn. */}
+        {state.isSettled ? (
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <View style={styles.switchRow}>
+              <LanguageSwitch
+                language={state.language}
+                onToggle={login._toggleLang}
+                large={sizes.isTablet}
+              />
+            </View>
+            <SignInForm
+              onSubmit={login.pressLogin}
+              style={[
+                styles.form,
+                { gap: layout.gap },
+                layout.formWidth === null ? styles.fullWidth : { width: layout.formWidth },
+              ]}
+            >
+              <Image
+                source={Images.app_logo}
+                style={[styles.logo, { width: layout.logoSize, height: layout.logoSize }]}
+                resizeMode="contain"
+                accessibilityIgnoresInvertColors
+                alt=""
+              />
+              <Pressable
+                onPress={login.onSchool}
+                testID="school-field"
+                accessibilityRole="button"
+                accessibilityLabel={
+                  schoolName ? `${translate('SCHOOL')}: ${schoolName}` : translate('SCHOOL')
+                }
+              >
+                <CustomTextInput
+                  notouch
+                  editable={false}
+                  value={schoolName}
+                  placeholder={translate('SCHOOL')}
+                  inputStyle={field}
+                  accessibilityLabel={translate('SCHOOL')}
+                  testID="school-input"
+                />
+              </Pressable>
+              <CustomTextInput
+                value={state.userName}
+                onChangeText={login.setUserName}
+                placeholder={translate('USERNAME')}
+                accessibilityLabel={translate('USERNAME')}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="username"
+                inputStyle={field}
+                testID="username-input"
+              />
+              <CustomTextInput
+                value={state.password}
+                onChangeText={login.setPassword}
+                placeholder={translate('PASSWORD')}
+                accessibilityLabel={translate('PASSWORD')}
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="current-password"
+                returnKeyType="go"
+                onSubmitEditing={login.pressLogin}
+                inputStyle={field}
+                testID="password-input"
+              />
+              <Pressable
+                onPress={login.pressLogin}
+                style={[
+                  styles.loginButton,
+                  { height: layout.buttonHeight, borderRadius: layout.buttonHeight / 2 },
+                ]}
+                accessibilityRole="button"
+                testID="login-button"
+              >
+                <Text style={[styles.loginText, { fontSize: layout.fontSize + 3 }]}>
+                  {translate('LOGIN')}
+                </Text>
+              </Pressable>
+            </SignInForm>
+          </ScrollView>
+        ) : null}
       </SafeAreaView>
       <SchoolModal
         schoolList={state.schoolList}
@@ -101,16 +161,17 @@ export function LoginScreen({ deps }: { deps?: LoginDeps }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 32, paddingBottom: 32, gap: 18 },
+  content: { flexGrow: 1, paddingHorizontal: 32, paddingBottom: 32 },
   switchRow: { alignItems: 'flex-end', paddingTop: 12 },
-  logo: { width: 150, height: 150, alignSelf: 'center', marginVertical: 16, borderRadius: 24 },
+  // The form sits in the middle of the space below the switch, a little above centre.
+  form: { alignSelf: 'center', marginTop: 'auto', marginBottom: 'auto', paddingBottom: 40 },
+  fullWidth: { alignSelf: 'stretch' },
+  logo: { alignSelf: 'center', marginBottom: 8, borderRadius: 24 },
   loginButton: {
     marginTop: 12,
-    height: 48,
-    borderRadius: 24,
     backgroundColor: Colors.green,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginText: { color: Colors.white, fontSize: 18, fontWeight: '600' },
+  loginText: { color: Colors.white, fontWeight: '600' },
 });

@@ -104,11 +104,26 @@ describe('first show', () => {
     ['no acceptance stored', { user: { id: 5 } }, 'switch PrivacyPolicy'],
     ['acceptance false', { accepted: false, user: { id: 5 } }, 'switch PrivacyPolicy'],
     ['accepted, user stored', { accepted: true, user: { id: 5 } }, 'switch App'],
-  ])('goes on when %s', async (_case, stored, move) => {
-    const { login, calls } = setUp({ stored });
+  ])('goes on when %s, never showing the form', async (_case, stored, move) => {
+    const { login, calls, state } = setUp({ stored });
     await login.firstShow();
     expect(calls).toContain(move);
     expect(calls).not.toContain('getSchools');
+    expect(state().isSettled).toBe(false);
+  });
+
+  it('shows the form only once the stored language is applied and the student stays', async () => {
+    const { login, state, keyValueStore } = setUp({ stored: { accepted: true, language: 'th' } });
+    const seen: [boolean, string][] = [];
+    login.store.subscribe((now) => seen.push([now.isSettled, now.language]));
+    expect(state().isSettled).toBe(false);
+    const shown = login.firstShow();
+    expect(state().isSettled).toBe(false);
+    await shown;
+    expect(keyValueStore.entries.get(getStorageKey(StorageKey.language))).toBe('"th"');
+    // Every state in which the form is drawn is already Thai.
+    expect(seen.filter(([settled]) => settled).map(([, language]) => language)).not.toContain('en');
+    expect(state().isSettled).toBe(true);
   });
 
   it.each([
@@ -122,6 +137,7 @@ describe('first show', () => {
     expect(calls.filter((call) => call.startsWith('switch'))).toEqual([]);
     expect(calls).toContain('getSchools');
     expect(state().schoolList).toEqual(SCHOOLS);
+    expect(state().isSettled).toBe(true);
   });
 
   it.each([

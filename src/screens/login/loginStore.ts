@@ -23,6 +23,10 @@ export type LoginState = {
   selectedSchool: PickedSchool | null;
   isLoading: boolean;
   showLoginSuccessModal: boolean;
+  /** The first-show steps have settled the language and kept the student here: until then
+   *  the screen draws only its gradient, so no form flashes before the policy or home, and
+   *  no text in the wrong language. */
+  isSettled: boolean;
 };
 
 export type LoginDeps = {
@@ -58,6 +62,7 @@ export const initialLoginState: LoginState = {
   selectedSchool: null,
   isLoading: false,
   showLoginSuccessModal: false,
+  isSettled: false,
 };
 
 const isSignedInUser = (user: Pick<SignInReply, 'id'> | null) =>
@@ -104,6 +109,7 @@ export function createLoginStore(deps: LoginDeps) {
       deps.navigator.switchTo('App');
       return;
     }
+    set({ isSettled: true });
     void loadData();
     stopWatching = deps.watchConnectivity((connected) => {
       if (isReachable === false && connected) void loadData();

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useFocusSubscription } from '../../app/screenHooks';
 import { getServices } from '../../app/services';
+import { useScreenSizes } from '../../components/screenSizesContext';
 import { useTranslation } from '../../i18n';
 import { orientationLock } from '../../platform/orientation';
 import { WebPage } from '../../platform/webView';
@@ -22,6 +23,14 @@ export function PrivacyPolicyScreen({ deps }: { deps?: PrivacyPolicyDeps }) {
   const [actions] = useState(() => createPrivacyPolicyActions(deps ?? appDeps()));
   const { translate } = useTranslation();
   useFocusSubscription(() => void orientationLock.lockPortrait());
+  const sizes = useScreenSizes();
+  const window = useWindowDimensions();
+  // A tablet's buttons sit centred under the page at the dialogs' width, larger to match.
+  const row = sizes.isTablet
+    ? { width: Math.round(window.width * sizes.dialogWidthRatio), gap: 20 }
+    : { alignSelf: 'stretch' as const, gap: 12 };
+  const button = sizes.isTablet ? styles.tabletButton : null;
+  const caption = sizes.isTablet ? styles.tabletButtonText : null;
 
   return (
     <View style={styles.page} testID="screen-PrivacyPolicy">
@@ -31,34 +40,45 @@ export function PrivacyPolicyScreen({ deps }: { deps?: PrivacyPolicyDeps }) {
         end={{ x: 1, y: 0 }}
       >
         <SafeAreaView edges={['top']}>
-          <Text style={styles.title}>{translate('PRIVACY_POLICY')}</Text>
+          <Text
+            style={[styles.title, sizes.isTablet && styles.tabletTitle]}
+            role="heading"
+            testID="privacy-policy-title"
+          >
+            {translate('PRIVACY_POLICY')}
+          </Text>
         </SafeAreaView>
       </LinearGradient>
       <WebPage
         uri={PRIVACY_POLICY_URL}
         loadingImage={hudAnimation}
         style={styles.web}
+        title={translate('PRIVACY_POLICY')}
         testID="privacy-policy-page"
       />
       <SafeAreaView edges={['bottom']} style={styles.buttons}>
-        <Pressable
-          onPress={actions.decline}
-          style={[styles.button, styles.decline]}
-          accessibilityRole="button"
-          testID="privacy-decline"
-        >
-          <Text style={[styles.buttonText, { color: Colors.darkOrange }]}>
-            {translate('DECLINE')}
-          </Text>
-        </Pressable>
-        <Pressable
-          onPress={actions.accept}
-          style={[styles.button, styles.accept]}
-          accessibilityRole="button"
-          testID="privacy-accept"
-        >
-          <Text style={[styles.buttonText, { color: Colors.white }]}>{translate('ACCEPT')}</Text>
-        </Pressable>
+        <View style={[styles.buttonRow, row]}>
+          <Pressable
+            onPress={actions.decline}
+            style={[styles.button, button, styles.decline]}
+            accessibilityRole="button"
+            testID="privacy-decline"
+          >
+            <Text style={[styles.buttonText, caption, { color: Colors.darkOrange }]}>
+              {translate('DECLINE')}
+            </Text>
+          </Pressable>
+          <Pressable
+            onPress={actions.accept}
+            style={[styles.button, button, styles.accept]}
+            accessibilityRole="button"
+            testID="privacy-accept"
+          >
+            <Text style={[styles.buttonText, caption, { color: Colors.white }]}>
+              {translate('ACCEPT')}
+            </Text>
+          </Pressable>
+        </View>
       </SafeAreaView>
     </View>
   );
@@ -73,8 +93,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 14,
   },
+  tabletTitle: { fontSize: 26, paddingVertical: 22 },
   web: { flex: 1, backgroundColor: Colors.white },
-  buttons: { flexDirection: 'row', gap: 12, padding: 12 },
+  buttons: { alignItems: 'center', padding: 12 },
+  buttonRow: { flexDirection: 'row' },
   button: {
     flex: 1,
     height: 46,
@@ -82,7 +104,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  tabletButton: { height: 60, borderRadius: 30 },
   decline: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.darkOrange },
   accept: { backgroundColor: Colors.green },
   buttonText: { fontSize: 16, fontWeight: '600' },
+  tabletButtonText: { fontSize: 20 },
 });

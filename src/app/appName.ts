@@ -1,0 +1,2 @@
+/** The name the root view is registered under and the browser tab's title. */
+export const APP_NAME = 'Quorix';
