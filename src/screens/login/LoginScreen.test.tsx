@@ -74,7 +74,7 @@ describe('the sign-in screen', () => {
   });
 
   it('draws only its gradient until the first show has settled the language and the way on', async () => {
-    let answerLanguage: (code: string) => void = () => {};
+    let answerLanguage: (code: 'th' | 'en' | null) => void = () => {};
     const deps = fakeDeps();
     deps.preferences.getLanguage = () => new Promise((resolve) => (answerLanguage = resolve));
     render(<LoginScreen deps={deps} />);
