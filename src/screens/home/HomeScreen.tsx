@@ -96,5 +96,6 @@ const styles = StyleSheet.create({
   },
   topRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   body: { width: '100%', alignSelf: 'center', gap: 20, marginTop: 12 },
-  tabletBody: { width: '70%' },
+  // A tablet's card is narrower and sits nearer the middle of the tall screen.
+  tabletBody: { width: '70%', marginTop: 64 },
 });
