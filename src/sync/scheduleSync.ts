@@ -15,9 +15,15 @@ export async function syncSchedule(
 ): Promise<ScheduleOutcome> {
   const { examService, examDatabase } = deps;
   let stored: Map<number, unknown>;
+  let sent: Set<number>;
   try {
-    const exams = await examDatabase.getExams(user.schoolId);
+    const [exams, statuses] = await Promise.all([
+      examDatabase.getExams(user.schoolId),
+      examDatabase.getExamStatus(user.id, user.schoolId),
+    ]);
     stored = new Map(exams.map((exam) => [exam.examID, exam.downloadTime]));
+    // One read of every status instead of one a schedule entry.
+    sent = new Set(statuses.filter((s) => s.cSent === 1).map((s) => s.examID));
   } catch {
     return { kind: 'storeFailed' };
   }
@@ -38,7 +44,7 @@ export async function syncSchedule(
       downloadTime: (stored.get(entry.examID) ?? undefined) as string | undefined,
     }));
   try {
-    await Promise.all(kept.map((entry) => alignStatus(deps, user, entry)));
+    await Promise.all(kept.map((entry) => alignStatus(deps, user, entry, sent)));
     await examDatabase.saveExams(user.schoolId, kept);
   } catch {
     return { kind: 'storeFailed' };
@@ -51,10 +57,10 @@ async function alignStatus(
   { examDatabase }: Pick<SyncDeps, 'examDatabase'>,
   user: SyncUser,
   entry: WireExam,
+  sent: Set<number>,
 ): Promise<void> {
   if (isEmpty(entry.submitTime)) {
-    const status = await examDatabase.getExamStatusById(user.id, user.schoolId, entry.examID);
-    if (status && status.cSent === 1) {
+    if (sent.has(entry.examID)) {
       await examDatabase.deleteExamStatus(user.id, user.schoolId, entry.examID);
     }
     return;

@@ -24,7 +24,6 @@ export type SyncDeps = {
     | 'saveExams'
     | 'updateExams'
     | 'getExamStatus'
-    | 'getExamStatusById'
     | 'deleteExamStatus'
     | 'saveExamStatusAsSent'
     | 'saveExamStatusAsComplete'
