@@ -6,7 +6,7 @@ import { Colors } from '../theme/colors';
 import { AlertModal, type AlertModalProps } from './AlertModal';
 import { ScreenSizesProvider } from './screenSizesContext';
 
-jest.mock('@expo/vector-icons', () => require('./testing/vectorIconsMock'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('./testing/vectorIconsMock').Ionicons);
 
 function renderAlert(props: Partial<AlertModalProps>, isTablet = false) {
   return render(

@@ -4,7 +4,7 @@ import { en } from '../i18n/en';
 import { setLocale } from '../i18n/locale';
 import { ExamFilterPanel, type ExamFilterActions, type ExamFilterView } from './ExamFilterPanel';
 
-jest.mock('@expo/vector-icons', () => require('./testing/vectorIconsMock'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('./testing/vectorIconsMock').Ionicons);
 
 const VIEW: ExamFilterView = {
   yearList: [{ nYear: 22, numberYear: '2569' }, { nYear: 21 }],

@@ -7,7 +7,7 @@ import { GeneralStatusBarGradientColor } from './GeneralStatusBarGradientColor';
 import { NavigationBar, type NavigationBarProps } from './NavigationBar';
 import { ScreenSizesProvider } from './screenSizesContext';
 
-jest.mock('@expo/vector-icons', () => require('./testing/vectorIconsMock'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('./testing/vectorIconsMock').Ionicons);
 
 const flat = (id: string) =>
   StyleSheet.flatten(screen.getByTestId(id).props.style) as Record<string, unknown>;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { PopupMenu } from './PopupMenu';
 
-jest.mock('@expo/vector-icons', () => require('./testing/vectorIconsMock'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('./testing/vectorIconsMock').Ionicons);
 
 // Every mocked view shares these native methods; the anchor reports a 48 point button at
 // the top right of jest-expo's 750 by 1334 window.

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '../theme/colors';
 import { TimezoneAlertModal } from './TimezoneAlertModal';
 
-jest.mock('@expo/vector-icons', () => require('./testing/vectorIconsMock'));
+jest.mock('@expo/vector-icons/Ionicons', () => require('./testing/vectorIconsMock').Ionicons);
 
 const buttons = () => screen.queryAllByRole('button').map((b) => b.props.testID);
 

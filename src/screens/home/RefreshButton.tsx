@@ -1,6 +1,6 @@
 // A mouse cannot pull a list down: the browser gets a refresh button in the top row.
 // Touch screens keep the pull gesture alone.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useTranslation } from '../../i18n';

@@ -1,6 +1,6 @@
 // Five full-screen pictures leafed by a swipe or the corner button. Showing the screen
 // records the tutorial as seen at once, whether or not the student leafs to the end.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {

@@ -15,7 +15,10 @@ import { TestMatch } from './index';
 // No native UI thread under Jest: the libraries' own stand-ins run worklets on the JS side.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('@expo/vector-icons', () => require('../../../components/testing/vectorIconsMock'));
+jest.mock(
+  '@expo/vector-icons/Ionicons',
+  () => require('../../../components/testing/vectorIconsMock').Ionicons,
+);
 jest.mock('../../../platform/videoView', () => require('../../../platform/videoView.fake'));
 // The view is given its player; the app's services are never built.
 jest.mock('../../../app/services', () => ({

@@ -15,7 +15,10 @@ import {
 } from './index';
 import type { SingleChoiceQuestion } from './singleChoiceAnswer';
 
-jest.mock('@expo/vector-icons', () => require('../../../components/testing/vectorIconsMock'));
+jest.mock(
+  '@expo/vector-icons/Ionicons',
+  () => require('../../../components/testing/vectorIconsMock').Ionicons,
+);
 jest.mock('../../../platform/videoView', () => require('../../../platform/videoView.fake'));
 jest.mock('./ZoomablePicture', () => require('./ZoomablePicture.fake'));
 // Every view here is given its player; the app's services are never built.
