@@ -83,7 +83,7 @@ test('the picture zooms and closes, a sound plays and a second touch silences it
   await expect(page.getByTestId('zoom-viewer')).toBeVisible();
   await page.mouse.move(195, 300);
   await page.mouse.down();
-  for (let step = 1; step <= 6; step += 1) await page.mouse.move(195, 300 + step * 60);
+  await page.mouse.move(195, 500, { steps: 8 });
   await page.mouse.up();
   await expect(page.getByTestId('zoom-viewer')).toHaveCount(0);
   await page.getByTestId('question-picture').click();
@@ -92,6 +92,10 @@ test('the picture zooms and closes, a sound plays and a second touch silences it
   await expect(page.getByTestId('zoom-viewer')).toHaveCount(0);
 
   await showQuestion(page, SOUND_QUESTION);
+  // The question's markup is drawn as the app's own text, never put into the page as HTML.
+  const content = page.getByTestId('question-content');
+  await expect(content).toContainText('Listen, then choose all the noble gases.');
+  expect(await content.locator('p, b, sup, sub, script, a').count()).toBe(0);
   const soundButton = page.getByTestId('sound-button');
   await soundButton.click();
   expect(await sounds(page)).toEqual([expect.stringMatching(/^play \/.+mp3$/)]);
