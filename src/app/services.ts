@@ -17,6 +17,7 @@ import { createSoundPlayer } from '../platform/soundPlayer';
 import { openSqliteConnection } from '../platform/sqlite';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from '../settings';
 import { createPreferences } from '../storage';
+import { downloadFileBatch } from '../sync/fileBatch';
 import { createResultUploads } from '../sync/resultUploads';
 import { createAppValues } from '../utils/appValues';
 import { createGetNow } from '../utils/clock';
@@ -95,6 +96,8 @@ export function getServices(): AppServices {
     services = buildServices();
     exposeForTests('examDatabase', services.examDatabase);
     exposeForTests('appValues', services.appValues);
+    const { fileDownloads } = services;
+    exposeForTests('downloadFiles', (urls: string[]) => downloadFileBatch({ fileDownloads }, urls));
     // The stored-value cases on the web database, and a bare connection as the benches' floor.
     const { examDatabase } = services;
     exposeForTests('readBackStoredValues', () => readBackStoredValues(examDatabase));
