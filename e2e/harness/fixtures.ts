@@ -1,4 +1,4 @@
-import { rmSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 
 import { test as base, expect, type TestInfo } from '@playwright/test';
 
@@ -22,13 +22,13 @@ type TestFixtures = {
   freshServer: void;
 };
 
-/** On a failure, each page's console beside the trace and the screenshot. */
+/** On a failure, each page's console as a file beside the trace and the screenshot (an
+ *  attachment by body would be kept in the report only, and printed whole by the list). */
 async function keepConsoles(pages: JourneyPage[], testInfo: TestInfo): Promise<void> {
   for (const [index, journey] of pages.entries()) {
-    await testInfo.attach(`page-${index + 1}-console`, {
-      body: `${journey.consoleLines.join('\n')}\n`,
-      contentType: 'text/plain',
-    });
+    const file = testInfo.outputPath(`page-${index + 1}-console.txt`);
+    writeFileSync(file, `${journey.consoleLines.join('\n')}\n`);
+    await testInfo.attach(`page-${index + 1}-console`, { path: file, contentType: 'text/plain' });
   }
 }
 

@@ -9,8 +9,9 @@ const privateBuild = process.env.E2E_BUILD_DIR;
 export const BUILD_DIR = path.resolve(REPO_ROOT, privateBuild ?? 'e2e/.build');
 
 // Each run empties its results folder at start, so a run with a private build keeps its
-// traces and report in a folder of its own, named after that build folder.
-const RUN_DIR = privateBuild ? path.join(ARTIFACTS, 'runs', path.basename(BUILD_DIR)) : ARTIFACTS;
+// traces and report in a folder of its own, named after that build folder's whole path.
+const runName = BUILD_DIR.replace(/[^A-Za-z0-9]+/g, '-').replace(/^-|-$/g, '');
+const RUN_DIR = privateBuild ? path.join(ARTIFACTS, 'runs', runName) : ARTIFACTS;
 
 /** Traces, failure screenshots and consoles, one folder per failed journey. */
 export const RESULTS_DIR = path.join(RUN_DIR, 'results');
