@@ -16,7 +16,11 @@ type ChoiceRowProps = {
   testID?: string;
   /** A disc of one size on every device, instead of the phone's or the tablet's. */
   discSize?: number;
+  /** What the row's own buttons do, offered to screen readers, which read the row as one. */
+  actions?: RowAction[];
 };
+
+export type RowAction = { name: string; label: string; run(): void };
 
 // Browsers choose a focused radio or checkbox with Space as well as Enter; the pressable
 // itself answers Enter only for these roles.
@@ -37,6 +41,7 @@ export function ChoiceRow(props: ChoiceRowProps) {
   const side = props.discSize ?? sizes.discSize;
   const disc = { width: side, height: side, borderRadius: side / 2 };
   const keyHandler = { onKeyDown: onSpace(onPress) } as object;
+  const actions = props.actions ?? [];
   return (
     <Pressable
       role={role}
@@ -44,6 +49,15 @@ export function ChoiceRow(props: ChoiceRowProps) {
       accessibilityState={{ checked: selected }}
       accessibilityLabel={props.accessibilityLabel}
       onPress={onPress}
+      accessibilityActions={[
+        { name: 'activate' },
+        ...actions.map(({ name, label }) => ({ name, label })),
+      ]}
+      onAccessibilityAction={(event) => {
+        const name = event.nativeEvent.actionName;
+        if (name === 'activate') onPress();
+        else actions.find((action) => action.name === name)?.run();
+      }}
       style={styles.row}
       testID={props.testID}
       {...keyHandler}

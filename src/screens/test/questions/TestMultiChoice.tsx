@@ -6,8 +6,8 @@ import { useLocale } from '../../../i18n';
 import { fixAnswerString } from '../../../utils/htmlText';
 import { questionPlainText } from '../../../utils/questionHtml';
 import type { QuestionViewProps } from '../questionViewProps';
-import { ChoiceRow, ChoiceTextBox } from './ChoiceRow';
-import { mediaOf } from './mediaSource';
+import { ChoiceRow, ChoiceTextBox, type RowAction } from './ChoiceRow';
+import { mediaOf, type Media } from './mediaSource';
 import { isOptionSelected, isSingleKey, toggleMultiChoice } from './multiChoiceAnswer';
 import { QuestionContent } from './QuestionContent';
 import { QuestionHtml } from './QuestionHtml';
@@ -34,6 +34,18 @@ export function TestMultiChoice({ question, fileUrlMap, onAnswerChanged }: Quest
     return `${questionLabel(locale, 'option')} ${index + 1}${text ? `: ${text}` : ''}`;
   }
 
+  function mediaActions(media: Media): RowAction[] {
+    if (media.kind === 'audio') {
+      const label = questionLabel(locale, 'playSound');
+      return [{ name: 'playSound', label, run: () => onPlaySound(media.source) }];
+    }
+    if (media.kind === 'img') {
+      const label = questionLabel(locale, 'openPicture');
+      return [{ name: 'openPicture', label, run: () => setZoomUri(media.source) }];
+    }
+    return [];
+  }
+
   return (
     <ScrollView contentContainerStyle={questionLayout.content} testID="multi-choice">
       <QuestionContent
@@ -56,6 +68,7 @@ export function TestMultiChoice({ question, fileUrlMap, onAnswerChanged }: Quest
             role={singleKey ? 'radio' : 'checkbox'}
             accessibilityLabel={optionLabel(option, index)}
             onPress={() => onAnswerChanged(toggleMultiChoice(question, index))}
+            actions={mediaActions(media)}
             testID={`option-${index + 1}`}
           >
             {hasText ? (

@@ -7,6 +7,7 @@ import type { QuestionViewProps } from '../questionViewProps';
 import { ChoiceRow, ChoiceTextBox } from './ChoiceRow';
 import { mediaOf } from './mediaSource';
 import { QuestionContent } from './QuestionContent';
+import { questionLabel } from './questionLabels';
 import { SoundButton } from './SoundButton';
 import { useViewSound } from './soundPlayerContext';
 import { chooseTrueFalse, shownTrueFalseChoice } from './trueFalseAnswer';
@@ -21,7 +22,7 @@ const ROWS = [
 
 /** Kind 2: a statement, answered true or false; the stored mark says whether that is right. */
 export function TestTrueFalse({ question, fileUrlMap, onAnswerChanged }: QuestionViewProps) {
-  useLocale();
+  const locale = useLocale();
   const sizes = useQuestionSizes();
   const onPlaySound = useViewSound();
   const [zoomUri, setZoomUri] = useState<string | null>(null);
@@ -53,6 +54,17 @@ export function TestTrueFalse({ question, fileUrlMap, onAnswerChanged }: Questio
             role="radio"
             accessibilityLabel={translate(row.text)}
             onPress={() => choose(row.choice)}
+            actions={
+              sound === ''
+                ? []
+                : [
+                    {
+                      name: 'playSound',
+                      label: questionLabel(locale, 'playSound'),
+                      run: () => onPlaySound(sound),
+                    },
+                  ]
+            }
             testID={`choice-${row.mark}`}
           >
             {typeof key?.sAnswer === 'string' ? (

@@ -138,6 +138,22 @@ describe('TestMultiChoice', () => {
       'stop',
     ]);
   });
+  it('offers the sound and picture of a row to screen readers, which read the row as one', () => {
+    const answers = [
+      option(1, 1, { sAFileUrl: 'https://s.test/a.mp3' }),
+      option(2, 0, { sAFileUrl: 'https://s.test/b.png' }),
+    ];
+    const { player, reported } = renderView(TestMultiChoice, question(1, answers));
+    const runAction = (id: string, actionName: string) =>
+      fireEvent(screen.getByTestId(id), 'accessibilityAction', { nativeEvent: { actionName } });
+    runAction('option-1', 'playSound');
+    expect(player.playing).toBe('https://s.test/a.mp3');
+    runAction('option-2', 'openPicture');
+    expect(screen.getByTestId('zoom-viewer')).toBeTruthy();
+    expect(reported).toEqual([]);
+    runAction('option-2', 'activate');
+    expect(reported.map((record) => record.results.map((r) => r.ansID))).toEqual([[2]]);
+  });
 });
 
 describe('question content', () => {
