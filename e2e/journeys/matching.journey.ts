@@ -29,8 +29,13 @@ async function openTest(journey: JourneyPage): Promise<void> {
     await page.getByTestId('home-start-exam').click();
     await expect(page.getByTestId('screen-ExamDetail')).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 20000 });
-  await page.getByTestId('start-exam').click();
-  await page.getByTestId('screen-Test').waitFor();
+  // The start control waits for the detail's first reads, and does nothing while the
+  // connection is still unknown and the files are not yet on the device: press again.
+  await expect(page.getByTestId('start-exam')).not.toHaveAttribute('aria-busy', 'true');
+  await expect(async () => {
+    await page.getByTestId('start-exam').click();
+    await expect(page.getByTestId('screen-Test')).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 30000 });
 }
 
 async function showQuestion(page: Page, position: number): Promise<void> {

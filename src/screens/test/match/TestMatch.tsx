@@ -46,9 +46,12 @@ export function TestMatch({ question, fileUrlMap, onAnswerChanged, random = Math
 
   const dispatch = useCallback(
     (intent: JoinIntent) => {
-      const step = applyJoinIntent(latest.current.joins, intent);
+      const before = latest.current.joins;
+      const step = applyJoinIntent(before, intent);
       latest.current.joins = step.state;
-      setJoins(step.state);
+      // Who is being dragged is not drawn by React: a touch on a free box draws nothing new.
+      if (step.state.match !== before.match || step.state.selectedLeft !== before.selectedLeft)
+        setJoins(step.state);
       if (!step.report) return;
       const record = latest.current.question;
       const results = generateResults({ ...board, match: [...step.state.match] }, record.answers);

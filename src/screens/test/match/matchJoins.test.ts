@@ -130,3 +130,13 @@ describe('joining', () => {
     expect(state).toMatchObject({ match: [-1, -1], draggingIndex: 0, wasJoinedAtTouch: true });
   });
 });
+
+describe('an unchanged join', () => {
+  it('keeps the same list, so the view has nothing to draw again', () => {
+    const state = initialJoinState([-1, 2]);
+    expect(applyJoinIntent(state, { kind: 'dragBegin', left: 0 }).state.match).toBe(state.match);
+    expect(applyJoinIntent(state, { kind: 'join', left: 1, right: 2 }).state.match).toBe(
+      state.match,
+    );
+  });
+});

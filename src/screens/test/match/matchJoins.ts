@@ -31,8 +31,9 @@ export function initialJoinState(match: readonly number[]): JoinState {
   return { match, selectedLeft: -1, draggingIndex: -1, wasJoinedAtTouch: false };
 }
 
+/** The same list when nothing changes, so that an unchanged join draws nothing again. */
 const withJoin = (match: readonly number[], left: number, right: number) =>
-  match.map((current, i) => (i === left ? right : current));
+  match[left] === right ? match : match.map((current, i) => (i === left ? right : current));
 
 const isLeft = (state: JoinState, left: number) => left >= 0 && left < state.match.length;
 const isJoined = (state: JoinState, left: number) => (state.match[left] ?? -1) >= 0;
