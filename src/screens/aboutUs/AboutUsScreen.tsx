@@ -1,13 +1,11 @@
 // Who makes the app and how to reach them. The system back button does nothing here; the
 // navigation bar's back control is the way out.
 import { useEffect, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getServices } from '../../app/services';
 import { NavigationBar } from '../../components/NavigationBar';
 import { useTranslation } from '../../i18n';
-import type { Links } from '../../platform/links';
 import {
   COMPANY_EMAIL,
   COMPANY_PHONE_DIALLED,
@@ -16,27 +14,10 @@ import {
 } from '../../settings';
 import { Colors } from '../../theme/colors';
 import { debugLog } from '../../utils/debugLog';
+import { appAboutUsDeps, type AboutUsDeps } from './aboutUsDeps';
 import { contactLinks } from './aboutUsLinks';
 
-export type AboutUsDeps = {
-  links: Links;
-  appVersion: string;
-  back: () => void;
-  subscribeBackButton: (onBack: () => boolean) => () => void;
-};
-
-function appAboutUsDeps(): AboutUsDeps {
-  const { links, deviceInfo, navigator } = getServices();
-  return {
-    links,
-    appVersion: deviceInfo.getAppVersion(),
-    back: navigator.back,
-    subscribeBackButton: (onBack) => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
-      return () => subscription.remove();
-    },
-  };
-}
+export type { AboutUsDeps };
 
 export function AboutUsScreen({ deps }: { deps?: AboutUsDeps }) {
   const [about] = useState(() => deps ?? appAboutUsDeps());

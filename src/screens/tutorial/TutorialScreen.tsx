@@ -15,21 +15,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getServices } from '../../app/services';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
 import { debugLog } from '../../utils/debugLog';
+import { appTutorialDeps, type TutorialDeps } from './tutorialDeps';
 import { buttonOf, pageAt, TUTORIAL_SLIDES } from './tutorialPages';
 
-export type TutorialDeps = {
-  setIsShownTutorial: (flag: boolean) => Promise<void>;
-  back: () => void;
-};
-
-function appTutorialDeps(): TutorialDeps {
-  const { preferences, navigator } = getServices();
-  return { setIsShownTutorial: preferences.setIsShownTutorial, back: navigator.back };
-}
+export type { TutorialDeps };
 
 export function TutorialScreen({ deps }: { deps?: TutorialDeps }) {
   const [tutorial] = useState(() => deps ?? appTutorialDeps());

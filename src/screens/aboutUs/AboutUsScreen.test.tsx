@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createFakeLinks } from '../../platform/links.fake';
+import { AboutUsScreen, type AboutUsDeps } from './AboutUsScreen';
+
+jest.mock('./aboutUsDeps', () => ({ appAboutUsDeps: () => undefined }));
+jest.mock(
+  '@expo/vector-icons/Ionicons',
+  () => require('../../components/testing/vectorIconsMock').Ionicons,
+);
+
+function setUp(appVersion = '3.4.5') {
+  const links = createFakeLinks();
+  const backPresses: (() => boolean)[] = [];
+  const moves: string[] = [];
+  const deps: AboutUsDeps = {
+    links,
+    appVersion,
+    back: () => moves.push('back'),
+    subscribeBackButton: (onBack) => {
+      backPresses.push(onBack);
+      return () => backPresses.splice(backPresses.indexOf(onBack), 1);
+    },
+  };
+  const view = render(<AboutUsScreen deps={deps} />);
+  return { links, backPresses, moves, view };
+}
+
+describe('AboutUsScreen', () => {
+  it('shows the installed version and opens the site, mail and dialler links', () => {
+    const { links } = setUp('7.0.1');
+    expect(screen.getByTestId('about-us-version')).toHaveTextContent('7.0.1');
+    fireEvent.press(screen.getByTestId('about-us-website'));
+    fireEvent.press(screen.getByTestId('about-us-email'));
+    fireEvent.press(screen.getByTestId('about-us-phone'));
+    expect(links.opened).toEqual([
+      'https://quorix.example',
+      'mailto:support@quorix.example',
+      'tel:6621234567',
+    ]);
+  });
+
+  it('takes over the system back button while shown and gives it back when closed', () => {
+    const { backPresses, moves, view } = setUp();
+    expect(backPresses).toHaveLength(1);
+    // Handled (true): the system does nothing, the screen stays.
+    expect(backPresses[0]()).toBe(true);
+    expect(moves).toEqual([]);
+    view.unmount();
+    expect(backPresses).toHaveLength(0);
+  });
+
+  it('a link that cannot be opened is only logged', () => {
+    const { links } = setUp();
+    links.failing = true;
+    expect(() => fireEvent.press(screen.getByTestId('about-us-email'))).not.toThrow();
+  });
+});
