@@ -76,7 +76,7 @@ export function ExamDetailScreen({ deps, onBack }: Props) {
               },
             ]}
             accessibilityRole="button"
-            accessibilityState={{ disabled: !verdict.startable, busy: !state.hasLoaded }}
+            aria-busy={!state.hasLoaded}
             testID="start-exam"
           >
             <Text style={styles.startText}>{translate('START_EXAM')}</Text>

@@ -83,7 +83,7 @@ const StripEntry = memo(function StripEntry(props: EntryProps) {
         kind ? translate(kind.text) : '',
         answered,
       )}
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       testID={`strip-entry-${position + 1}`}
     >
       <View

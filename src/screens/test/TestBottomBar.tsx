@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -72,7 +72,7 @@ function Chevron({ name, label, grey, disabled, onPress, testID }: ChevronProps)
       style={styles.chevron}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled || grey }}
+      aria-disabled={disabled || grey}
       testID={testID}
     >
       <Ionicons name={name} size={32} color={grey ? Colors.gray : Colors.black} />
