@@ -19,7 +19,7 @@ type Box = {
   h: number;
 };
 
-async function openTest(journey: JourneyPage): Promise<void> {
+async function openTest(journey: JourneyPage, { answerTimezone = false } = {}): Promise<void> {
   const { page } = journey;
   // Until home's synchronisation has chosen the current exam, the start control says none is
   // open; a student would close that and press again.
@@ -34,6 +34,8 @@ async function openTest(journey: JourneyPage): Promise<void> {
   await expect(page.getByTestId('start-exam')).not.toHaveAttribute('aria-busy', 'true');
   await expect(async () => {
     await page.getByTestId('start-exam').click();
+    // Asked when the device clock is 15 minutes or more off the server's.
+    if (answerTimezone) await page.getByTestId('timezone-button-yes').click({ timeout: 3000 });
     await expect(page.getByTestId('screen-Test')).toBeVisible({ timeout: 3000 });
   }).toPass({ timeout: 30000 });
 }
@@ -53,9 +55,9 @@ async function openMatchingQuestion(journey: JourneyPage): Promise<void> {
 }
 
 /** A column as shown: each box's text, its join as its label says, and where it lies. */
-async function column(page: Page, side: 'left' | 'right'): Promise<Box[]> {
+async function column(page: Page, side: 'left' | 'right', count = 4): Promise<Box[]> {
   const boxes: Box[] = [];
-  for (let index = 0; index < 4; index += 1) {
+  for (let index = 0; index < count; index += 1) {
     const box = page.getByTestId(`match-${side}-${index}`);
     const label = (await box.getAttribute('aria-label')) ?? '';
     const [, text, joined] = /^\S+ \d+: ([^,]+)(?:, .* \d+: (.+))?$/.exec(label) ?? [];
@@ -299,6 +301,41 @@ for (const look of LOOKS) {
     await journey.screenshot(`matching-joined-${look.name}`);
     await page.mouse.up();
     await expect(lines(page)).toHaveCount(2);
+    expect(journey.errors).toEqual([]);
+  });
+}
+
+// Later today the maths final opens; its matching question has pictures on the left. The
+// server's clock is moved into that exam's window, and the student goes on despite the
+// difference from the device's clock.
+for (const screen of ['phone', 'tablet'] as const) {
+  test(`a matching question with pictures on the left, ${screen}`, async ({ newPage, server }) => {
+    await server.control('/__test/clock', { shiftMinutes: 150 });
+    const journey = await newPage({ screen });
+    const { page } = journey;
+    await signInToHome(journey);
+    await openTest(journey, { answerTimezone: true });
+    // The final shuffles its questions: look for the one about shapes.
+    let position = 1;
+    for (; position <= 7; position += 1) {
+      await showQuestion(page, position);
+      if ((await page.getByTestId('question-content').innerText()).includes('number of sides'))
+        break;
+    }
+    expect(position).toBeLessThanOrEqual(7);
+    const pictures = page.getByTestId('match-area').locator('img');
+    await expect(pictures).toHaveCount(2);
+    for (const picture of await pictures.all()) {
+      await expect(picture).toHaveJSProperty('complete', true);
+      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+        0,
+      );
+    }
+    const left = await column(page, 'left', 3);
+    const right = await column(page, 'right', 3);
+    await dragOnto(page, find(left, 'triangle'), find(right, '3'));
+    await expect(lines(page)).toHaveCount(1);
+    await journey.screenshot(`matching-pictures-en-${screen}`);
     expect(journey.errors).toEqual([]);
   });
 }
