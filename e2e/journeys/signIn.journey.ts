@@ -93,8 +93,9 @@ test('the right password reaches home, sends the body in order, keeps no clear p
   expect((await routes(page)).stack, 'stack after sign-in').toEqual(['Home']);
 
   const { requests } = (await server.control('/__test/requests')) as { requests: Recorded[] };
+  // Home renews the sign-in on its first run, so the first request is the screen's.
   const signIns = requests.filter((r) => r.path === '/TUserMaster/login');
-  expect(signIns.length, 'sign-in requests').toEqual(1);
+  expect(signIns.length, 'sign-in requests').toBeGreaterThanOrEqual(1);
   const members = Object.keys(JSON.parse(signIns[0].body));
   expect(members, 'body members in order').toEqual([
     'schoolId',
@@ -151,7 +152,7 @@ test('a failing school list explains itself, and the picker opens once the list 
   await page.getByTestId('school-modal').waitFor();
 });
 
-test('a Thai device shows Thai at every start, even after English was chosen', async ({
+test('a Thai device starts in Thai; a student who then chose English keeps English', async ({
   newPage,
 }) => {
   const journey = await newPage({ locale: 'th-TH' });
@@ -169,7 +170,125 @@ test('a Thai device shows Thai at every start, even after English was chosen', a
   await closeWarning(journey);
   await page.getByTestId('language-switch').click();
   await page.getByText(TEXTS.en.LOGIN, { exact: true }).waitFor();
+  // A stored choice wins over the device's language.
   await page.reload();
   await waitForApp(page);
-  await page.getByText(TEXTS.th.LOGIN, { exact: true }).waitFor();
+  await page.getByText(TEXTS.en.LOGIN, { exact: true }).waitFor();
+  expect(await page.getByText(TEXTS.th.LOGIN, { exact: true }).count(), 'Thai shown').toBe(0);
 });
+
+test('the form reads as a form: gray placeholders, underline focus, 44-point controls, Enter', async ({
+  newPage,
+}) => {
+  const journey = await newPage();
+  const { page } = journey;
+  await openSignIn(journey);
+  await expect(page, 'tab title').toHaveTitle('Quorix');
+
+  const placeholder = await page
+    .getByTestId('password-input')
+    .evaluate((input) => getComputedStyle(input, '::placeholder').color);
+  expect(placeholder, 'placeholder colour (gray)').toBe('rgb(172, 172, 172)');
+  const typed = await page.getByTestId('username-input').evaluate((i) => getComputedStyle(i).color);
+  expect(typed, 'typed text colour').toBe('rgb(255, 255, 255)');
+
+  await page.getByTestId('username-input').focus();
+  const focused = await page.getByTestId('username-input').evaluate((input) => {
+    const style = getComputedStyle(input);
+    return {
+      outline: style.outlineStyle,
+      underline: getComputedStyle(input.parentElement!).borderBottomColor,
+    };
+  });
+  expect(focused, 'a focused field: no outline, the magenta underline').toEqual({
+    outline: 'none',
+    underline: 'rgb(238, 0, 238)',
+  });
+
+  for (const id of [
+    'school-input',
+    'username-input',
+    'password-input',
+    'language-switch',
+    'login-button',
+  ]) {
+    const box = await page.getByTestId(id).boundingBox();
+    expect(box?.height ?? 0, `${id} height`).toBeGreaterThanOrEqual(44);
+  }
+
+  // Inside a real form, with the attributes password managers look for.
+  const form = await page.getByTestId('password-input').evaluate((input) => ({
+    inForm: input.closest('form') !== null,
+    user: document.querySelector('[data-testid="username-input"]')?.getAttribute('autocomplete'),
+    password: input.getAttribute('autocomplete'),
+  }));
+  expect(form).toEqual({ inForm: true, user: 'username', password: 'current-password' });
+
+  // Enter in the password field runs LOGIN: the binding confirmation, focus in its OK.
+  await pickSchool(journey, DEMO.school);
+  await fillCredentials(journey, DEMO.userName, 'wrong');
+  await page.getByTestId('password-input').press('Enter');
+  const binding = page.getByRole('dialog', { name: TEXTS.en.APP_LOG_YOUR_DEVICE_TO_ACCOUNT });
+  await expect(binding, 'the dialog is named by its message').toBeVisible();
+  await expect(binding.getByTestId('alert-button-ok'), 'focus moved in').toBeFocused();
+  await page.keyboard.press('Enter');
+  const warning = page.getByRole('dialog', { name: 'The user name or password is incorrect.' });
+  await expect(warning).toBeVisible();
+  await expect(warning.getByTestId('alert-button-ok')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('login-warning').waitFor({ state: 'detached' });
+  await expect(page.getByTestId('password-input'), 'focus back where it was').toBeFocused();
+});
+
+test('screen readers hear names and states; the page language follows the switch', async ({
+  newPage,
+}) => {
+  const journey = await newPage();
+  const { page } = journey;
+  await openSignIn(journey);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.getByRole('button', { name: TEXTS.en.SCHOOL })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: TEXTS.en.USERNAME })).toBeVisible();
+
+  const languageSwitch = page.getByRole('switch', { name: 'ไทย' });
+  await expect(languageSwitch).toHaveAttribute('aria-checked', 'false');
+  await languageSwitch.focus();
+  await page.keyboard.press(' ');
+  await expect(languageSwitch, 'Space toggles').toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'th');
+  await expect(page.getByRole('button', { name: TEXTS.th.SCHOOL })).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(languageSwitch, 'Enter toggles').toHaveAttribute('aria-checked', 'false');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree, 'no route name in the accessibility tree').not.toMatch(/\b(Auth|PrivacyPolicy)\b/);
+});
+
+for (const locale of ['en-US', 'th-TH']) {
+  test(`on a tablet the form is centred at a readable width, in ${locale}`, async ({ newPage }) => {
+    const journey = await newPage({ locale, screen: 'tablet' });
+    const { page } = journey;
+    const language = locale === 'th-TH' ? 'th' : 'en';
+    await journey.goto('/');
+    await waitForApp(page);
+    await page.getByTestId('privacy-accept').waitFor();
+    await journey.screenshot(`privacy-policy-${language}-tablet`);
+    await page.getByTestId('privacy-accept').click();
+    await page.getByTestId('login-button').waitFor();
+    await journey.screenshot(`sign-in-${language}-tablet`);
+    const field = await page.getByTestId('username-input').boundingBox();
+    const button = await page.getByTestId('login-button').boundingBox();
+    expect(field!.width, 'field width').toBeLessThanOrEqual(520);
+    expect(field!.width, 'field width').toBeGreaterThan(400);
+    const middle = field!.x + field!.width / 2;
+    expect(Math.abs(middle - 410), 'centred').toBeLessThan(2);
+    expect(button!.height, 'button height').toBeGreaterThanOrEqual(56);
+    // Vertically balanced: logo, fields and button sit about the screen's middle.
+    const logo = await page.getByTestId('app-logo').boundingBox();
+    const centre = (logo!.y + button!.y + button!.height) / 2;
+    expect(Math.abs(centre - 1180 / 2), 'form about the middle').toBeLessThan(80);
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('login-binding').waitFor();
+    await journey.screenshot(`binding-confirmation-${language}-tablet`);
+  });
+}

@@ -22,7 +22,8 @@ type Props = {
   isTablet: () => Promise<boolean>;
 };
 
-const currentRouteName = () => navigationRef.getCurrentRoute()?.name;
+const currentRouteName = () =>
+  navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 
 function KeepAwake({ useKeepAwake }: { useKeepAwake: KeepAwakeHook }) {
   useKeepAwake();

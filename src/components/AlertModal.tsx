@@ -177,8 +177,9 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 20 },
   button: {
     flex: 1,
-    height: 40,
-    borderRadius: 20,
+    // 44 high: a finger's size.
+    height: 44,
+    borderRadius: 22,
     borderWidth: 1,
     marginHorizontal: 5,
     alignItems: 'center',

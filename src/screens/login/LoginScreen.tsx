@@ -71,6 +71,7 @@ export function LoginScreen({ deps }: { deps?: LoginDeps }) {
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
                 alt=""
+                testID="app-logo"
               />
               <Pressable
                 onPress={login.onSchool}

@@ -14,7 +14,7 @@ export function SignInForm({ children, onSubmit, style }: Props) {
     onSubmit();
   };
   return (
-    <form onSubmit={submit} style={{ display: 'flex', flexDirection: 'column' }}>
+    <form onSubmit={submit} style={{ display: 'flex', flexDirection: 'column', flexGrow: 1 }}>
       <View style={style}>{children}</View>
     </form>
   );
