@@ -6,6 +6,8 @@ const { generateSW } = require('workbox-build');
 
 const root = path.join(__dirname, '..');
 const outDir = process.env.QUORIX_WEB_OUT || path.join(root, 'dist');
+// The same rule as the exam server's for build files it may cache for a year.
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 async function main() {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -15,11 +17,21 @@ async function main() {
   });
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
-    globPatterns: ['**/*.{html,js,css,json,png,jpg,gif,ico,ttf,wasm,webmanifest}'],
+    // Only the app shell: the page, the scripts, the SQLite engine, the icon font and the
+    // app's own pictures. Exam media and data are kept by their own code.
+    globPatterns: [
+      'index.html',
+      'favicon.ico',
+      '_expo/static/**/*.js',
+      'assets/**/*.{wasm,ttf}',
+      'assets/src/assets/images/*',
+    ],
     swDest: path.join(outDir, 'sw.js'),
-    // The SQLite engine and icon fonts are large; the shell must still open offline.
-    // Expo puts library assets under assets/node_modules/, which the default ignore list skips.
     globIgnores: ['sw.js', 'metadata.json'],
+    // A file whose name carries its content's hash is fetched by its plain address, so the
+    // browser's cache answers with what the first load already fetched (the server marks
+    // such files immutable) instead of a second download.
+    dontCacheBustURLsMatching: HASHED_NAME,
     maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
     navigateFallback: '/index.html',
     // Only the app's own pages fall back to the shell; API calls and media never do.

@@ -6,8 +6,13 @@ cd "$(dirname "$0")/.."
 
 need_browser="${1:-}"
 
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+# The installed tree is stamped with the lockfile's checksum after a clean install: file dates
+# say nothing after a fresh clone, the content does.
+stamp=node_modules/.quorix-lockfile.sha256
+want="$(sha256sum package-lock.json | cut -d' ' -f1)"
+if [ ! -d node_modules ] || [ "$(cat "$stamp" 2>/dev/null)" != "$want" ]; then
   npm ci --no-audit --no-fund
+  echo "$want" > "$stamp"
 fi
 
 if [ "$need_browser" = "--browser" ]; then
