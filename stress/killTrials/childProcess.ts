@@ -12,6 +12,8 @@ export type ChildRun = {
   killed: boolean;
   /** Milliseconds from its "ready" line to its end. */
   msAfterReady: number;
+  /** Milliseconds from its "ready" line to each line (0 for lines before it). */
+  lineTimes: number[];
 };
 
 export type KillPlan = {
@@ -25,6 +27,7 @@ export function runChild(file: string, args: string[], plan: KillPlan): Promise<
     env: { ...process.env, NODE_ENV: 'test' },
   });
   const lines: string[] = [];
+  const lineTimes: number[] = [];
   let partial = '';
   let stderr = '';
   let readyAt = 0;
@@ -37,6 +40,7 @@ export function runChild(file: string, args: string[], plan: KillPlan): Promise<
     partial = parts.pop() ?? '';
     for (const line of parts) {
       lines.push(line);
+      lineTimes.push(readyAt === 0 ? 0 : performance.now() - readyAt);
       if (line === 'ready' && readyAt === 0) {
         readyAt = performance.now();
         if (Number.isFinite(plan.killAfterReadyMs)) {
@@ -57,8 +61,9 @@ export function runChild(file: string, args: string[], plan: KillPlan): Promise<
     child.on('close', (code, signal) => {
       if (timer) clearTimeout(timer);
       const msAfterReady = readyAt === 0 ? 0 : performance.now() - readyAt;
-      if (signal === 'SIGKILL' && killed) return resolve({ lines, killed: true, msAfterReady });
-      if (code === 0) return resolve({ lines, killed: false, msAfterReady });
+      if (signal === 'SIGKILL' && killed)
+        return resolve({ lines, lineTimes, killed: true, msAfterReady });
+      if (code === 0) return resolve({ lines, lineTimes, killed: false, msAfterReady });
       reject(new Error(`${file} ended with ${signal ?? code}: ${stderr.slice(-2000)}`));
     });
   });

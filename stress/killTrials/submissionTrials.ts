@@ -157,11 +157,12 @@ export async function runSubmissionTrials(trials: number): Promise<SubmissionFig
     for (const mode of ['online', 'offline']) {
       const path = join(dir, `calibrate-${mode}.db`);
       await prepare(path);
-      lengths[mode] = (
-        await runChild('submissionChild.ts', [path, String(EXAM_ID), mode], {
-          killAfterReadyMs: Infinity,
-        })
-      ).msAfterReady;
+      const run = await runChild('submissionChild.ts', [path, String(EXAM_ID), mode], {
+        killAfterReadyMs: Infinity,
+      });
+      // Up to the outcome line: the process's own exit after it is no part of the submission.
+      const outcome = run.lines.findIndex((line) => line.startsWith('outcome'));
+      lengths[mode] = outcome >= 0 ? run.lineTimes[outcome] : run.msAfterReady;
     }
     for (let trial = 0; trial < trials; trial += 1) {
       const mode = trial % 2 === 0 ? 'online' : 'offline';
