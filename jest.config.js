@@ -1,6 +1,8 @@
 // Two projects: `node` runs logic on real SQLite and real HTTP (files *.test.ts),
 // `app` renders components and screens under jest-expo (files *.test.tsx).
+// A ceiling, not a measure: rendering tests on a loaded shared machine can take seconds.
 module.exports = {
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'node',
