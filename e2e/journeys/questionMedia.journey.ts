@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../harness/fixtures';
 import type { JourneyPage, ScreenName } from '../harness/journeyPage';
 import { signInToHome } from '../harness/signIn';
+import { openDetailFromHome, showing, startTest } from './testRunSteps';
 
 // The exam open now holds, in this order: a multiple choice with a picture, one with a sound
 // and two keys, a true/false with a video, one with a sound on its key, a short answer with a
@@ -142,6 +143,60 @@ test('the keyboard reaches the answer rows: Tab to a row, Space or Enter to choo
   await page.keyboard.press('Space');
   await expect(truth).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('radio', { name: 'False' })).toHaveAttribute('aria-checked', 'false');
+});
+
+// With the server's clock 150 minutes on, the later exam of the day is open: seven shuffled
+// questions, among them one with picture options and one with sound options.
+const LATER_EXAM = { shiftMinutes: 150, count: 7 };
+
+/** Shows the later exam's question whose text holds `words`; the order is shuffled. */
+async function showQuestionWith(page: Page, words: string): Promise<void> {
+  for (let position = 1; position <= LATER_EXAM.count; position += 1) {
+    await page.getByTestId(`strip-entry-${position}`).click();
+    await showing(page, position, LATER_EXAM.count);
+    if ((await page.getByTestId('question-content').innerText()).includes(words)) return;
+  }
+  throw new Error(`no question with "${words}"`);
+}
+
+test('option pictures zoom without choosing, option sounds switch and silence', async ({
+  newPage,
+  server,
+}) => {
+  await server.control('/__test/clock', { shiftMinutes: LATER_EXAM.shiftMinutes });
+  const journey = await newPage();
+  const { page } = journey;
+  await recordSounds(page);
+  await signInToHome(journey);
+  await openDetailFromHome(journey);
+  await startTest(page, { anyway: true });
+
+  await showQuestionWith(page, 'three sides');
+  const first = page.getByTestId('option-1');
+  await first.getByTestId('option-picture').click();
+  await expect(page.getByTestId('zoom-viewer')).toBeVisible();
+  await page.getByTestId('zoom-close').click();
+  await expect(page.getByTestId('zoom-viewer')).toHaveCount(0);
+  await expect(first).toHaveAttribute('aria-checked', 'false');
+  await first.getByText('1', { exact: true }).click();
+  await expect(first).toHaveAttribute('aria-checked', 'true');
+  await journey.screenshot('question-picture-options-en-phone');
+
+  await showQuestionWith(page, 'single note');
+  const before = (await sounds(page)).length;
+  await page.getByTestId('option-1-sound').click();
+  await page.getByTestId('option-2-sound').click();
+  await page.getByTestId('option-2-sound').click();
+  const played = (await sounds(page)).slice(before);
+  expect(played).toEqual([
+    expect.stringMatching(/^play \/.+\.(wav|mp3)$/),
+    'pause',
+    expect.stringMatching(/^play \/.+\.(wav|mp3)$/),
+    'pause',
+  ]);
+  expect(played[0]).not.toEqual(played[2]);
+  await expect(page.getByTestId('option-1')).toHaveAttribute('aria-checked', 'false');
+  await journey.screenshot('question-sound-options-en-phone');
 });
 
 const LOOKS: { locale: string; screen: ScreenName; name: string }[] = [
