@@ -91,6 +91,8 @@ test('the picture zooms and closes, a sound plays and a second touch silences it
   await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('zoom-viewer')).toHaveCount(0);
+  // The focus goes back to the picture that opened it.
+  await expect(page.getByTestId('question-picture')).toBeFocused();
 
   await showQuestion(page, SOUND_QUESTION);
   // The question's markup is drawn as the app's own text, never put into the page as HTML.
