@@ -58,7 +58,10 @@ export async function startTest(page: Page, { anyway = false } = {}): Promise<vo
 export const runner = (page: Page) => page.getByTestId('screen-Test');
 
 export async function showing(page: Page, position: number, count: number): Promise<void> {
-  await expect(page.getByTestId('question-position')).toHaveText(`${position} of ${count}`);
+  // "3 of 20", in either language.
+  await expect(page.getByTestId('question-position')).toHaveText(
+    new RegExp(`^${position} \\S+ ${count}$`),
+  );
   await expect(page.getByTestId('progress-hud')).toBeHidden();
 }
 

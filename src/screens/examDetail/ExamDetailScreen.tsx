@@ -8,6 +8,7 @@ import type { ExamInfo } from '../../app/routes';
 import { AlertModal } from '../../components/AlertModal';
 import { NavigationBar } from '../../components/NavigationBar';
 import { ProgressHud } from '../../components/ProgressHud';
+import { useScreenSizes } from '../../components/screenSizesContext';
 import { TimezoneAlertModal } from '../../components/TimezoneAlertModal';
 import { useTranslation } from '../../i18n';
 import { orientationLock } from '../../platform/orientation';
@@ -29,6 +30,8 @@ export function ExamDetailScreen({ deps, onBack }: Props) {
   // Redrawn when the process-wide values change, so the rules see them at once.
   useStore(detail.deps.appValues);
   const { locale, translate } = useTranslation();
+  const sizes = useScreenSizes();
+  const font = { fontSize: sizes.isTablet ? 20 : 16 };
 
   useFocusSubscription(() => void orientationLock.lockPortrait());
   useEffect(() => {
@@ -45,7 +48,7 @@ export function ExamDetailScreen({ deps, onBack }: Props) {
       <View testID="screen-ExamDetail" style={styles.page}>
         <View>
           <NavigationBar title={translate('NEXT_COMING_EXAM_DETAIL')} onBack={back} />
-          <View style={styles.refresh}>
+          <View style={[styles.refresh, { height: sizes.navigationBackAreaSize }]}>
             <RefreshButton isRefreshing={state.isPullDownRefreshing} onPress={refresh} />
           </View>
         </View>
@@ -62,8 +65,8 @@ export function ExamDetailScreen({ deps, onBack }: Props) {
                 style={[styles.row, at === all.length - 1 ? styles.lastRow : null]}
                 testID={`particular-${label}`}
               >
-                <Text style={styles.label}>{translate(label)}</Text>
-                <Text style={styles.value}>{value}</Text>
+                <Text style={[styles.label, font]}>{translate(label)}</Text>
+                <Text style={[styles.value, font]}>{value}</Text>
               </View>
             ))}
           </View>
@@ -116,7 +119,7 @@ export function ExamDetailScreen({ deps, onBack }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  refresh: { position: 'absolute', right: 8, bottom: 0, top: 0, justifyContent: 'flex-end' },
+  refresh: { position: 'absolute', right: 8, bottom: 0, justifyContent: 'center' },
   content: { padding: 16, paddingBottom: 40, gap: 24 },
   card: {
     backgroundColor: Colors.white,

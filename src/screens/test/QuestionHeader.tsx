@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenSizes } from '../../components/screenSizesContext';
 import { useTranslation } from '../../i18n';
 import { Colors } from '../../theme/colors';
 import { questionTypeOf } from '../../theme/questionType';
@@ -15,20 +16,22 @@ type Props = {
 /** Position, kind and points of the question shown; the finish button on the last one. */
 export function QuestionHeader({ question, index, count, onFinish }: Props) {
   const { translate } = useTranslation();
+  const { isTablet } = useScreenSizes();
+  const big = isTablet ? tabletText : null;
   const kind = questionTypeOf(question.nQType);
   const score = question.nQScore ?? 0;
   return (
     <View style={styles.row} testID="question-header">
       <View style={styles.texts}>
-        <Text style={styles.position} testID="question-position">
+        <Text style={[styles.position, big?.position]} testID="question-position">
           {`${index + 1} ${translate('OF')} ${count}`}
         </Text>
         <View style={styles.kindRow}>
           <View style={[styles.disc, { backgroundColor: kind?.color ?? Colors.gray }]} />
-          <Text style={styles.kind} testID="question-kind">
+          <Text style={[styles.kind, big?.kind]} testID="question-kind">
             {kind ? translate(kind.text) : ''}
           </Text>
-          <Text style={styles.points}>{`${String(score)} ${translate('POINT')}`}</Text>
+          <Text style={[styles.points, big?.kind]}>{`${String(score)} ${translate('POINT')}`}</Text>
         </View>
       </View>
       {index === count - 1 ? (
@@ -69,4 +72,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   finishText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
+});
+
+const tabletText = StyleSheet.create({
+  position: { fontSize: 26 },
+  kind: { fontSize: 19 },
 });
