@@ -169,6 +169,18 @@ describe('single choice', () => {
   });
 });
 
+describe('a question record without its answer options', () => {
+  // Stored or served records may lack the list; no view may crash on them.
+  const bare = { quesID: 1, nQScore: 1, nQType: 1, results: [] } as unknown as TestQuestion;
+
+  it('changes nothing on a touch and keeps a typed text', () => {
+    expect(toggleMultiChoice(bare, 0)).toBe(bare);
+    expect(chooseTrueFalse(bare, true)).toBe(bare);
+    expect(shownTrueFalseChoice(bare)).toBeNull();
+    expect(typeShortAnswer(bare, 'x').results).toEqual([{ sAnswer: 'x', cTrue: false }]);
+  });
+});
+
 describe('sound button touches', () => {
   it.each([
     ['first touch plays', '', 'a.mp3', { remembered: 'a.mp3', play: 'a.mp3' }],

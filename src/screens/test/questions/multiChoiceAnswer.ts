@@ -15,11 +15,12 @@ export function isOptionSelected(results: readonly AnswerOption[], option: Answe
 
 /** The record after a touch on the option at `index`: chosen if it was not, else let go. */
 export function toggleMultiChoice(question: TestQuestion, index: number): TestQuestion {
-  const option = question.answers[index];
+  const answers = question.answers ?? [];
+  const option = answers[index];
   if (!option) return question;
   const results = question.results ?? [];
   const next = isOptionSelected(results, option)
     ? results.filter((result) => result.ansID !== option.ansID)
-    : [...(isSingleKey(question.answers) ? [] : results), { ...option }];
+    : [...(isSingleKey(answers) ? [] : results), { ...option }];
   return { ...question, results: next };
 }

@@ -12,7 +12,8 @@ export function shortAnswerText(question: TestQuestion): string {
 /** The record after the field's text became `text`. */
 export function typeShortAnswer(question: TestQuestion, text: string): TestQuestion {
   if (text === '') return { ...question, results: [] };
-  const match = question.answers.find((option) => option.sAnswer === text);
-  const base: AnswerOption = match ?? question.answers[0] ?? {};
+  const accepted = question.answers ?? [];
+  const match = accepted.find((option) => option.sAnswer === text);
+  const base: AnswerOption = match ?? accepted[0] ?? {};
   return { ...question, results: [{ ...base, sAnswer: text, cTrue: match !== undefined }] };
 }

@@ -5,7 +5,7 @@ import type { TestQuestion } from '../questionViewProps';
 
 /** The choice the record holds: true, false, or null while unanswered or without a key. */
 export function shownTrueFalseChoice(question: TestQuestion): boolean | null {
-  const key = question.answers[0];
+  const key = (question.answers ?? [])[0];
   const result = (question.results ?? [])[0];
   if (!key || !result) return null;
   return countsAsTrue(key.cTrue) === countsAsTrue(result.cTrue);
@@ -13,7 +13,7 @@ export function shownTrueFalseChoice(question: TestQuestion): boolean | null {
 
 /** The record after a touch on the row of `choice`; touching the shown choice again clears it. */
 export function chooseTrueFalse(question: TestQuestion, choice: boolean): TestQuestion {
-  const key = question.answers[0];
+  const key = (question.answers ?? [])[0];
   if (!key) return question;
   const copy = { ...key, cTrue: countsAsTrue(key.cTrue) === choice };
   const stored = (question.results ?? [])[0];
