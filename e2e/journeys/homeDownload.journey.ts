@@ -34,31 +34,36 @@ async function mediaLoads(journey: JourneyPage, locations: string[]) {
   }, locations);
 }
 
-test("a first start of the day downloads today's exams with the overlay's percentage; the current exam can start", async ({
-  journey,
-  server,
-}) => {
-  const { page } = journey;
-  // Media arrive slowly, so the overlay stays long enough to be seen counting.
-  await server.control('/__test/fault', { path: '/media/*', delayMs: 1200 });
-  await signInToHome(journey);
-  const overlay = page.getByTestId('download-overlay');
-  await expect(overlay).toBeVisible({ timeout: 20000 });
-  await expect(overlay).toContainText(TEXTS.en.DOWNLOADING_EXAM_DATA);
-  await expect(page.getByTestId('download-progress')).toHaveText(/^\d{1,3}%$/);
-  await journey.screenshot('home-overlay-en-phone');
-  await expect(overlay).toBeHidden({ timeout: 30000 });
-  await expect(page.getByTestId('home-start-exam')).toHaveCSS('background-color', GREEN);
+for (const [locale, screen, language] of [
+  ['en-US', 'phone', 'en'],
+  ['th-TH', 'tablet', 'th'],
+] as const) {
+  test(`a first start of the day downloads today's exams with the overlay's percentage; the current exam can start (${language}, ${screen})`, async ({
+    newPage,
+    server,
+  }) => {
+    const journey = await newPage({ locale, screen });
+    const { page } = journey;
+    // A few media arrive late, so the overlay stays counting with some files in.
+    await server.control('/__test/fault', { path: '/media/*', delayMs: 4000, times: 4 });
+    await signInToHome(journey);
+    const overlay = page.getByTestId('download-overlay');
+    await expect(overlay).toBeVisible({ timeout: 20000 });
+    await expect(overlay).toContainText(TEXTS[language].DOWNLOADING_EXAM_DATA);
+    await expect(page.getByTestId('download-progress')).toHaveText(/^([1-9]\d?)%$/);
+    await journey.screenshot(`home-overlay-${language}-${screen}`);
+    await expect(overlay).toBeHidden({ timeout: 30000 });
+    await expect(page.getByTestId('home-start-exam')).toHaveCSS('background-color', GREEN);
 
-  const map = await storedFileMap(journey);
-  const cached = await page.evaluate(async () => {
-    const cache = await caches.open('quorix-exam-media');
-    return (await cache.keys()).map((request) => request.url);
+    const map = await storedFileMap(journey);
+    const cached = await page.evaluate(async () => {
+      const cache = await caches.open('quorix-exam-media');
+      return (await cache.keys()).map((request) => request.url);
+    });
+    expect(Object.keys(map).length, 'files in the map').toBeGreaterThan(3);
+    expect(cached.sort()).toEqual(Object.values(map).sort());
   });
-  expect(Object.keys(map).length, 'files in the map').toBeGreaterThan(3);
-  expect(cached.sort()).toEqual(Object.values(map).sort());
-  await journey.screenshot('home-en-phone');
-});
+}
 
 test('after a completed batch, a reload with the server stopped offers the current exam with its media from the cache', async ({
   journey,
