@@ -32,7 +32,7 @@ function touchAll(start: TestQuestion, positions: number[]): TestQuestion {
   return positions.reduce((record, position) => toggleMultiChoice(record, position - 1), start);
 }
 
-const ids = (record: TestQuestion) => record.results.map((result) => result.ansID);
+const ids = (record: TestQuestion) => record.results.map((result) => result?.ansID);
 
 describe('multiple choice', () => {
   const singleKey = [option(1, 0), option(2, 0), option(3, 0), option(4, 1)];
@@ -178,6 +178,11 @@ describe('a question record without its answer options', () => {
     expect(chooseTrueFalse(bare, true)).toBe(bare);
     expect(shownTrueFalseChoice(bare)).toBeNull();
     expect(typeShortAnswer(bare, 'x').results).toEqual([{ sAnswer: 'x', cTrue: false }]);
+  });
+
+  it('reads past a damaged stored result', () => {
+    const damaged = question(1, [option(1, 1), option(2, 1)], [null as unknown as AnswerOption]);
+    expect(ids(toggleMultiChoice(damaged, 1)).slice(-1)).toEqual([2]);
   });
 });
 

@@ -10,7 +10,7 @@ export function isSingleKey(answers: readonly AnswerOption[]): boolean {
 }
 
 export function isOptionSelected(results: readonly AnswerOption[], option: AnswerOption): boolean {
-  return results.some((result) => result.ansID === option.ansID);
+  return results.some((result) => result?.ansID === option.ansID);
 }
 
 /** The record after a touch on the option at `index`: chosen if it was not, else let go. */
@@ -20,7 +20,7 @@ export function toggleMultiChoice(question: TestQuestion, index: number): TestQu
   if (!option) return question;
   const results = question.results ?? [];
   const next = isOptionSelected(results, option)
-    ? results.filter((result) => result.ansID !== option.ansID)
+    ? results.filter((result) => result?.ansID !== option.ansID)
     : [...(isSingleKey(answers) ? [] : results), { ...option }];
   return { ...question, results: next };
 }
