@@ -45,7 +45,7 @@ function deps(): { deps: TestDeps; ticks: (() => void)[]; backToFirst: jest.Mock
     deps: {
       preferences: { getUser: async () => ({ id: 7, schoolId: 101 }) },
       examDatabase: {
-        getTestingExamAnswer: async () => undefined,
+        getTestingExamAnswer: async () => undefined as never,
         saveTestingExamAnswer: async () => {},
         saveAnswerResults: async () => undefined,
         saveExamStatusAsComplete: async () => {},
