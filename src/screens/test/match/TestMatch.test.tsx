@@ -201,3 +201,18 @@ describe('TestMatch', () => {
     expect(screen.getByText('pentagon')).toBeTruthy();
   });
 });
+
+describe('a drag that outlives its question', () => {
+  it('answers nothing when its release arrives after the view is gone', async () => {
+    const match = renderMatch(question(SQUARES));
+    // The touch-down and release are queued from the gesture's thread; the view goes first.
+    fireGestureHandler(getByGestureTestId('match-pan-0'), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: 200, translationY: 87.5 },
+      { state: State.END, translationX: 200, translationY: 87.5 },
+    ]);
+    match.view.unmount();
+    await act(async () => undefined);
+    expect(match.reported).toEqual([]);
+  });
+});

@@ -33,11 +33,19 @@ export function TestMatch({ question, fileUrlMap, onAnswerChanged, random = Math
   const [board] = useState(() => prepareData(question, fileUrlMap, random));
   const [joins, setJoins] = useState(() => initialJoinState(board.match));
   const [area, setArea] = useState<Size>({ width: 0, height: 0 });
-  const latest = useRef({ joins, question, onAnswerChanged });
+  const latest = useRef({ joins, question, onAnswerChanged, isShown: true });
   useLayoutEffect(() => {
     latest.current.question = question;
     latest.current.onAnswerChanged = onAnswerChanged;
   }, [question, onAnswerChanged]);
+  // A release that arrives after another question is shown must not answer that one.
+  useLayoutEffect(() => {
+    const current = latest.current;
+    current.isShown = true;
+    return () => {
+      current.isShown = false;
+    };
+  }, []);
 
   const layout = useMemo(
     () => layoutFor(area, isTablet, board.leftList.length, board.rightList.length),
@@ -46,6 +54,7 @@ export function TestMatch({ question, fileUrlMap, onAnswerChanged, random = Math
 
   const dispatch = useCallback(
     (intent: JoinIntent) => {
+      if (!latest.current.isShown) return;
       const before = latest.current.joins;
       const step = applyJoinIntent(before, intent);
       latest.current.joins = step.state;
