@@ -13,7 +13,12 @@ async function settle() {
 }
 
 async function given(
-  options: { firstLaunch?: boolean; debugSwitchAllowed?: boolean; locale?: string } = {},
+  options: {
+    firstLaunch?: boolean;
+    debugSwitchAllowed?: boolean;
+    locale?: string;
+    requestTimeoutMs?: number;
+  } = {},
 ) {
   const fixture = await syncFixture();
   await fixture.preferences.setUser(USER);
@@ -55,7 +60,7 @@ async function given(
     getCurrentLocale: () => options.locale ?? 'en',
     feedbackUrl: 'http://forms/feedback',
     debugSwitchAllowed: options.debugSwitchAllowed ?? true,
-    requestTimeoutMs: 1000,
+    requestTimeoutMs: options.requestTimeoutMs ?? 1000,
     log: () => undefined,
   };
   const home = createHomeStore(deps);
@@ -183,6 +188,25 @@ describe('the home screen', () => {
 
     expect(names().filter((n) => n === 'submitResult')).toHaveLength(1);
     expect(events.at(-1)).toBe('logout');
+  });
+
+  it('sign-out waits for its upload pass no longer than the request time limit', async () => {
+    const { home, reachability, events, db, replies } = await given({
+      firstLaunch: false,
+      requestTimeoutMs: 100,
+    });
+    await home.firstShow();
+    reachability.report(true);
+    await settle();
+    await db.saveExams(SCHOOL, [todayExam(1)]);
+    await db.saveExamStatusAsComplete(USER.id, SCHOOL, { examID: 1 }, '');
+    replies.submitResult = () => new Promise(() => undefined);
+
+    const started = Date.now();
+    await home.answerSignOut(true);
+
+    expect(events.at(-1)).toBe('logout');
+    expect(Date.now() - started).toBeLessThan(900);
   });
 
   it('sign-out offline goes on without an upload', async () => {
