@@ -1,10 +1,8 @@
-import { expect } from '@playwright/test';
 import dayjs from 'dayjs';
 import 'dayjs/locale/th';
 
-import { navigate, routes } from './appHooks';
 import type { JourneyPage } from './journeyPage';
-import { DEMO, fillCredentials, openSignIn, pickSchool } from './signIn';
+import { signInToHome } from './signIn';
 
 /** The signed-in student as the app keeps it in the key-value store. */
 export type StoredStudent = {
@@ -22,22 +20,14 @@ export async function storedStudent(journey: JourneyPage): Promise<StoredStudent
   return JSON.parse(text) as StoredStudent;
 }
 
-/**
- * Signs the demo student in and pushes the schedule or the history, as the home screen's
- * control does, over whatever home shows on a first start (its tutorial, its download).
- */
+/** Signs the demo student in and opens the schedule or the history with home's control. */
 export async function signInAndOpen(
   journey: JourneyPage,
   route: 'ExamSchedule' | 'ExamHistory',
 ): Promise<void> {
   const { page } = journey;
-  await openSignIn(journey);
-  await pickSchool(journey, new RegExp(`${DEMO.school}|${DEMO.schoolTh}`));
-  await fillCredentials(journey, DEMO.userName, DEMO.password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('login-binding').getByTestId('alert-button-ok').click();
-  await expect.poll(async () => (await routes(page)).shown, { timeout: 15000 }).toBe('App');
-  await navigate(page, 'push', route);
+  await signInToHome(journey);
+  await page.getByTestId(route === 'ExamSchedule' ? 'home-schedule' : 'home-history').click();
   await page.getByTestId(`screen-${route}`).waitFor();
 }
 

@@ -34,27 +34,21 @@ async function post(server: Server, path: string, body: object) {
 }
 
 /**
- * Signs in, opens the history and leaves the attempt and the pending result on the device.
- * Home's own synchronisation would upload the pending result by itself: by default its first
- * step, the server clock, is held for the whole journey so that only the history sends it.
- * `homeRuns` lets home finish its first run instead (its downloads end the first launch),
- * with every result upload refused so that the result stays pending.
+ * Signs in, lets home finish its first run, opens the history and leaves the attempt and the
+ * pending result on the device. Home's own upload pass would send the pending result by
+ * itself: every upload is refused until `allowUploads`, so that only the history sends it.
  */
-async function historyWithPendingResult(journey: JourneyPage, server: Server, homeRuns = false) {
-  if (homeRuns) {
-    await server.control('/__test/fault', { path: '/QuorixResult', method: 'POST', status: 500 });
-  } else {
-    await server.control('/__test/fault', { path: '/Quorix/getcurrenttime', hang: true });
-  }
+async function historyWithPendingResult(journey: JourneyPage, server: Server) {
+  const refuseUploads = { path: '/QuorixResult', method: 'POST', status: 500 };
+  await server.control('/__test/fault', refuseUploads);
   await server.control('/__test/history-unsubmitted', { on: true });
+  journey.expectConsoleError('Failed to load resource: the server responded with a status of 500');
   await signInAndOpen(journey, 'ExamHistory');
   const { page } = journey;
   await expect.poll(() => reachable(page), { timeout: 20000 }).toBe(true);
-  if (homeRuns) {
-    const downloaded = () =>
-      page.evaluate(() => localStorage.getItem('@quorix:lastDownloadDateTime'));
-    await expect.poll(downloaded, { timeout: 30000 }).not.toBeNull();
-  }
+  const downloaded = () =>
+    page.evaluate(() => localStorage.getItem('@quorix:lastDownloadDateTime'));
+  await expect.poll(downloaded, { timeout: 30000 }).not.toBeNull();
   const student = await storedStudent(journey);
   const schedule = await post(server, '/Quorix/Schedule', {
     nYear: student.nYear,
@@ -79,7 +73,13 @@ async function historyWithPendingResult(journey: JourneyPage, server: Server, ho
   })()`;
   await page.evaluate(setUp);
   await searchOwnSemester(journey);
-  return student;
+  return {
+    student,
+    async allowUploads() {
+      await server.control('/__test/clear', {});
+      await server.control('/__test/history-unsubmitted', { on: true });
+    },
+  };
 }
 
 async function submissionsOf(server: Server, examID: number) {
@@ -94,7 +94,7 @@ test('the history shows the attempt first, server results as sent, and sends a p
   server,
 }) => {
   const { page } = journey;
-  await historyWithPendingResult(journey, server);
+  const world = await historyWithPendingResult(journey, server);
   const ids = await page
     .locator('[data-testid$="-status"][data-testid^="history-entry-"]')
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.split('-')[2]));
@@ -113,6 +113,7 @@ test('the history shows the attempt first, server results as sent, and sends a p
   await expect(page.locator('[data-testid$="-send"]')).toHaveCount(1);
   await journey.screenshot('history-en-phone');
 
+  await world.allowUploads();
   await page.getByTestId('history-entry-3103-send').click();
   const alert = page.getByTestId('history-alert');
   await expect(alert.getByTestId('alert-message')).toHaveText(TEXTS.en.SUCCESS);
@@ -134,8 +135,8 @@ test('the history shows the attempt first, server results as sent, and sends a p
 test('SEND_DATA offline shows NO_INTERNET and sends nothing', async ({ journey, server }) => {
   const { page, context } = journey;
   journey.expectConsoleError('Failed to load resource');
-  await historyWithPendingResult(journey, server, true);
-  await server.control('/__test/clear', {});
+  const world = await historyWithPendingResult(journey, server);
+  await world.allowUploads();
   await context.setOffline(true);
   await expect.poll(() => reachable(page), { timeout: 30000 }).toBe(false);
   await page.getByTestId('history-entry-3103-send').click();
@@ -151,7 +152,8 @@ test('the history detail of a pending result sends it and then shows it as sent'
   server,
 }) => {
   const { page } = journey;
-  await historyWithPendingResult(journey, server);
+  const world = await historyWithPendingResult(journey, server);
+  await world.allowUploads();
   await page.getByTestId('history-entry-3103').click();
   await page.getByTestId('screen-ExamHistoryDetail').waitFor();
   await expect(page.getByTestId('history-detail-status')).toHaveText(TEXTS.en.PENDING);
