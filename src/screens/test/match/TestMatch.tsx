@@ -63,7 +63,10 @@ export function TestMatch({ question, fileUrlMap, onAnswerChanged, random = Math
         setJoins(step.state);
       if (!step.report) return;
       const record = latest.current.question;
-      const results = generateResults({ ...board, match: [...step.state.match] }, record.answers);
+      const results = generateResults(
+        { ...board, match: [...step.state.match] },
+        record.answers ?? [],
+      );
       latest.current.onAnswerChanged({ ...record, results });
     },
     [board],
