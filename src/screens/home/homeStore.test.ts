@@ -175,6 +175,29 @@ describe('the home screen', () => {
     ]);
   });
 
+  it('a refresh during the first run waits for it: no file is fetched twice side by side', async () => {
+    const { home, reachability, replies, fileDownloads, names, state } = await given();
+    replies.getExamSchedules = scheduleWith(1);
+    replies.getExamDetail = detailOf;
+    replies.getLastUpdateDates = async () => ok([{ lastUpdated: '2024-06-01T08:00:00' }]);
+    fileDownloads.holding = true;
+    await home.firstShow();
+    reachability.report(true);
+    await settle();
+    expect(state().isDownloading).toBe(true);
+
+    const refreshed = home.onRefresh();
+    await settle();
+    fileDownloads.release();
+    await settle();
+    fileDownloads.release();
+    await refreshed;
+
+    expect(fileDownloads.requests.map(([url]) => url)).toEqual(['http://media/1/q.png']);
+    expect(names().filter((n) => n === 'downloadDone')).toHaveLength(1);
+    expect(names().filter((n) => n === 'getExamSchedules')).toHaveLength(2);
+  });
+
   it('sign-out from the menu sends pending results first when online', async () => {
     const { home, reachability, names, events, db } = await given({ firstLaunch: false });
     await home.firstShow();

@@ -93,7 +93,11 @@ export function createHomeSync(deps: HomeDeps, store: StoreApi<HomeState>, sessi
     await loadData();
   }
 
-  async function loadData(): Promise<void> {
+  // A refresh during a run (or a run during a refresh) waits and then runs once more, so two
+  // batches never stamp, report and fill the file map side by side.
+  const loadData = createSerialRun(loadDataOnce);
+
+  async function loadDataOnce(): Promise<void> {
     const user = signedInUser();
     if (!reachable() || !user) {
       hideIndicators();
