@@ -5,6 +5,7 @@ import { LOGOUT } from '../../api/serviceResult';
 import type { ExamInfo, FileUrlMap } from '../../app/routes';
 import { debugLog } from '../../utils/debugLog';
 import { examEnd } from '../../utils/examWindow';
+import { createAnswerJson } from './answerJson';
 import { withAnswer } from './answerState';
 import { beginAttempt } from './attemptSetUp';
 import { createAutosaveQueue } from './autosaveQueue';
@@ -36,12 +37,13 @@ export function createTestStore(deps: TestDeps) {
   let lockTurn = 0;
   let closed = false;
 
+  const answerJson = createAnswerJson();
   const autosave = createAutosaveQueue((questions: TestQuestion[]) =>
     deps.examDatabase.saveTestingExamAnswer(
       ids.userId,
       ids.schoolId,
       ids.examID,
-      JSON.stringify(questions),
+      answerJson(questions),
       get().startedAt,
     ),
   );
