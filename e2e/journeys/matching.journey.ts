@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../harness/fixtures';
 import type { JourneyPage, PageOptions } from '../harness/journeyPage';
 import { signInToHome } from '../harness/signIn';
+import { openDetailFromHome } from './testRunSteps';
 
 // The exam open now ends with a matching question of four pairs; the right side of one is a
 // picture. Both columns come in a new order on every visit, so boxes are found by their text.
@@ -21,17 +22,9 @@ type Box = {
 
 async function openTest(journey: JourneyPage, { answerTimezone = false } = {}): Promise<void> {
   const { page } = journey;
-  // Until home's synchronisation has chosen the current exam, the start control says none is
-  // open; a student would close that and press again.
-  await expect(async () => {
-    const warning = page.getByTestId('home-warning');
-    if (await warning.isVisible()) await warning.getByTestId('alert-button-ok').click();
-    await page.getByTestId('home-start-exam').click();
-    await expect(page.getByTestId('screen-ExamDetail')).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 20000 });
-  // The start control waits for the detail's first reads, and does nothing while the
-  // connection is still unknown and the files are not yet on the device: press again.
-  await expect(page.getByTestId('start-exam')).not.toHaveAttribute('aria-busy', 'true');
+  await openDetailFromHome(journey);
+  // The start control does nothing while the connection is still unknown and the files are
+  // not yet on the device: a student presses again.
   await expect(async () => {
     await page.getByTestId('start-exam').click();
     // Asked when the device clock is 15 minutes or more off the server's.
