@@ -21,12 +21,16 @@ export type FileBatchDeps = {
   batchTag?: string;
 };
 
+// Two batches may start in the same millisecond (home's and the exam detail's): the random
+// part keeps their file names apart.
+const newBatchTag = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+
 /**
  * Resolves with the new map entries (address to local location) once every download has
  * arrived or failed; a failed address is left out and not tried again. Never rejects.
  */
 export async function downloadFileBatch(
-  { fileDownloads, batchTag = Date.now().toString(36) }: FileBatchDeps,
+  { fileDownloads, batchTag = newBatchTag() }: FileBatchDeps,
   urls: readonly string[],
   onArrival?: (arrival: FileArrival) => void,
 ): Promise<FileUrlMap> {
