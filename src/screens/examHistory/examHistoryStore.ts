@@ -3,7 +3,6 @@ import { createStore } from 'zustand/vanilla';
 import type { ExamOperations } from '../../api/examOperations';
 import { LOGOUT } from '../../api/serviceResult';
 import type { AppNavigator } from '../../app/routes';
-import type { TextKey } from '../../i18n/en';
 import type { Logout } from '../../utils/logout';
 import {
   createExamFilter,
@@ -13,7 +12,7 @@ import {
 } from '../examFilter/examFilterStore';
 import { isSet, type HistoryEntry } from './historyList';
 import { loadHistory, type HistoryDatabase } from './loadHistory';
-import { createResend, type ResendDeps } from './resendResult';
+import { createResend, resendShown, type ResendDeps } from './resendResult';
 
 export type ExamHistoryState = ExamFilterState & {
   examList: HistoryEntry[];
@@ -51,10 +50,8 @@ export function createExamHistoryStore(deps: ExamHistoryDeps) {
   const get = store.getState;
   let closed = false;
 
-  const alert = (modalBody: string, isSuccessAlert = false) =>
-    set({ isLoading: false, showModal: true, modalBody, isSuccessAlert });
-  const alertKey = (key: TextKey, isSuccessAlert = false) =>
-    alert(deps.translate(key), isSuccessAlert);
+  const alert = (modalBody: string) =>
+    set({ isLoading: false, showModal: true, modalBody, isSuccessAlert: false });
 
   function student() {
     const { id, schoolId } = get().userInfo;
@@ -92,12 +89,8 @@ export function createExamHistoryStore(deps: ExamHistoryDeps) {
 
   async function sendData(entry: HistoryEntry): Promise<void> {
     if (deps.appValues.getState().isReachable === true) set({ isLoading: true });
-    const outcome = await resend(entry.examID);
-    if (closed || outcome === 'busy') return;
-    if (outcome === 'offline') return alertKey('NO_INTERNET');
-    if (outcome === 'logout') return set({ isLoading: false, showLogoutModal: true });
-    if (outcome === 'sent') return alertKey('SUCCESS', true);
-    alertKey('FAILED');
+    const shown = resendShown(await resend(entry.examID), deps.translate);
+    if (!closed && shown) set(shown);
   }
 
   return {

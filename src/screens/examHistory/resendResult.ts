@@ -1,5 +1,6 @@
 // `SEND_DATA` of the history and the history detail: one stored result sent again through
 // the shared upload module, which never sends an exam's result twice side by side.
+import type { TextKey } from '../../i18n/en';
 import type { ResultUploads, SendOneOutcome } from '../../sync/resultUploads';
 import type { AppValuesStore } from '../../utils/appValues';
 
@@ -27,3 +28,24 @@ export function createResend(deps: ResendDeps) {
 }
 
 export type Resend = ReturnType<typeof createResend>;
+
+/** What a screen shows after a resend: its message alert, the sign-out alert, or nothing. */
+export type ResendShown =
+  | { isLoading: false; showModal: true; modalBody: string; isSuccessAlert: boolean }
+  | { isLoading: false; showLogoutModal: true };
+
+export function resendShown(
+  outcome: ResendOutcome,
+  translate: (key: TextKey) => string,
+): ResendShown | null {
+  if (outcome === 'busy') return null;
+  if (outcome === 'logout') return { isLoading: false, showLogoutModal: true };
+  const key: TextKey =
+    outcome === 'offline' ? 'NO_INTERNET' : outcome === 'sent' ? 'SUCCESS' : 'FAILED';
+  return {
+    isLoading: false,
+    showModal: true,
+    modalBody: translate(key),
+    isSuccessAlert: outcome === 'sent',
+  };
+}

@@ -5,7 +5,7 @@ import type { TextKey } from '../../i18n/en';
 import type { Preferences } from '../../storage/preferences';
 import type { UserRecord } from '../../storage/userRecord';
 import type { Logout } from '../../utils/logout';
-import { createResend, type ResendDeps } from '../examHistory/resendResult';
+import { createResend, resendShown, type ResendDeps } from '../examHistory/resendResult';
 
 export type ExamHistoryDetailState = {
   examInfo: ExamInfo | null;
@@ -42,9 +42,6 @@ export function createExamHistoryDetailStore(deps: ExamHistoryDetailDeps) {
   const get = store.getState;
   let closed = false;
 
-  const alertKey = (key: TextKey, isSuccessAlert = false) =>
-    set({ isLoading: false, showModal: true, modalBody: deps.translate(key), isSuccessAlert });
-
   return {
     store,
     async firstShow(examInfo: ExamInfo | undefined): Promise<void> {
@@ -55,12 +52,8 @@ export function createExamHistoryDetailStore(deps: ExamHistoryDetailDeps) {
       const examID = Number(get().examInfo?.examID);
       if (!Number.isFinite(examID)) return;
       if (deps.appValues.getState().isReachable === true) set({ isLoading: true });
-      const outcome = await resend(examID);
-      if (closed || outcome === 'busy') return;
-      if (outcome === 'offline') return alertKey('NO_INTERNET');
-      if (outcome === 'logout') return set({ isLoading: false, showLogoutModal: true });
-      if (outcome === 'sent') return alertKey('SUCCESS', true);
-      alertKey('FAILED');
+      const shown = resendShown(await resend(examID), deps.translate);
+      if (!closed && shown) set(shown);
     },
     /** OK of the message alert; after `SUCCESS` the entry shows as sent. */
     closeAlert(): void {
