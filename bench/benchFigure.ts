@@ -3,11 +3,13 @@ import { performance } from 'node:perf_hooks';
 /** One printed figure: what was measured, its budget and, where one exists, its floor. */
 export interface BenchFigure {
   name: string;
-  /** Milliseconds (median of the runs). */
+  /** Milliseconds (median of the runs), unless `unit` says otherwise. */
   value: number;
   budget: number;
   /** The same work done by the bare tool underneath, in milliseconds. */
   floor?: number;
+  /** What value, budget and floor count; milliseconds when absent. */
+  unit?: 'ms' | 'KB';
 }
 
 /** A bench file's `run` gives its figures; bench/index.ts prints them. */

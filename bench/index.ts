@@ -6,16 +6,17 @@ import { pathToFileURL } from 'node:url';
 
 import type { BenchFigure, BenchRun } from './benchFigure';
 
-const ms = (value: number | undefined) => (value === undefined ? '-' : `${value.toFixed(2)} ms`);
+const ms = (value: number | undefined, unit = 'ms') =>
+  value === undefined ? '-' : `${value.toFixed(unit === 'ms' ? 2 : 0)} ${unit}`;
 
 function print(file: string, figures: BenchFigure[]): void {
   console.log(`\n${file}`);
   const rows = figures.map((f) => ({
     figure: f.name,
-    measured: ms(f.value),
-    budget: ms(f.budget),
+    measured: ms(f.value, f.unit),
+    budget: ms(f.budget, f.unit),
     'within budget': f.value <= f.budget ? 'yes' : 'NO',
-    'floor (bare statements)': ms(f.floor),
+    'floor (bare statements)': ms(f.floor, f.unit),
     'x floor': f.floor ? (f.value / f.floor).toFixed(1) : '-',
   }));
   console.table(rows);

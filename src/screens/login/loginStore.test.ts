@@ -74,6 +74,7 @@ function setUp(given: Given = {}) {
   const state = () => login.store.getState();
   const report = (connected: boolean) => connectivity?.(connected);
   return {
+    deps,
     login,
     state,
     calls,
@@ -124,6 +125,22 @@ describe('first show', () => {
     // Every state in which the form is drawn is already Thai.
     expect(seen.filter(([settled]) => settled).map(([, language]) => language)).not.toContain('en');
     expect(state().isSettled).toBe(true);
+  });
+
+  it('draws the form in its language while the database is still being prepared', async () => {
+    const given = setUp({ stored: { accepted: true }, deviceLocale: 'th' });
+    let prepared: () => void = () => {};
+    given.deps.prepareDatabase = () => new Promise<void>((resolve) => (prepared = resolve));
+    const login = createLoginStore(given.deps);
+    const stored = () => given.keyValueStore.entries.get(getStorageKey(StorageKey.language));
+    const shown = login.firstShow();
+    await flush();
+    expect(login.store.getState()).toMatchObject({ isSettled: true, language: 'th' });
+    // The language is stored only after the database step, as the steps' order says.
+    expect(stored()).toBeUndefined();
+    prepared();
+    await shown;
+    expect(stored()).toBe('"th"');
   });
 
   it.each([

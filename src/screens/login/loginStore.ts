@@ -96,10 +96,18 @@ export function createLoginStore(deps: LoginDeps) {
     const storedLanguage = await deps.preferences.getLanguage();
     const user = await deps.preferences.getUser();
     const accepted = await deps.preferences.isAcceptPrivacyPolicy();
+    // A stored choice wins; the device's locale decides only when nothing is stored.
+    const language = startLanguage(storedLanguage, deps.getCurrentLocale());
+    // What the screen will show is known now: draw it at once in its language (the form only
+    // when the student stays) while the device and the database are prepared. The steps
+    // themselves keep their order: the language is applied and stored after the database.
+    if (!closed) {
+      deps.setLocale(language);
+      set({ language, isSettled: accepted === true && !isSignedInUser(user) });
+    }
     await deps.requestStoragePermission();
     await deps.prepareDatabase();
-    // A stored choice wins; the device's locale decides only when nothing is stored.
-    await setLang(startLanguage(storedLanguage, deps.getCurrentLocale()));
+    await setLang(language);
     if (closed) return;
     if (accepted !== true) {
       deps.navigator.switchTo('PrivacyPolicy');
@@ -109,7 +117,6 @@ export function createLoginStore(deps: LoginDeps) {
       deps.navigator.switchTo('App');
       return;
     }
-    set({ isSettled: true });
     void loadData();
     stopWatching = deps.watchConnectivity((connected) => {
       if (isReachable === false && connected) void loadData();
