@@ -139,6 +139,11 @@ export function createExamFilter<S extends ExamFilterState>(
       }
       return true;
     },
+    /** The signed-in student's ids for a search; null until both are read as numbers. */
+    student(): { id: number; schoolId: number } | null {
+      const { id, schoolId } = get().userInfo;
+      return typeof id === 'number' && typeof schoolId === 'number' ? { id, schoolId } : null;
+    },
     /** The chosen type's value as the service takes it ("all" while none is chosen). */
     typeValue: () => get().selectedExamType.value ?? ALL_TYPES,
     closeAlert: () => set({ showModal: false }),

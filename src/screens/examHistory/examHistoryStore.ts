@@ -53,13 +53,8 @@ export function createExamHistoryStore(deps: ExamHistoryDeps) {
   const alert = (modalBody: string) =>
     set({ isLoading: false, showModal: true, modalBody, isSuccessAlert: false });
 
-  function student() {
-    const { id, schoolId } = get().userInfo;
-    return typeof id === 'number' && typeof schoolId === 'number' ? { id, schoolId } : null;
-  }
-
   async function search(): Promise<void> {
-    const user = student();
+    const user = filter.student();
     if (!filter.readyToSearch() || !user) return;
     const { selectedYear, selectedSemester } = get();
     set({ isLoading: true });

@@ -45,12 +45,13 @@ export function createExamScheduleStore(deps: ExamScheduleDeps) {
 
   async function search(): Promise<void> {
     if (!filter.readyToSearch()) return;
-    const { userInfo, selectedYear, selectedSemester } = get();
-    if (typeof userInfo.id !== 'number' || typeof userInfo.schoolId !== 'number') return;
+    const user = filter.student();
+    if (!user) return;
+    const { selectedYear, selectedSemester } = get();
     set({ isLoading: true });
     const reply = await deps.service.getExamSchedules(
-      userInfo.id,
-      userInfo.schoolId,
+      user.id,
+      user.schoolId,
       selectedYear.nYear as number,
       selectedSemester.nTerm as string,
       filter.typeValue(),
