@@ -31,9 +31,14 @@ export function createFileDownloads(): FileDownloads {
   return {
     async download(url, localName) {
       const target = new File(mediaFolder(), localName);
-      if (target.exists) target.delete();
-      const file = await File.downloadFileAsync(url, target);
-      return file.uri;
+      try {
+        const file = await File.downloadFileAsync(url, target, { idempotent: true });
+        return file.uri;
+      } catch (error) {
+        // Android streams into the target: a download cut short leaves part of a file.
+        if (target.exists) target.delete();
+        throw error;
+      }
     },
     async exists(location) {
       try {
