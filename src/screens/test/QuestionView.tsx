@@ -6,6 +6,7 @@ import type { TextKey } from '../../i18n/en';
 import { Colors } from '../../theme/colors';
 import { TestMatch } from './match';
 import type { QuestionViewProps } from './questionViewProps';
+import { countRender } from './renderCounts';
 import { TestMultiChoice, TestShortAnswer, TestTrueFalse } from './questions';
 
 // Each kind's view, by `nQType`; a kind not listed is one this app cannot show.
@@ -18,6 +19,7 @@ const KIND_VIEWS: Partial<Record<number, ComponentType<QuestionViewProps>>> = {
 
 /** The view of the question's kind; a clear message for a kind the app does not know. */
 export const QuestionView = memo(function QuestionView(props: QuestionViewProps) {
+  countRender('questionView');
   const KindView = KIND_VIEWS[Number(props.question.nQType)];
   if (KindView === undefined) return <RunnerNotice textKey="QUESTION_KIND_NOT_SUPPORTED" />;
   return <KindView {...props} />;

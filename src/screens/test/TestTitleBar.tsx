@@ -2,6 +2,7 @@ import { useStore } from 'zustand';
 
 import { NavigationBar } from '../../components/NavigationBar';
 import { countdownText } from './countdown';
+import { countRender } from './renderCounts';
 import type { TestStore } from './testStore';
 
 /**
@@ -9,6 +10,7 @@ import type { TestStore } from './testStore';
  * not drawn again every second.
  */
 export function TestTitleBar({ runner }: { runner: TestStore }) {
+  countRender('titleBar');
   const isSetUp = useStore(runner.store, (state) => state.isSetUp);
   // Read so that each tick redraws the bar; the text itself comes from the clock.
   useStore(runner.store, (state) => state.passedSec);

@@ -1,8 +1,12 @@
 import { getServices } from '../../app/services';
+import { exposeForTests } from '../../app/testHooks';
+import { createTestStore } from './testStore';
 import type { TestDeps } from './testState';
 
 /** The test runner's store, wired to the app's real services. */
 export function appTestDeps(): TestDeps {
+  // Test builds: the autosave bench drives a runner of its own on the app's services.
+  exposeForTests('testRunner', { createTestStore, appTestDeps });
   const services = getServices();
   const { preferences, examDatabase, examService, appValues, getNow, navigator } = services;
   return {
