@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useFocusSubscription } from '../../app/screenHooks';
-import { AlertModal } from '../../components/AlertModal';
 import { ExamFilterPanel } from '../../components/ExamFilterPanel';
 import { NavigationBar } from '../../components/NavigationBar';
 import { ProgressHud } from '../../components/ProgressHud';
@@ -13,6 +12,7 @@ import { orientationLock } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
 import { appExamHistoryDeps } from './examHistoryDeps';
 import { createExamHistoryStore, type ExamHistoryDeps } from './examHistoryStore';
+import { HistoryAlerts } from './HistoryAlerts';
 import { HistoryRow } from './HistoryRow';
 
 export function ExamHistoryScreen({ deps }: { deps?: ExamHistoryDeps }) {
@@ -53,23 +53,11 @@ export function ExamHistoryScreen({ deps }: { deps?: ExamHistoryDeps }) {
           )}
         />
       )}
-      <AlertModal
-        isVisible={state.showModal}
-        type={state.isSuccessAlert ? 'success' : 'warning'}
-        message={state.modalBody}
-        okTitle={translate('OK')}
+      <HistoryAlerts
+        state={state}
         onOk={history.closeAlert}
-        possitiveBtnColor={state.isSuccessAlert ? Colors.green : Colors.darkOrange}
-        testID="history-alert"
-      />
-      <AlertModal
-        isVisible={state.showLogoutModal}
-        type="warning"
-        message={translate('ACCOUNT_IS_USED_IN_OTHER_DEVICE_OR_DISABLED')}
-        okTitle={translate('OK')}
-        onOk={history.confirmLogout}
-        possitiveBtnColor={Colors.darkOrange}
-        testID="history-logout-alert"
+        onLogout={history.confirmLogout}
+        testID="history"
       />
       <ProgressHud isVisible={state.isLoading} />
     </View>

@@ -5,13 +5,13 @@ import { useStore } from 'zustand';
 
 import type { ExamInfo } from '../../app/routes';
 import { useFocusSubscription, useRouteParam } from '../../app/screenHooks';
-import { AlertModal } from '../../components/AlertModal';
 import { NavigationBar } from '../../components/NavigationBar';
 import { ProgressHud } from '../../components/ProgressHud';
 import { useScreenSizes } from '../../components/screenSizesContext';
 import { useTranslation } from '../../i18n';
 import { orientationLock } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
+import { HistoryAlerts } from '../examHistory/HistoryAlerts';
 import { appExamHistoryDetailDeps } from './examHistoryDetailDeps';
 import { createExamHistoryDetailStore, type ExamHistoryDetailDeps } from './examHistoryDetailStore';
 import { historyDetailLines, isSentEntry } from './historyDetailLines';
@@ -104,23 +104,11 @@ export function ExamHistoryDetailScreen(props: Props) {
           )}
         </ScrollView>
       ) : null}
-      <AlertModal
-        isVisible={state.showModal}
-        type={state.isSuccessAlert ? 'success' : 'warning'}
-        message={state.modalBody}
-        okTitle={translate('OK')}
+      <HistoryAlerts
+        state={state}
         onOk={detail.closeAlert}
-        possitiveBtnColor={state.isSuccessAlert ? Colors.green : Colors.darkOrange}
-        testID="history-detail-alert"
-      />
-      <AlertModal
-        isVisible={state.showLogoutModal}
-        type="warning"
-        message={translate('ACCOUNT_IS_USED_IN_OTHER_DEVICE_OR_DISABLED')}
-        okTitle={translate('OK')}
-        onOk={detail.confirmLogout}
-        possitiveBtnColor={Colors.darkOrange}
-        testID="history-detail-logout-alert"
+        onLogout={detail.confirmLogout}
+        testID="history-detail"
       />
       <ProgressHud isVisible={state.isLoading} />
     </View>
