@@ -86,7 +86,7 @@ export function decodeAnswers(row: Pick<TestingExamRow, 'answers'>): InProgressQ
     const decoded: unknown = JSON.parse(row.answers ?? '');
     if (Array.isArray(decoded)) return decoded as InProgressQuestion[];
   } catch {
-    // reported below
+    // Not JSON: the same null as a value that is no list; the caller reports it.
   }
   return null;
 }
