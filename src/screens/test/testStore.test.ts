@@ -183,6 +183,21 @@ describe('test runner: the countdown', () => {
     expect(h.navigator.backToFirst).toHaveBeenCalled();
   });
 
+  it('online time-up whose OK comes after the network went: home, nothing submitted', async () => {
+    const h = await harness();
+    await h.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
+    h.answer(0);
+    h.clocks.monotonic += 31 * 60_000;
+    h.tick();
+    h.appValues.setState({ isReachable: false });
+    await h.runner.closeOutcome();
+    expect(h.navigator.backToFirst).toHaveBeenCalled();
+    expect(h.service.submitResult).not.toHaveBeenCalled();
+    expect(await h.data.db.getStatusOfExam(7, SCHOOL, 5)).toEqual([]);
+    await h.runner.saved();
+    expect(await h.data.db.getTestingExamAnswer(7, SCHOOL, 5)).toBeDefined();
+  });
+
   it('offline, time-up submits at once and says it is stored on the device', async () => {
     const h = await harness({ isReachable: false });
     await h.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
