@@ -62,6 +62,11 @@ for (const [locale, screen, language] of [
     });
     expect(Object.keys(map).length, 'files in the map').toBeGreaterThan(3);
     expect(cached.sort()).toEqual(Object.values(map).sort());
+    // The same session already reads them through the worker, before any reload.
+    const picture = Object.values(map)
+      .filter((l) => /\.png$/i.test(l))
+      .slice(0, 1);
+    expect(await mediaLoads(journey, picture)).toEqual(['img loaded']);
   });
 }
 
