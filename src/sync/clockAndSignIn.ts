@@ -28,7 +28,11 @@ export async function renewSignIn(
   const reply = await deps.examService.signin(user.schoolId, userName, password);
   // A failed request keeps the student signed in; only a refusal signs out.
   if (!reply.ok) return { kind: 'failed' };
-  const { id, schoolId } = reply.value;
+  const { id, schoolId, message } = reply.value;
+  // Sign-out deletes every stored result, sent or not: only a reply that says it refuses
+  // (no id, or id null or 0, with the refusal's message) may cause it. A reply without id
+  // and without a message is a broken reply, and the student stays signed in.
+  if (id === undefined && message === undefined) return { kind: 'failed' };
   if (id === undefined || id === null || id === 0) return { kind: 'refused' };
   if (typeof id !== 'number') return { kind: 'failed' };
   const school = typeof schoolId === 'number' ? schoolId : user.schoolId;

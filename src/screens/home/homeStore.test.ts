@@ -1,10 +1,6 @@
-import { createFakeForeground } from '../../platform/foreground.fake';
-import { createFakeLinks } from '../../platform/links.fake';
-import { createFakeReachability } from '../../platform/reachability.fake';
-import { createResultUploads } from '../../sync/resultUploads';
 import { fail, ok, SCHOOL, syncFixture, todayExam, USER } from '../../sync/__testing__/syncFixture';
+import { homeFixture } from './__testing__/homeFixture';
 import { downloadShare } from './downloadShare';
-import type { HomeDeps } from './homeState';
 import { createHomeStore } from './homeStore';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -12,61 +8,10 @@ async function settle() {
   for (let i = 0; i < 30; i += 1) await flush();
 }
 
-async function given(
-  options: {
-    firstLaunch?: boolean;
-    debugSwitchAllowed?: boolean;
-    locale?: string;
-    requestTimeoutMs?: number;
-  } = {},
-) {
-  const fixture = await syncFixture();
-  await fixture.preferences.setUser(USER);
-  await fixture.preferences.setIsShownTutorial(true);
-  const reachability = createFakeReachability();
-  const foreground = createFakeForeground();
-  const links = createFakeLinks();
-  const moves: unknown[][] = [];
-  const events: string[] = [];
-  const navigator = {
-    switchTo: (...a: unknown[]) => moves.push(['switchTo', ...a]),
-    push: (...a: unknown[]) => moves.push(['push', ...a]),
-    open: (...a: unknown[]) => moves.push(['open', ...a]),
-    back: () => moves.push(['back']),
-    backToFirst: () => moves.push(['backToFirst']),
-  };
-  const resultUploads = createResultUploads({
-    examDatabase: fixture.db,
-    examService: fixture.examService as never,
-    readUser: async () => USER,
-  });
-  const deps: HomeDeps = {
-    ...fixture.deps,
-    preferences: fixture.preferences,
-    examDatabase: fixture.db,
-    reachability,
-    foreground,
-    resultUploads,
-    isTodayFirstLaunch: async () => options.firstLaunch ?? true,
-    logout: async () => {
-      events.push('logout');
-      await fixture.db.deleteAllData();
-    },
-    exitApp: () => events.push('exit'),
-    navigator: navigator as unknown as HomeDeps['navigator'],
-    links,
-    lockPortrait: async () => undefined,
-    setLocale: (language) => events.push(`locale ${language}`),
-    getCurrentLocale: () => options.locale ?? 'en',
-    feedbackUrl: 'http://forms/feedback',
-    debugSwitchAllowed: options.debugSwitchAllowed ?? true,
-    requestTimeoutMs: options.requestTimeoutMs ?? 1000,
-    log: () => undefined,
-  };
-  const home = createHomeStore(deps);
-  const state = () => home.store.getState();
-  const names = () => fixture.calls.map((c) => c.name);
-  return { ...fixture, home, state, names, reachability, foreground, links, moves, events };
+async function given(options: Parameters<typeof homeFixture>[0] = {}) {
+  const fixture = await homeFixture(options);
+  const home = createHomeStore(fixture.deps);
+  return { ...fixture, home, state: () => home.store.getState() };
 }
 
 const scheduleWith =
@@ -101,9 +46,12 @@ describe('the home screen', () => {
     expect(Object.keys(appValues.getState().fileUrlsMap)).toEqual(['http://media/1/q.png']);
   });
 
-  it('signs out without an alert when the renewed sign-in is refused', async () => {
+  it.each([
+    ['id 0', { id: 0, message: 'no' }],
+    ['no id, a message', { message: 'Account disabled', messageTH: 'x' }],
+  ])('signs out without an alert when the renewed sign-in is refused (%s)', async (_, reply) => {
     const { home, state, reachability, replies, events, names } = await given();
-    replies.signin = async () => ok({ id: 0, message: 'no' });
+    replies.signin = async () => ok(reply);
     await home.firstShow();
     reachability.report(true);
     await settle();
@@ -112,9 +60,14 @@ describe('the home screen', () => {
     expect(names()).not.toContain('getExamSchedules');
   });
 
-  it('stays signed in when the renewed sign-in request fails', async () => {
+  it.each([
+    ['a failed request', fail('network')],
+    // A reply with no member the app reads is broken, not a refusal: signing out would
+    // delete a result that is not sent yet.
+    ['an empty record', ok({})],
+  ])('stays signed in when the renewed sign-in gets %s', async (_, reply) => {
     const { home, state, reachability, replies, events } = await given();
-    replies.signin = async () => fail('network');
+    replies.signin = async () => reply as never;
     await home.firstShow();
     reachability.report(true);
     await settle();
