@@ -1,4 +1,4 @@
-import { fail, ok, SCHOOL, syncFixture, todayExam, USER } from '../../sync/__testing__/syncFixture';
+import { fail, ok, SCHOOL, todayExam, USER } from '../../sync/__testing__/syncFixture';
 import { homeFixture } from './__testing__/homeFixture';
 import { downloadShare } from './downloadShare';
 import { createHomeStore } from './homeStore';

@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { en } from '../../i18n/en';
+import { ok } from '../../sync/__testing__/syncFixture';
+import { homeFixture } from './__testing__/homeFixture';
+
+// The screen over its real store with fake services; navigation focus is not tested here.
+jest.mock('./homeDeps', () => ({ appHomeDeps: () => undefined }));
+jest.mock('../../app/screenHooks', () => ({ useFocusSubscription: () => {} }));
+jest.mock(
+  '@expo/vector-icons/Ionicons',
+  () => require('../../components/testing/vectorIconsMock').Ionicons,
+);
+
+const { HomeScreen } = require('./HomeScreen') as typeof import('./HomeScreen');
+
+describe('HomeScreen', () => {
+  it('draws the student and a start button that warns while no exam is open', async () => {
+    const fixture = await homeFixture({ firstLaunch: false });
+    await fixture.preferences.setUser({ ...(await fixture.preferences.getUser()), name: 'Mali' });
+    render(<HomeScreen deps={fixture.deps} />);
+    await waitFor(() => expect(screen.getByTestId('home-student-card')).toHaveTextContent(/Mali/));
+
+    fireEvent.press(screen.getByTestId('home-start-exam'));
+    expect(screen.getByTestId('home-warning')).toHaveTextContent(en.NO_EXAM_AVAILABLE_NOW, {
+      exact: false,
+    });
+    fireEvent.press(screen.getByTestId('alert-button-ok'));
+    expect(screen.queryByTestId('home-warning')).toBeNull();
+  });
+
+  it('shows the first-launch alert offline, whose OK ends the app', async () => {
+    const fixture = await homeFixture({ firstLaunch: true });
+    fixture.replies.getCurrentTime = async () => ok('');
+    render(<HomeScreen deps={fixture.deps} />);
+    await waitFor(() => expect(fixture.reachability.listenerCount()).toBe(1));
+    act(() => fixture.reachability.report(false));
+    const alert = await screen.findByTestId('home-need-online');
+    expect(alert).toHaveTextContent(en.NEED_ONLINE_AT_FIRST_LAUNCH, { exact: false });
+    fireEvent.press(screen.getByTestId('alert-button-ok'));
+    expect(fixture.events).toContain('exit');
+  });
+});
