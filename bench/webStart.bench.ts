@@ -3,7 +3,7 @@
 // on the wire by a small proxy in front of the server, so the service worker's own fetches
 // count too. Builds the web app unless the last bench build is newer than src/
 // (E2E_SKIP_BUILD=1 always reuses it).
-import { readdirSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -108,23 +108,34 @@ async function firstVisitKB(
   return bytes / 1024;
 }
 
-/** The scripts a start loads, compressed as the server sends them. */
-async function compressedScriptsKB(origin: string, buildDir: string): Promise<number> {
+/** Bytes of one build file as the server sends it to a browser that takes br and gzip. */
+function servedBytes(origin: string, pathname: string): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    request(`${origin}${pathname}`, { headers: { 'accept-encoding': 'br, gzip' } }, (response) => {
+      let size = 0;
+      response.on('data', (chunk: Buffer) => (size += chunk.length));
+      response.on('end', () => resolve(size));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+/** KB of scripts, compressed as served: those a start runs (the page's entry and the
+ *  database worker) and those loaded later, when a screen that needs them opens. */
+async function compressedScriptsKB(
+  origin: string,
+  buildDir: string,
+): Promise<{ start: number; later: number }> {
   const dir = join(buildDir, '_expo', 'static', 'js', 'web');
-  let total = 0;
+  const page = readFileSync(join(buildDir, 'index.html'), 'utf8');
+  const sizes = { start: 0, later: 0 };
   for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
-    total += await new Promise<number>((resolve, reject) => {
-      const address = `${origin}/_expo/static/js/web/${name}`;
-      request(address, { headers: { 'accept-encoding': 'br, gzip' } }, (response) => {
-        let size = 0;
-        response.on('data', (chunk: Buffer) => (size += chunk.length));
-        response.on('end', () => resolve(size));
-      })
-        .on('error', reject)
-        .end();
-    });
+    const pathname = `/_expo/static/js/web/${name}`;
+    const atStart = page.includes(pathname) || name.startsWith('worker-');
+    sizes[atStart ? 'start' : 'later'] += (await servedBytes(origin, pathname)) / 1024;
   }
-  return total / 1024;
+  return sizes;
 }
 
 function newestSourceMs(dir: string): number {
@@ -181,11 +192,11 @@ export async function run(): Promise<BenchFigure[]> {
         4096,
         await firstVisitKB(browser, blank, proxy, false),
       ),
-      kb(
-        'JavaScript, compressed as served',
-        await compressedScriptsKB(proxy.origin, BUILD_DIR),
-        450,
-      ),
+    );
+    const scripts = await compressedScriptsKB(proxy.origin, BUILD_DIR);
+    figures.push(
+      kb('JavaScript a start runs, compressed as served', scripts.start, 450),
+      kb('  JavaScript loaded when a test opens (no budget)', scripts.later, Infinity),
     );
     for (const [slowdown, budget] of [
       [1, 500],

@@ -141,3 +141,37 @@ test('a start with English chosen on a Thai device stays English, the choice kep
   await page.getByText(TEXTS.en.LOGIN, { exact: true }).waitFor();
   await waitForApp(page);
 });
+
+test('the test runner, loaded only when a test opens, is kept by the worker for offline use', async ({
+  journey,
+}) => {
+  const { page, context } = journey;
+  await journey.goto('/');
+  await waitForApp(page);
+  await page.getByTestId('screen-PrivacyPolicy').waitFor();
+  const loadedAtStart = await page.evaluate(() =>
+    performance.getEntriesByType('resource').some((entry) => entry.name.includes('/TestScreen-')),
+  );
+  expect(loadedAtStart, 'the test runner loaded at start').toBe(false);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+  journey.expectConsoleError('Failed to load resource: net::ERR_INTERNET_DISCONNECTED');
+  await context.setOffline(true);
+  const offline = await page.evaluate(async () => {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      const entry = (await cache.keys()).find((request) => request.url.includes('/TestScreen-'));
+      if (!entry) continue;
+      const response = await fetch(new URL(entry.url).pathname);
+      return { status: response.status, bytes: (await response.text()).length };
+    }
+    return null;
+  });
+  expect(offline?.status, 'the runner fetched offline').toBe(200);
+  expect(offline?.bytes ?? 0, 'its size').toBeGreaterThan(10000);
+});

@@ -2,7 +2,8 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
 
 import { AboutUsScreen } from '../screens/aboutUs/AboutUsScreen';
 import { ExamDetailScreen } from '../screens/examDetail/ExamDetailScreen';
@@ -10,9 +11,23 @@ import { ExamHistoryScreen } from '../screens/examHistory/ExamHistoryScreen';
 import { ExamHistoryDetailScreen } from '../screens/examHistoryDetail/ExamHistoryDetailScreen';
 import { ExamScheduleScreen } from '../screens/examSchedule/ExamScheduleScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { TestScreen } from '../screens/test/TestScreen';
 import { TutorialScreen } from '../screens/tutorial/TutorialScreen';
 import type { StackParams, StackRoute } from './routes';
+
+// The test runner and its question views (drags, HTML, zoom, video) are the largest part of the
+// code and no start needs them: the browser loads them when a test opens (kept offline by the
+// worker); apps have them in their one bundle either way.
+const LazyTestScreen = lazy(() =>
+  import('../screens/test/TestScreen').then((module) => ({ default: module.TestScreen })),
+);
+
+function TestScreen() {
+  return (
+    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+      <LazyTestScreen />
+    </Suspense>
+  );
+}
 
 type StackEntry = {
   name: StackRoute;
