@@ -1,7 +1,7 @@
 // Records as the operations read them back. Columns come under their own names; a table
 // upgraded by the migration has its added columns last, which changes nothing here.
 
-export interface ExamRow {
+export type ExamRow = {
   examID: number;
   nYear: number;
   numberYear: string | null;
@@ -25,9 +25,9 @@ export interface ExamRow {
   cRandomAnswer: number | null;
   nQCount: number | null;
   downloadTime: string | null;
-}
+};
 
-export interface QuestionRow {
+export type QuestionRow = {
   schoolId: number;
   examID: number;
   quesID: number;
@@ -37,10 +37,10 @@ export interface QuestionRow {
   nQScore: number | null;
   nQType: number | null;
   nOrder: number | null;
-}
+};
 
 /** An answer option, or a given answer (same columns; `cTrue` says whether it is right). */
-export interface AnswerRow {
+export type AnswerRow = {
   schoolId: number;
   examID: number;
   quesID: number;
@@ -52,18 +52,18 @@ export interface AnswerRow {
   sRight: string | null;
   sRightFileUrl: string | null;
   cTrue: number | null;
-}
+};
 
-export interface StoredQuestion extends QuestionRow {
+export type StoredQuestion = QuestionRow & {
   answers: AnswerRow[];
   results: AnswerRow[];
-}
+};
 
-export interface StoredExam extends ExamRow {
+export type StoredExam = ExamRow & {
   questions: StoredQuestion[];
-}
+};
 
-export interface ExamStatusRow {
+export type ExamStatusRow = {
   examID: number;
   schoolId: number;
   userId: number;
@@ -71,16 +71,16 @@ export interface ExamStatusRow {
   cSent: number | null;
   startedAt: string | null;
   submitTime: string | null;
-}
+};
 
-export interface TestingExamRow {
+export type TestingExamRow = {
   userId: number;
   schoolId: number;
   examID: number;
   answers: string | null;
   startedAt: string | null;
   updatedAt: string | null;
-}
+};
 
 // Records as written: what the server sent, or such a record as a screen changed it. Every
 // field may be missing or of another type than expected; the writers say what becomes of it.
@@ -141,7 +141,7 @@ export interface InProgressQuestion extends QuestionInput {
 }
 
 /** A stored exam with the question list of a test in progress and that test's start. */
-export interface StoredTestingExam extends Omit<StoredExam, 'questions'> {
+export type StoredTestingExam = Omit<StoredExam, 'questions'> & {
   questions: InProgressQuestion[];
   startedAt: string;
-}
+};
