@@ -78,13 +78,13 @@ export function buildHistoryList({
   for (const entry of entries) lastByCode.set(entry.examID, entry);
   const rowByCode = new Map(kept.map((row) => [row.examID, row]));
   const joined: HistoryEntry[] = [...lastByCode.values()]
-    .map((entry) => ({ ...entry, ...(rowByCode.get(entry.examID) ?? {}) }) as HistoryEntry)
+    .map((entry): HistoryEntry => ({ ...entry, ...(rowByCode.get(entry.examID) ?? {}) }))
     .filter((entry) => isSet(entry.cSent) || isSet(entry.cComplete))
     .sort((a, b) => {
       const [ta, tb] = [text(a.submitTime), text(b.submitTime)];
       if (ta !== tb) return ta < tb ? 1 : -1;
       return a.examID - b.examID;
     });
-  const shownAttempts = attempts.map((attempt) => ({ ...attempt }) as unknown as HistoryEntry);
+  const shownAttempts = attempts.map((attempt): HistoryEntry => ({ ...attempt }));
   return [...shownAttempts, ...joined].filter((entry) => matches(entry, filter));
 }
