@@ -13,9 +13,9 @@ import {
 const EXAM_ID = 3101;
 const COUNT = 6;
 // The open exam ends 90 minutes after the demo's reset, on a whole minute. With the server's
-// clock 87 minutes ahead (the device then reads 88 ahead), one to two minutes are left.
+// clock 87 minutes ahead (the device then reads 88 ahead), one to three minutes are left.
 const NEAR_THE_END = { shiftMinutes: 87 };
-const UNTIL_TIME_UP = { timeout: 150000 };
+const UNTIL_TIME_UP = { timeout: 200000 };
 
 test('a submission offline stays on the device, and home uploads it with isOffline 1 once online', async ({
   journey,
@@ -51,7 +51,7 @@ test('time-up online shows TIMEOUT_AND_ONLINE and OK submits the answers given',
   journey,
   server,
 }) => {
-  test.setTimeout(240000);
+  test.setTimeout(300000);
   const { page } = journey;
   await server.control('/__test/clock', NEAR_THE_END);
   await signInToHome(journey);
@@ -77,7 +77,7 @@ test('time-up offline submits at once and shows TIMEOUT_AND_OFFLINE', async ({
   journey,
   server,
 }) => {
-  test.setTimeout(240000);
+  test.setTimeout(300000);
   const { page, context } = journey;
   journey.expectConsoleError('Failed to load resource');
   await server.control('/__test/clock', NEAR_THE_END);
