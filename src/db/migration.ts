@@ -68,23 +68,24 @@ export function reachedVersion(stored: unknown): number {
 }
 
 type Write = (work: (tx: SqlExecutor) => Promise<void>) => Promise<void>;
+type Step = (tx: SqlExecutor) => Promise<void>;
+
+/**
+ * The steps in order: the step at index n brings version n to n + 1, in one transaction.
+ * Raising DB_VERSION means adding its step here.
+ */
+const MIGRATION_STEPS: readonly Step[] = [
+  migrateToV1On,
+  // Data of version 1 predates the download stamp; it is dropped and downloaded again.
+  async (tx) => {
+    await deleteAllDataOn(tx);
+    await migrateToV1_1On(tx);
+  },
+];
 
 /** Brings the database to DB_VERSION one step at a time; the version is stored at the end. */
 export async function migrate(write: Write, versionStore: DbVersionStore): Promise<void> {
-  let version = reachedVersion(await versionStore.getDBVersion());
-  while (version < DB_VERSION) {
-    if (version === 0) {
-      await write(migrateToV1On);
-      version = 1;
-    } else {
-      // Data of version 1 predates the download stamp; it is dropped and downloaded again.
-      await write(async (tx) => {
-        await deleteAllDataOn(tx);
-        await deleteAllExamStatusOn(tx);
-        await migrateToV1_1On(tx);
-      });
-      version = 2;
-    }
-  }
+  const from = reachedVersion(await versionStore.getDBVersion());
+  for (const step of MIGRATION_STEPS.slice(from, DB_VERSION)) await write(step);
   await versionStore.setDBVersion(DB_VERSION);
 }
