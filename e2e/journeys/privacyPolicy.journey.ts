@@ -53,7 +53,7 @@ test('the policy names itself to the tab and to screen readers, with 44-point bu
       const box = await page.getByTestId(id).boundingBox();
       expect(box?.height ?? 0, `${id} height`).toBeGreaterThanOrEqual(44);
     }
-    // A keyboard user sees the app's own ring on the focused button; a click shows none.
+    // A keyboard user sees the app's own ring on the focused button.
     await page.keyboard.press('Tab');
     const ring = async () =>
       page.evaluate(() => {
@@ -65,6 +65,7 @@ test('the policy names itself to the tab and to screen readers, with 44-point bu
       await page.keyboard.press('Tab');
     }
     expect(await ring(), 'keyboard focus').toEqual({ id: 'privacy-decline', outline: 'solid' });
+    await journey.screenshot(`privacy-policy-keyboard-focus-${locale.slice(0, 2)}`);
     await journey.close();
   }
 });

@@ -223,6 +223,10 @@ test('the form reads as a form: gray placeholders, underline focus, 44-point con
     password: input.getAttribute('autocomplete'),
   }));
   expect(form).toEqual({ inForm: true, user: 'username', password: 'current-password' });
+  const formWarnings = journey.consoleLines.filter((line) =>
+    line.includes('not contained in a form'),
+  );
+  expect(formWarnings, "the browser's warning about a loose password field").toEqual([]);
 
   // Enter in the password field runs LOGIN: the binding confirmation, focus in its OK.
   await pickSchool(journey, DEMO.school);
@@ -235,6 +239,7 @@ test('the form reads as a form: gray placeholders, underline focus, 44-point con
   const warning = page.getByRole('dialog', { name: 'The user name or password is incorrect.' });
   await expect(warning).toBeVisible();
   await expect(warning.getByTestId('alert-button-ok')).toBeFocused();
+  await journey.screenshot('warning-keyboard-focus-en');
   await page.keyboard.press('Enter');
   await page.getByTestId('login-warning').waitFor({ state: 'detached' });
   await expect(page.getByTestId('password-input'), 'focus back where it was').toBeFocused();
@@ -252,7 +257,18 @@ test('screen readers hear names and states; the page language follows the switch
 
   const languageSwitch = page.getByRole('switch', { name: 'ไทย' });
   await expect(languageSwitch).toHaveAttribute('aria-checked', 'false');
-  await languageSwitch.focus();
+  // A click shows no focus ring; the keyboard's focus below shows the app's own.
+  await languageSwitch.click();
+  await languageSwitch.click();
+  const outline = () =>
+    languageSwitch.evaluate((element) => getComputedStyle(element).outlineStyle);
+  expect(await outline(), 'ring after a click').toBe('none');
+  await page.getByTestId('password-input').focus();
+  const focused = () => languageSwitch.evaluate((element) => element === document.activeElement);
+  for (let i = 0; i < 6 && !(await focused()); i += 1) await page.keyboard.press('Shift+Tab');
+  await expect(languageSwitch, 'reached by the keyboard').toBeFocused();
+  expect(await outline(), 'ring under keyboard focus').toBe('solid');
+  await journey.screenshot('language-switch-keyboard-focus-en');
   await page.keyboard.press(' ');
   await expect(languageSwitch, 'Space toggles').toHaveAttribute('aria-checked', 'true');
   await expect(page.locator('html')).toHaveAttribute('lang', 'th');
