@@ -1,7 +1,11 @@
-// npm run stress: the kill trials at full length, with their figures. Long; not part of CI,
-// which runs the short form (killTrials/killTrials.test.ts).
+// npm run stress: the kill trials at full length, the whole fault matrix and the browser's
+// reload trial, with their figures. Long; not part of CI, which runs the short forms
+// (killTrials/killTrials.test.ts, faultMatrix/faultMatrix.test.ts, the reloadTrial journey).
+// STRESS_TRIALS, STRESS_RELOADS and STRESS_MATRIX=short shorten it.
 import { runAutosaveTrials } from './killTrials/autosaveTrials';
 import { runSubmissionTrials } from './killTrials/submissionTrials';
+import { failedCells, printMatrix, runMatrix, shortMatrixPlans } from './faultMatrix/runMatrix';
+import { runReloadTrial } from './reloadTrial';
 
 const TRIALS = Number(process.env.STRESS_TRIALS ?? 200);
 
@@ -28,10 +32,18 @@ function report(name: string, figures: Record<string, unknown> & { problems: str
 async function main(): Promise<void> {
   const autosave = await timed('autosave kill trial', () => runAutosaveTrials(TRIALS));
   const submission = await timed('submission kill trial', () => runSubmissionTrials(TRIALS));
+  console.log('\nfault matrix: every endpoint of home x every fault…');
+  const outcomes = await runMatrix(
+    process.env.STRESS_MATRIX === 'short' ? shortMatrixPlans() : undefined,
+  );
+  const reload = await runReloadTrial(Number(process.env.STRESS_RELOADS ?? 200));
   const ok = [
     report('autosave kill trial (SIGKILL while saving the answers in progress)', autosave),
     report('submission kill trial (SIGKILL while storing a submission)', submission),
+    report('fault matrix', { cells: outcomes.length, problems: failedCells(outcomes) }),
+    report('browser reload trial (reloads while typing an answer)', reload),
   ].every(Boolean);
+  printMatrix(outcomes);
   if (!ok) process.exitCode = 1;
 }
 
