@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import type { BenchFigure, BenchRun } from './benchFigure';
+import { printSummary, type BenchResult } from './summary';
 
 const ms = (value: number | undefined, unit = 'ms') =>
   value === undefined ? '-' : `${value.toFixed(unit === 'ms' ? 2 : 0)} ${unit}`;
@@ -26,14 +27,18 @@ async function main(): Promise<void> {
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.bench.ts'))
     .sort();
+  const results: BenchResult[] = [];
   for (const file of files) {
     const module = (await import(pathToFileURL(join(__dirname, file)).href)) as { run?: BenchRun };
     if (typeof module.run !== 'function') {
       console.log(`\n${file}: no run() exported, skipped`);
       continue;
     }
-    print(file, await module.run());
+    const figures = await module.run();
+    print(file, figures);
+    results.push({ file, figures });
   }
+  printSummary(results);
 }
 
 main().catch((error: unknown) => {
