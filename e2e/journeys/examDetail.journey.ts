@@ -37,6 +37,47 @@ test('the detail refuses an exam not started yet and one already over, in the st
   await expect(page.getByTestId('screen-Test')).toHaveCount(0);
 });
 
+test("refreshing the detail stores the server's record and keeps the download time recorded here", async ({
+  journey,
+  server,
+}) => {
+  const { page } = journey;
+  await signInToHome(journey);
+  const stored = () =>
+    page.evaluate(
+      async () => (await (window as any).__quorixTest.examDatabase.getExamsById(101, 3101))[0],
+    );
+  // Home downloads today's exams and stamps them.
+  await expect
+    .poll(async () => (await stored())?.downloadTime ?? '', { timeout: 30000 })
+    .not.toBe('');
+  const before = (await stored()).downloadTime as string;
+  await openDetailFromHome(journey);
+  await server.control('/__test/requests/clear', {});
+  await page.getByTestId('screen-ExamDetail').getByTestId('home-refresh').click();
+  await expect
+    .poll(async () => {
+      const { requests } = (await server.control('/__test/requests')) as {
+        requests: { path: string }[];
+      };
+      return requests.some((r) => r.path.startsWith('/Quorix/detail/'));
+    })
+    .toBe(true);
+  // The button shows a spinner while the refresh runs.
+  await expect(
+    page.getByTestId('screen-ExamDetail').getByTestId('home-refresh').getByRole('progressbar'),
+  ).toHaveCount(0);
+  await expect.poll(async () => (await stored()).downloadTime).toBe(before);
+  // Files here, so the start opens the test at once, with no second download report.
+  await server.control('/__test/requests/clear', {});
+  await page.getByTestId('start-exam').click();
+  await runner(page).waitFor();
+  const { requests } = (await server.control('/__test/requests')) as {
+    requests: { path: string }[];
+  };
+  expect(requests.filter((r) => /download/i.test(r.path))).toEqual([]);
+});
+
 test('a server clock 15 minutes off asks about the time zone: cancel stays, start anyway opens the test', async ({
   journey,
   server,
