@@ -22,6 +22,9 @@ test('the school picker lists the server schools, searches, and keeps the pick o
   await openSignIn(journey);
   await journey.screenshot('sign-in-en');
   await page.getByTestId('school-field').click();
+  // The school step shows the busy indicator for a second first.
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await journey.screenshot('busy-indicator-en');
   await page.getByTestId('school-modal').waitFor();
   const rows = await page.getByTestId('school-modal-row').allInnerTexts();
   expect(rows.length, 'schools listed').toEqual(2);
