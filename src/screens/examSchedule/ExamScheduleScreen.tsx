@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import type { WireExam } from '../../api/records';
 import { useFocusSubscription } from '../../app/screenHooks';
 import { AlertModal } from '../../components/AlertModal';
 import { ExamFilterPanel } from '../../components/ExamFilterPanel';
@@ -15,11 +14,8 @@ import { formatDay, LONG_DATE } from '../../i18n/displayDates';
 import { orientationLock } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
 import { appExamScheduleDeps } from './examScheduleDeps';
-import {
-  createExamScheduleStore,
-  type ExamScheduleDeps,
-  type ExamScheduleStore,
-} from './examScheduleStore';
+import { createExamScheduleStore, type ExamScheduleDeps } from './examScheduleStore';
+import { ScheduleRow } from './ScheduleRow';
 
 export function ExamScheduleScreen({ deps }: { deps?: ExamScheduleDeps }) {
   const [schedule] = useState(() => createExamScheduleStore(deps ?? appExamScheduleDeps()));
@@ -100,41 +96,6 @@ export function ExamScheduleScreen({ deps }: { deps?: ExamScheduleDeps }) {
   );
 }
 
-type RowProps = { item: WireExam; schedule: ExamScheduleStore; textSize: number; testID: string };
-
-function ScheduleRow({ item, schedule, textSize, testID }: RowProps) {
-  const { translate } = useTranslation();
-  const inProgress = schedule.isInProgress(item);
-  return (
-    <View style={styles.row} testID={testID}>
-      <View
-        style={[styles.timeBox, { backgroundColor: inProgress ? Colors.green : Colors.yellow }]}
-        testID={`${testID}-time${inProgress ? '-now' : ''}`}
-      >
-        <Text style={[styles.timeText, { fontSize: textSize }]}>{String(item.examFrom ?? '')}</Text>
-      </View>
-      <View style={styles.rowBody}>
-        <Text style={[styles.line, { fontSize: textSize }]} numberOfLines={1}>
-          <Text style={styles.lineLabel}>{translate('EXAM_CODE')}: </Text>
-          {String(item.examID)}
-        </Text>
-        <Text style={[styles.line, { fontSize: textSize }]} numberOfLines={2}>
-          <Text style={styles.lineLabel}>{translate('SUBJECT')}: </Text>
-          {String(item.sSubject ?? '')}
-        </Text>
-      </View>
-      <Pressable
-        onPress={() => schedule.openDetail(item)}
-        accessibilityRole="link"
-        hitSlop={8}
-        testID={`${testID}-detail`}
-      >
-        <Text style={[styles.detail, { fontSize: textSize }]}>{translate('DETAIL')}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f4f4' },
   sections: { padding: 12, gap: 10 },
@@ -155,28 +116,6 @@ const styles = StyleSheet.create({
   },
   headerOpen: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.bgGrey },
   headerText: { flex: 1, fontWeight: '600', color: Colors.darkGray },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.bgGrey,
-  },
-  timeBox: {
-    width: 70,
-    alignSelf: 'stretch',
-    minHeight: 48,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  timeText: { color: Colors.white, fontWeight: '700' },
-  rowBody: { flex: 1, gap: 4 },
-  line: { color: Colors.black },
-  lineLabel: { color: Colors.darkGray, fontWeight: '600' },
-  detail: { color: Colors.darkBlue, textDecorationLine: 'underline', fontWeight: '500' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: Colors.gray },
 });
