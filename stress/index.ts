@@ -6,6 +6,7 @@ import { runAutosaveTrials } from './killTrials/autosaveTrials';
 import { runSubmissionTrials } from './killTrials/submissionTrials';
 import { failedCells, printMatrix, runMatrix, shortMatrixPlans } from './faultMatrix/runMatrix';
 import { runReloadTrial } from './reloadTrial';
+import { contrastRows } from './accessibility/colourContrast';
 
 const TRIALS = Number(process.env.STRESS_TRIALS ?? 200);
 
@@ -44,6 +45,10 @@ async function main(): Promise<void> {
     report('browser reload trial (reloads while typing an answer)', reload),
   ].every(Boolean);
   printMatrix(outcomes);
+  console.log(
+    '\ncolour pairs the screens draw, by WCAG contrast (LOW: under what their size needs)',
+  );
+  console.table(contrastRows());
   if (!ok) process.exitCode = 1;
 }
 
