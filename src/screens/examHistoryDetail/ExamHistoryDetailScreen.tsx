@@ -26,15 +26,14 @@ export function ExamHistoryDetailScreen(props: Props) {
   const state = useStore(detail.store);
   const { translate, locale } = useTranslation();
   const { isTablet } = useScreenSizes();
-  const given = props.examInfo ?? routeExam;
+  // The entry is read once, when the screen is first shown.
+  const [given] = useState(() => props.examInfo ?? routeExam);
 
   useFocusSubscription(() => void orientationLock.lockPortrait());
   useEffect(() => {
     void detail.firstShow(given);
     return detail.close;
-    // The entry is read once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [detail]);
+  }, [detail, given]);
 
   const exam = state.examInfo;
   const sent = exam ? isSentEntry(exam) : false;
