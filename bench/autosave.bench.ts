@@ -22,6 +22,7 @@ export async function run(): Promise<BenchFigure[]> {
       preferences: ours.preferences,
       examDatabase: ours.db,
       service: { startExam: async () => success(1), submitResult: async () => success(1) },
+      resultUploads: { sendExclusively: (_examID, send) => send() },
       appValues: createAppValues({ isReachable: true }),
       getNow: () => new Date(),
       monotonicMs: () => performance.now(),

@@ -31,6 +31,12 @@ export type ResultUploadsDeps = {
 export type ResultUploads = {
   runPass(): Promise<UploadPassOutcome>;
   sendOne(examID: number): Promise<SendOneOutcome>;
+  /**
+   * Runs a send of this exam's result made elsewhere (the test runner's own submission)
+   * under the same guard, so that no pass or resend sends it beside it; when one is under
+   * way already, its outcome is returned and `send` does not run.
+   */
+  sendExclusively(examID: number, send: () => Promise<SendOneOutcome>): Promise<SendOneOutcome>;
 };
 
 const accepted = (value: unknown) => value === 1 || value === '1';
@@ -66,14 +72,25 @@ export function createResultUploads(deps: ResultUploadsDeps): ResultUploads {
     }
   }
 
-  /** Joins the send already under way for this exam, or starts one. */
-  function sendRecord(user: SignedInIds, record: MergedExam): Promise<SendOneOutcome> {
-    const current = inFlight.get(record.examID);
+  /** Joins the send already under way for this exam, or starts this one. */
+  function sendExclusively(
+    examID: number,
+    send: () => Promise<SendOneOutcome>,
+  ): Promise<SendOneOutcome> {
+    const current = inFlight.get(examID);
     if (current) return current;
-    const sending = submit(user, record).finally(() => inFlight.delete(record.examID));
-    inFlight.set(record.examID, sending);
+    const sending = send()
+      .catch((error: unknown): SendOneOutcome => {
+        debugLog('a result send failed', String(error));
+        return { kind: 'failed' };
+      })
+      .finally(() => inFlight.delete(examID));
+    inFlight.set(examID, sending);
     return sending;
   }
+
+  const sendRecord = (user: SignedInIds, record: MergedExam) =>
+    sendExclusively(record.examID, () => submit(user, record));
 
   async function pass(): Promise<UploadPassOutcome> {
     try {
@@ -115,5 +132,5 @@ export function createResultUploads(deps: ResultUploadsDeps): ResultUploads {
     }
   }
 
-  return { runPass, sendOne };
+  return { runPass, sendOne, sendExclusively };
 }

@@ -38,6 +38,7 @@ async function main(): Promise<void> {
         },
       },
       isReachable: () => online === 'online',
+      resultUploads: { sendExclusively: (_examID, send) => send() },
     },
     {
       ...USER,

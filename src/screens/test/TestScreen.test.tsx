@@ -52,6 +52,7 @@ function deps(): { deps: TestDeps; ticks: (() => void)[]; backToFirst: jest.Mock
         saveExamStatusAsSent: async () => {},
       },
       service: { startExam: async () => success(1), submitResult: async () => success(1) },
+      resultUploads: { sendExclusively: (_examID, send) => send() },
       appValues: createAppValues({ isReachable: true }),
       getNow: () => new Date(2024, 5, 1, 9, 0, 0),
       // Each reading is a second later, as if a tick had passed.

@@ -45,6 +45,7 @@ function recordingDeps(options: { reachable?: boolean; status?: unknown; failRes
       },
     },
     isReachable: () => options.reachable ?? true,
+    resultUploads: { sendExclusively: (_examID, send) => send() },
   };
   return { deps, log };
 }

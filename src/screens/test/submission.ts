@@ -5,6 +5,7 @@ import type { WireExam } from '../../api/records';
 import { LOGOUT, type ServiceResult } from '../../api/serviceResult';
 import type { ExamDatabase } from '../../db';
 import type { ExamOperations } from '../../api/examOperations';
+import type { ResultUploads, SendOneOutcome } from '../../sync/resultUploads';
 import { debugLog } from '../../utils/debugLog';
 import type { TestQuestion } from './questionViewProps';
 
@@ -15,6 +16,8 @@ export type SubmissionDeps = {
   >;
   service: Pick<ExamOperations, 'submitResult'>;
   isReachable: () => boolean;
+  /** The upload passes' guard: a pass that starts meanwhile joins this send, never repeats it. */
+  resultUploads: Pick<ResultUploads, 'sendExclusively'>;
 };
 
 export type SubmissionInput = {
@@ -49,16 +52,32 @@ export async function submitTest(
         ),
       ),
     );
-    await deps.examDatabase.saveExamStatusAsComplete(userId, schoolId, examCopy, startedAt);
-    // Offline the exam stays complete and not sent; the home screen uploads it later.
-    if (!deps.isReachable()) return { kind: 'stored', sent: false };
-    const result = await deps.service.submitResult(userId, schoolId, examCopy, startedAt, 0);
-    if (!result.ok && result.failure === LOGOUT) return { kind: 'logout' };
-    if (!accepted(result)) return { kind: 'failed' };
-    await deps.examDatabase.saveExamStatusAsSent(userId, schoolId, examCopy);
-    return { kind: 'stored', sent: true };
+    // From the complete mark on, the exam is a pending result that an upload pass would
+    // send too: the mark and the send run under the passes' guard.
+    const sent = await deps.resultUploads.sendExclusively(exam.examID, async () => {
+      await deps.examDatabase.saveExamStatusAsComplete(userId, schoolId, examCopy, startedAt);
+      // Offline the exam stays complete and not sent; the home screen uploads it later.
+      if (!deps.isReachable()) return { kind: 'notSent' };
+      const result = await deps.service.submitResult(userId, schoolId, examCopy, startedAt, 0);
+      if (!result.ok && result.failure === LOGOUT) return { kind: 'logout' };
+      if (!accepted(result)) return { kind: 'failed' };
+      await deps.examDatabase.saveExamStatusAsSent(userId, schoolId, examCopy);
+      return { kind: 'sent' };
+    });
+    return submissionOutcome(sent);
   } catch (error) {
     debugLog('submission failed', String(error));
     return { kind: 'failed' };
+  }
+}
+
+function submissionOutcome(sent: SendOneOutcome): SubmissionOutcome {
+  switch (sent.kind) {
+    case 'sent':
+      return { kind: 'stored', sent: true };
+    case 'notSent':
+      return { kind: 'stored', sent: false };
+    default:
+      return sent;
   }
 }

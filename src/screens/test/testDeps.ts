@@ -13,6 +13,7 @@ export function appTestDeps(): TestDeps {
     preferences,
     examDatabase,
     service: examService,
+    resultUploads: services.resultUploads,
     appValues,
     getNow,
     monotonicMs: () => performance.now(),

@@ -10,6 +10,7 @@ import type { GetNow } from '../../utils/clock';
 import type { MonotonicMs } from './countdown';
 import type { TestQuestion } from './questionViewProps';
 import type { RandomSource } from './testOrder';
+import type { ResultUploads } from '../../sync/resultUploads';
 
 export type OutcomeKind = 'success' | 'warning';
 
@@ -46,6 +47,8 @@ export type TestDeps = {
     | 'saveExamStatusAsSent'
   >;
   service: Pick<ExamOperations, 'startExam' | 'submitResult'>;
+  /** The upload passes' guard, so that no pass sends this test's result beside its own send. */
+  resultUploads: Pick<ResultUploads, 'sendExclusively'>;
   appValues: Pick<AppValuesStore, 'getState'>;
   getNow: GetNow;
   monotonicMs: MonotonicMs;

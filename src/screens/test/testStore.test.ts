@@ -2,6 +2,7 @@ import type { ExamOperations } from '../../api/examOperations';
 import { failure, LOGOUT, success } from '../../api/serviceResult';
 import type { ExamInfo } from '../../app/routes';
 import { createTestDatabase, makeExam } from '../../db/testSupport';
+import { createResultUploads } from '../../sync/resultUploads';
 import { createAppValues, type AppValues } from '../../utils/appValues';
 import { formatDateTime } from '../../utils/dateText';
 import type { TestQuestion } from './questionViewProps';
@@ -31,10 +32,17 @@ async function harness(values: Partial<AppValues> = {}) {
   const logout = jest.fn(async () => undefined);
   const stopSound = jest.fn();
   let draws = 0;
+  // The app's one upload guard, over the same database and service.
+  const uploads = createResultUploads({
+    examDatabase: data.db,
+    examService: service as never,
+    readUser: async () => USER,
+  });
   const runner = createTestStore({
     preferences: data.preferences,
     examDatabase: data.db,
     service,
+    resultUploads: uploads,
     appValues,
     getNow: () => new Date(clocks.device),
     monotonicMs: () => clocks.monotonic,
@@ -56,6 +64,7 @@ async function harness(values: Partial<AppValues> = {}) {
     appValues,
     clocks,
     service,
+    uploads,
     navigator,
     logout,
     stopSound,
@@ -244,6 +253,32 @@ describe('test runner: submitting', () => {
     expect(h.service.submitResult).toHaveBeenCalledTimes(1);
     await h.runner.confirmSubmit();
     expect(h.service.submitResult).toHaveBeenCalledTimes(1);
+  });
+
+  it('an upload pass started while the result is on its way joins it and sends nothing more', async () => {
+    const h = await harness();
+    await h.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
+    h.answer(0);
+    let release!: () => void;
+    h.service.submitResult.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve(success(1)))),
+    );
+    const submitted = h.runner.confirmSubmit();
+    await h.settle();
+    // the exam is now complete and not sent: what a returning connection's pass looks for
+    expect(h.service.submitResult).toHaveBeenCalledTimes(1);
+    const pass = h.uploads.runPass();
+    await h.settle();
+    release();
+    await expect(pass).resolves.toEqual({
+      logout: false,
+      outcomes: [{ examID: 5, outcome: { kind: 'sent' } }],
+    });
+    await h.pass(2000);
+    await submitted;
+    expect(h.service.submitResult).toHaveBeenCalledTimes(1);
+    expect(h.state().submitResultModalBody).toBe('SUCCESSFULLY_SUBMIT');
+    expect((await h.data.db.getExamStatusById(7, SCHOOL, 5))?.cSent).toBe(1);
   });
 
   it('waits for the pending save, so the stored state is the final one', async () => {

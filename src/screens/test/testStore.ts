@@ -119,7 +119,12 @@ export function createTestStore(deps: TestDeps) {
     await autosave.drained();
     const state = get();
     const outcome = await submitTest(
-      { examDatabase: deps.examDatabase, service: deps.service, isReachable },
+      {
+        examDatabase: deps.examDatabase,
+        service: deps.service,
+        isReachable,
+        resultUploads: deps.resultUploads,
+      },
       {
         userId: ids.userId,
         schoolId: ids.schoolId,
