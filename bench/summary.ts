@@ -9,17 +9,18 @@ export type BenchResult = { file: string; figures: BenchFigure[] };
 export const CHECKLIST: { item: string; match: RegExp }[] = [
   {
     item: 'autosave in Node, as the state grows (20/100/200/1000)',
-    match: /saveTestingExamAnswer|runner autosave/,
+    match: /^saveTestingExamAnswer|^runner autosave/,
   },
-  { item: 'autosave in the browser', match: /web autosave/ },
+  { item: 'autosave in the browser', match: /^web (autosave|saveTestingExamAnswer)/ },
   { item: "a day's synchronisation", match: /a day's sync/ },
-  { item: 'a 100-file download batch', match: /download batch/ },
-  { item: 'the nested read of a 200-question exam', match: /getQuestions|getExams|nested read/i },
+  { item: 'a 100-file download batch', match: /download batch of 100/ },
+  { item: 'the nested read of an exam', match: /getExamsById|nested read/i },
   { item: 'a question change', match: /question change|change of question/i },
   { item: 'a drag', match: /drag/ },
   { item: 'web cold start to sign-in (fresh)', match: /cold start/ },
   { item: 'web start with the offline cache', match: /warm start.*offline/ },
-  { item: 'JavaScript sent to the browser (raw and compressed)', match: /JavaScript/ },
+  { item: 'JavaScript sent to the browser, compressed', match: /JavaScript.*compressed/ },
+  { item: 'JavaScript sent to the browser, raw', match: /JavaScript.*(raw|uncompressed)/ },
 ];
 
 const unitOf = (figure: BenchFigure) => figure.unit ?? 'ms';
