@@ -1,0 +1,147 @@
+// A change of question in Chromium, on the exam open now (six questions, one of each kind):
+// from the press of "next" or "previous" to the first frame that shows the new position,
+// and the longest main-thread task meanwhile. Floor: a bare button on the same page whose
+// press changes one text, to the frame that shows it. The half-second lock after a change
+// is the runner's own timer and not part of the figure.
+// Builds the web app first (about 20 s; E2E_SKIP_BUILD=1 reuses the last bench build).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import type { BenchFigure } from './benchFigure';
+
+process.env.E2E_BUILD_DIR ??= join(tmpdir(), 'quorix-bench-web');
+
+const CHANGES = 20;
+const COUNT = 6;
+
+async function openTest(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.waitForFunction(() => (window as any).__quorixTest?.ready === true);
+  await page.getByTestId('privacy-accept').click();
+  await page.evaluate(() => localStorage.setItem('@quorix:isFirstLaunch', 'true'));
+  await page.getByTestId('school-field').click();
+  await page.getByTestId('school-modal-row').filter({ hasText: 'Quorix Demonstration' }).click();
+  await page.getByTestId('username-input').fill('student1');
+  await page.getByTestId('password-input').fill('quorix1');
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('login-binding').getByTestId('alert-button-ok').click();
+  for (const [control, screen] of [
+    ['home-start-exam', 'screen-ExamDetail'],
+    ['start-exam', 'screen-Test'],
+  ]) {
+    // Home and the detail take a moment to choose the exam and read its status.
+    for (let attempt = 0; attempt < 20; attempt += 1) {
+      const warning = page.getByTestId('home-warning');
+      if (await warning.isVisible()) await warning.getByTestId('alert-button-ok').click();
+      await page.getByTestId(control).click();
+      const shown = await page
+        .getByTestId(screen)
+        .waitFor({ timeout: 1500 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (shown) break;
+    }
+  }
+  await page.getByTestId('progress-hud').waitFor({ state: 'detached' });
+}
+
+// Kept as text: the TypeScript loader adds helpers to functions that the page lacks.
+// Presses `buttonId`, and resolves at the first frame after `textId` reads otherwise.
+const TIMED_PRESS = `([buttonId, textId]) => new Promise((resolve) => {
+  const read = () => document.querySelector('[data-testid="' + textId + '"]')?.textContent;
+  const before = read();
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) tasks.push(task.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const start = performance.now();
+  const watch = () => {
+    if (read() !== before) {
+      observer.disconnect();
+      resolve({ ms: performance.now() - start, longestTask: Math.max(0, ...tasks) });
+    } else requestAnimationFrame(watch);
+  };
+  document.querySelector('[data-testid="' + buttonId + '"]').click();
+  requestAnimationFrame(watch);
+})`;
+
+const BARE_BUTTON = `() => {
+  const button = document.createElement('button');
+  button.dataset.testid = 'bench-bare-button';
+  const text = document.createElement('div');
+  text.dataset.testid = 'bench-bare-text';
+  text.textContent = '0';
+  button.onclick = () => { text.textContent = String(Number(text.textContent) + 1); };
+  document.body.append(button, text);
+}`;
+
+type Press = { ms: number; longestTask: number };
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function run(): Promise<BenchFigure[]> {
+  const { buildWebOnce } = await import('../e2e/harness/webBuild');
+  const { BUILD_DIR } = await import('../e2e/harness/runPaths');
+  const { startExamServer, freePort } = await import('../e2e/harness/examServer');
+  const { chromiumLaunchOptions } = await import('../e2e/harness/browser');
+  buildWebOnce();
+  const server = await startExamServer(BUILD_DIR, await freePort());
+  const profile = mkdtempSync(join(tmpdir(), 'quorix-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...chromiumLaunchOptions(),
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await openTest(page, server.origin);
+    await page.evaluate(`(${BARE_BUTTON})()`);
+    const changes: Press[] = [];
+    const bare: Press[] = [];
+    let position = 1;
+    for (let i = 0; i < CHANGES; i += 1) {
+      // Forward through the kinds and back again.
+      const forward = Math.floor(i / (COUNT - 1)) % 2 === 0;
+      const button = forward ? 'next-button' : 'previous-button';
+      changes.push(
+        await page.evaluate(`(${TIMED_PRESS})(${JSON.stringify([button, 'question-position'])})`),
+      );
+      position += forward ? 1 : -1;
+      await page
+        .getByTestId('question-position')
+        .filter({ hasText: `${position} of` })
+        .waitFor();
+      await page.getByTestId('progress-hud').waitFor({ state: 'detached' });
+      bare.push(await page.evaluate(`(${TIMED_PRESS})(["bench-bare-button", "bench-bare-text"])`));
+    }
+    return [
+      {
+        name: `question change, press to the new question drawn, median of ${CHANGES} (floor: a bare text change)`,
+        value: median(changes.map((c) => c.ms)),
+        budget: 100,
+        floor: median(bare.map((c) => c.ms)),
+      },
+      {
+        name: '  the slowest question change',
+        value: Math.max(...changes.map((c) => c.ms)),
+        budget: 200,
+      },
+      {
+        name: '  longest main-thread task during a change (0: none over 50 ms)',
+        value: Math.max(...changes.map((c) => c.longestTask)),
+        budget: 50,
+      },
+    ];
+  } finally {
+    await context.close();
+    await server.stop();
+    rmSync(profile, { recursive: true, force: true });
+    rmSync(server.dataDir, { recursive: true, force: true });
+  }
+}
