@@ -84,7 +84,8 @@ test('a reload before any answer draws a new order and reports a second start; a
     await page.getByTestId(`strip-entry-${position}`).click();
     await showing(page, position, COUNT);
     if (await choiceShown(page)) {
-      await page.getByTestId('option-1').click();
+      // On its mark: the row's middle may hold the option's picture, which opens the zoom.
+      await page.getByTestId('option-1').click({ position: { x: 18, y: 18 } });
       answered = position;
     }
   }
