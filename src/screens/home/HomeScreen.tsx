@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     minHeight: 56,
   },
-  topRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  topRight: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   body: { width: '100%', alignSelf: 'center', gap: 20, marginTop: 12 },
   // A tablet's card is narrower and sits nearer the middle of the tall screen.
   tabletBody: { width: '70%', marginTop: 64 },

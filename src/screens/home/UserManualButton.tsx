@@ -25,6 +25,7 @@ export function UserManualButton({ caption, onPress, onLongPress }: UserManualBu
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44 },
-  caption: { color: Colors.white, fontSize: 16, fontWeight: '600' },
+  // Zoomed text wraps within the row instead of running off the screen's edge.
+  button: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, flexShrink: 1 },
+  caption: { color: Colors.white, fontSize: 16, fontWeight: '600', flexShrink: 1 },
 });
