@@ -48,6 +48,37 @@ describe('NavigationBar', () => {
     },
   );
 
+  it.each([
+    [false, 22, 18],
+    [true, 30, 24],
+  ])(
+    'a title that wraps at the full size (tablet %p: %p) is drawn at %p on two lines, and a new title starts full size',
+    (isTablet, fullSize, longSize) => {
+      const view = renderBar({ title: 'Next Coming Exam Details' }, isTablet);
+      const layOut = (height: number) =>
+        fireEvent(screen.getByTestId('navigation-bar-title'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 200, height } },
+        });
+      expect(screen.getByTestId('navigation-bar-title').props.numberOfLines).toBe(2);
+
+      layOut(fullSize * 1.3);
+      expect(flat('navigation-bar-title')).toMatchObject({ fontSize: fullSize });
+
+      layOut(fullSize * 2.6);
+      const long = flat('navigation-bar-title');
+      expect(long).toMatchObject({ fontSize: longSize });
+      // Two lines still fit in the bar.
+      expect(2 * (long.lineHeight as number)).toBeLessThanOrEqual(isTablet ? 70 : 48);
+
+      view.rerender(
+        <ScreenSizesProvider sizes={screenSizesFor(isTablet)}>
+          <NavigationBar title="About us" />
+        </ScreenSizesProvider>,
+      );
+      expect(flat('navigation-bar-title')).toMatchObject({ fontSize: fullSize });
+    },
+  );
+
   it('keeps the title off the back control so a long title cannot take its touches', () => {
     renderBar({ title: 'A very long exam history title that runs on', onBack: jest.fn() });
     const titleLayer = screen.getByTestId('navigation-bar-title').parent!.parent!;

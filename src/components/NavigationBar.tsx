@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { GeneralStatusBarGradientColor } from './GeneralStatusBarGradientColor';
@@ -14,6 +15,16 @@ export type NavigationBarProps = {
   backLabel?: string;
 };
 
+// A title too long for one line at the bar's size is drawn smaller, on up to two lines, so
+// that it is read whole rather than cut ("Next Coming Exam Details" on a phone).
+const LONG_TITLE_SCALE = 0.8;
+// Room for Thai marks above and below the line.
+const LINE_HEIGHT_RATIO = 1.3;
+
+function titleLook(fontSize: number) {
+  return { fontSize, lineHeight: Math.round(fontSize * LINE_HEIGHT_RATIO) };
+}
+
 /** The title bar of the signed-in screens: the title centred, a back control at the left. */
 export function NavigationBar({
   title,
@@ -23,6 +34,15 @@ export function NavigationBar({
 }: NavigationBarProps) {
   const sizes = useScreenSizes();
   const backSide = sizes.navigationBackAreaSize;
+  // The title that was seen to wrap at the full size; a new title starts at the full size again.
+  const [wrappedTitle, setWrappedTitle] = useState<string | null>(null);
+  const isLong = wrappedTitle === title;
+  const look = titleLook(
+    isLong ? Math.round(sizes.navigationTitleSize * LONG_TITLE_SCALE) : sizes.navigationTitleSize,
+  );
+  const onTitleLayout = (event: LayoutChangeEvent) => {
+    if (!isLong && event.nativeEvent.layout.height > look.lineHeight * 1.5) setWrappedTitle(title);
+  };
   return (
     <View>
       <GeneralStatusBarGradientColor barStyle="light-content" />
@@ -34,10 +54,12 @@ export function NavigationBar({
         testID="navigation-bar"
       >
         {/* Over the whole row, beneath the back area, so it stays centred on the bar. */}
-        <View style={styles.titleLayer}>
+        {/* Clear of the back area on both sides, so the title stays centred on the bar. */}
+        <View style={[styles.titleLayer, { paddingHorizontal: backSide + BACK_AREA_MARGIN }]}>
           <Text
-            style={[styles.title, { fontSize: sizes.navigationTitleSize }]}
-            numberOfLines={1}
+            style={[styles.title, look]}
+            numberOfLines={2}
+            onLayout={onTitleLayout}
             testID="navigation-bar-title"
           >
             {title}
@@ -65,16 +87,17 @@ export function NavigationBar({
   );
 }
 
+const BACK_AREA_MARGIN = 8;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   titleLayer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 80,
     pointerEvents: 'none',
   },
-  title: { color: Colors.white, fontWeight: '500' },
-  backArea: { marginLeft: 8 },
+  title: { color: Colors.white, fontWeight: '500', textAlign: 'center' },
+  backArea: { marginLeft: BACK_AREA_MARGIN },
   backButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
