@@ -162,4 +162,22 @@ describe('AlertModal texts and size', () => {
       maxHeight: 1334 * 0.9,
     });
   });
+
+  it.each([
+    [false, { title: 22, message: 16, button: 44 }],
+    [true, { title: 28, message: 20, button: 52 }],
+  ])('on a tablet (%p) draws its texts and buttons at %p', (isTablet, sizes) => {
+    renderAlert(
+      { type: 'yesno', title: 'Submit?', message: 'Sure?', noTitle: 'No', yesTitle: 'Yes' },
+      isTablet,
+    );
+    expect(flat(screen.getByTestId('alert-title'))).toMatchObject({ fontSize: sizes.title });
+    expect(flat(screen.getByTestId('alert-message'))).toMatchObject({ fontSize: sizes.message });
+    expect(flat(screen.getByTestId('alert-button-yes'))).toMatchObject({ height: sizes.button });
+  });
+
+  it("lets the owner's title style win over the tablet size", () => {
+    renderAlert({ type: 'yesno', title: 'Submit?', titleStyle: { fontSize: 19 } }, true);
+    expect(flat(screen.getByTestId('alert-title'))).toMatchObject({ fontSize: 19 });
+  });
 });

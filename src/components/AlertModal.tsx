@@ -15,7 +15,7 @@ import { focusReturn } from '../platform/focusReturn';
 import { Colors } from '../theme/colors';
 import { Images } from '../theme/images';
 import { alertLook, hasText } from './alertKinds';
-import { useDialogFrame } from './screenSizesContext';
+import { useDialogFrame, useScreenSizes } from './screenSizesContext';
 
 export type AlertModalProps = {
   isVisible: boolean;
@@ -47,6 +47,7 @@ const ICON_SIZE = 60;
 export function AlertModal(props: AlertModalProps) {
   const { isVisible, type, title, message, noTitle, okTitle, yesTitle } = props;
   const frame = useDialogFrame();
+  const tablet = useScreenSizes().isTablet ? tabletStyles : undefined;
   const look = alertLook(type);
   const positive = {
     backgroundColor: props.possitiveBtnColor ?? look.positiveColor,
@@ -64,7 +65,7 @@ export function AlertModal(props: AlertModalProps) {
     >
       <View style={styles.backdrop}>
         <View style={[styles.dialog, frame]} testID={props.testID ?? 'alert-modal'}>
-          <ScrollView contentContainerStyle={styles.content} bounces={false}>
+          <ScrollView contentContainerStyle={[styles.content, tablet?.content]} bounces={false}>
             {look.icon === 'version_update' ? (
               <Image source={Images.version_update} style={styles.picture} testID="alert-icon" />
             ) : (
@@ -76,12 +77,15 @@ export function AlertModal(props: AlertModalProps) {
               />
             )}
             {hasText(title) ? (
-              <Text style={[styles.title, props.titleStyle]} testID="alert-title">
+              <Text style={[styles.title, tablet?.title, props.titleStyle]} testID="alert-title">
                 {title}
               </Text>
             ) : null}
             {hasText(message) ? (
-              <Text style={[styles.message, props.messageStyle]} testID="alert-message">
+              <Text
+                style={[styles.message, tablet?.message, props.messageStyle]}
+                testID="alert-message"
+              >
                 {message}
               </Text>
             ) : null}
@@ -91,6 +95,7 @@ export function AlertModal(props: AlertModalProps) {
                   caption={noTitle}
                   onPress={props.onNo}
                   testID="alert-button-no"
+                  isTablet={tablet !== undefined}
                   backgroundColor={Colors.white}
                   textColor={Colors.darkOrange}
                   borderColor={Colors.darkOrange}
@@ -101,6 +106,7 @@ export function AlertModal(props: AlertModalProps) {
                   caption={okTitle}
                   onPress={props.onOk}
                   testID="alert-button-ok"
+                  isTablet={tablet !== undefined}
                   {...positive}
                 />
               ) : null}
@@ -109,6 +115,7 @@ export function AlertModal(props: AlertModalProps) {
                   caption={yesTitle}
                   onPress={props.onYes}
                   testID="alert-button-yes"
+                  isTablet={tablet !== undefined}
                   {...positive}
                 />
               ) : null}
@@ -127,6 +134,7 @@ type AlertButtonProps = {
   backgroundColor: string;
   textColor: string;
   borderColor?: string;
+  isTablet: boolean;
 };
 
 function AlertButton({
@@ -136,6 +144,7 @@ function AlertButton({
   backgroundColor,
   textColor,
   borderColor,
+  isTablet,
 }: AlertButtonProps) {
   return (
     <Pressable
@@ -143,9 +152,15 @@ function AlertButton({
       accessibilityLabel={caption}
       onPress={onPress}
       testID={testID}
-      style={[styles.button, { backgroundColor, borderColor: borderColor ?? backgroundColor }]}
+      style={[
+        styles.button,
+        isTablet && tabletStyles.button,
+        { backgroundColor, borderColor: borderColor ?? backgroundColor },
+      ]}
     >
-      <Text style={[styles.buttonText, { color: textColor }]}>{caption}</Text>
+      <Text style={[styles.buttonText, isTablet && tabletStyles.buttonText, { color: textColor }]}>
+        {caption}
+      </Text>
     </Pressable>
   );
 }
@@ -186,4 +201,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: 16, fontWeight: '500' },
+});
+
+// A tablet's dialog is 60 % of a far wider window: its texts and buttons grow with it, so that
+// it reads as a dialog of that screen rather than a phone's dialog left small in the middle.
+const tabletStyles = StyleSheet.create({
+  content: { paddingHorizontal: 28, paddingVertical: 28 },
+  title: { fontSize: 28, lineHeight: 36, marginTop: 14 },
+  message: { fontSize: 20, lineHeight: 28, marginTop: 12 },
+  button: { height: 52, borderRadius: 26, marginHorizontal: 8 },
+  buttonText: { fontSize: 20 },
 });
