@@ -96,9 +96,15 @@ test('the right password reaches home, sends the body in order, keeps no clear p
   expect((await routes(page)).stack, 'stack after sign-in').toEqual(['Home']);
 
   const { requests } = (await server.control('/__test/requests')) as { requests: Recorded[] };
-  // Home renews the sign-in on its first run, so the first request is the screen's.
-  const signIns = requests.filter((r) => r.path === '/TUserMaster/login');
-  expect(signIns.length, 'sign-in requests').toBeGreaterThanOrEqual(1);
+  // No sign-in is sent before LOGIN; home renews the sign-in later, after requests of its own,
+  // so LOGIN itself must have sent exactly one before anything else went out.
+  const isSignIn = (r: Recorded) => r.path === '/TUserMaster/login';
+  const first = requests.findIndex(isSignIn);
+  expect(first, 'a sign-in request recorded').toBeGreaterThanOrEqual(0);
+  const nextOther = requests.findIndex((r, index) => index > first && !isSignIn(r));
+  expect(nextOther, 'a request of another kind after LOGIN').toBeGreaterThan(first);
+  const signIns = requests.slice(first, nextOther);
+  expect(signIns.length, 'sign-in requests from LOGIN to the next other request').toEqual(1);
   const members = Object.keys(JSON.parse(signIns[0].body));
   expect(members, 'body members in order').toEqual([
     'schoolId',

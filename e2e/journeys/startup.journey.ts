@@ -142,6 +142,9 @@ test('a start with English chosen on a Thai device stays English, the choice kep
   await waitForApp(page);
 });
 
+// The lazily loaded script of the test runner is named after its module, src/app/TestScreenRoot.
+const RUNNER_SCRIPT = '/TestScreenRoot-';
+
 test('the test runner, loaded only when a test opens, is kept by the worker for offline use', async ({
   journey,
 }) => {
@@ -150,9 +153,20 @@ test('the test runner, loaded only when a test opens, is kept by the worker for 
   await waitForApp(page);
   await page.getByTestId('screen-PrivacyPolicy').waitFor();
   const loadedAtStart = await page.evaluate(() =>
-    performance.getEntriesByType('resource').some((entry) => entry.name.includes('/TestScreen-')),
+    performance.getEntriesByType('resource').map((entry) => entry.name),
   );
-  expect(loadedAtStart, 'the test runner loaded at start').toBe(false);
+  expect(
+    loadedAtStart.filter((name) => name.includes(RUNNER_SCRIPT)),
+    'the test runner loaded at start',
+  ).toEqual([]);
+  // The gesture and animation libraries serve only the runner's views, so they come with it.
+  const startScripts = loadedAtStart.filter((name) => /\/_expo\/static\/js\/.*\.js$/.test(name));
+  expect(startScripts.length, 'scripts loaded at start').toBeGreaterThan(0);
+  for (const script of startScripts) {
+    const text = await (await page.request.get(script)).text();
+    expect(text, `${script}: the gesture library`).not.toContain('[react-native-gesture-handler]');
+    expect(text, `${script}: the animation library`).not.toContain('[Reanimated]');
+  }
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (navigator.serviceWorker.controller) return;
@@ -162,16 +176,16 @@ test('the test runner, loaded only when a test opens, is kept by the worker for 
   });
   journey.expectConsoleError('Failed to load resource: net::ERR_INTERNET_DISCONNECTED');
   await context.setOffline(true);
-  const offline = await page.evaluate(async () => {
+  const offline = await page.evaluate(async (runner) => {
     for (const name of await caches.keys()) {
       const cache = await caches.open(name);
-      const entry = (await cache.keys()).find((request) => request.url.includes('/TestScreen-'));
+      const entry = (await cache.keys()).find((request) => request.url.includes(runner));
       if (!entry) continue;
       const response = await fetch(new URL(entry.url).pathname);
       return { status: response.status, bytes: (await response.text()).length };
     }
     return null;
-  });
+  }, RUNNER_SCRIPT);
   expect(offline?.status, 'the runner fetched offline').toBe(200);
   expect(offline?.bytes ?? 0, 'its size').toBeGreaterThan(10000);
 });

@@ -14,11 +14,12 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { TutorialScreen } from '../screens/tutorial/TutorialScreen';
 import type { StackParams, StackRoute } from './routes';
 
-// The test runner and its question views (drags, HTML, zoom, video) are the largest part of the
-// code and no start needs them: the browser loads them when a test opens (kept offline by the
-// worker); apps have them in their one bundle either way.
+// The test runner and its question views (drags, HTML, zoom, video), with the gesture root and
+// libraries they need, are the largest part of the code and no start needs them: the browser
+// loads them when a test opens (kept offline by the worker); apps have them in their one bundle
+// either way.
 const LazyTestScreen = lazy(() =>
-  import('../screens/test/TestScreen').then((module) => ({ default: module.TestScreen })),
+  import('./TestScreenRoot').then((module) => ({ default: module.TestScreenRoot })),
 );
 
 function TestScreen() {

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeviceScreenSizes } from '../components/screenSizesContext';
@@ -39,23 +38,20 @@ export function RootView({ splash, useKeepAwake, isTablet }: Props) {
   const updateDocumentHead = useDocumentHead(documentHead, currentRouteName);
   if (closed) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="app-closed" />;
   return (
-    // Drags (the matching question) need the gesture root above every screen.
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <DeviceScreenSizes isTablet={isTablet}>
-          <KeyboardToolbarHost settings={KEYBOARD_TOOLBAR_SETTINGS}>
-            <NavigationContainer
-              ref={navigationRef}
-              documentTitle={{ enabled: false }}
-              onReady={updateDocumentHead}
-              onStateChange={updateDocumentHead}
-            >
-              <AppContainer />
-            </NavigationContainer>
-            <KeepAwake useKeepAwake={useKeepAwake} />
-          </KeyboardToolbarHost>
-        </DeviceScreenSizes>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <DeviceScreenSizes isTablet={isTablet}>
+        <KeyboardToolbarHost settings={KEYBOARD_TOOLBAR_SETTINGS}>
+          <NavigationContainer
+            ref={navigationRef}
+            documentTitle={{ enabled: false }}
+            onReady={updateDocumentHead}
+            onStateChange={updateDocumentHead}
+          >
+            <AppContainer />
+          </NavigationContainer>
+          <KeepAwake useKeepAwake={useKeepAwake} />
+        </KeyboardToolbarHost>
+      </DeviceScreenSizes>
+    </SafeAreaProvider>
   );
 }

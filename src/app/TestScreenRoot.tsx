@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { TestScreen } from '../screens/test/TestScreen';
+
+// Only the test runner's views use gestures (the matching question's drags, the picture zoom),
+// so the gesture root wraps this screen alone, and the gesture and animation libraries load
+// with the runner instead of at every start. Every gesture view is a descendant of this root,
+// as the library requires on Android.
+export function TestScreenRoot() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <TestScreen />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
