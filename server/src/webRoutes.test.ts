@@ -9,6 +9,8 @@ import { startTestServer, type TestServer } from './testing/testServer';
 let server: TestServer;
 let webRoot: string;
 const HASHED_JS = 'index-45a14fcb8eb671e6f2f5f5dcd469c308.js';
+const PREBUILT_JS = 'worker-0123456789abcdef0123456789abcdef.js';
+const PREBUILT_MARK = '// compressed by the build\n';
 // Large enough to be worth compressing, and the same for every visitor.
 const BUNDLE = Array.from({ length: 400 }, (_, i) => `console.log("line ${i}");`).join('\n');
 
@@ -58,6 +60,10 @@ beforeAll(() => {
   writeFileSync(path.join(webRoot, 'sqlite.wasm'), Buffer.from([0, 97, 115, 109]));
   writeFileSync(path.join(webRoot, '_expo', 'static', 'js', HASHED_JS), BUNDLE);
   writeFileSync(path.join(webRoot, 'logo.4e027cc60a02839bdbe43bfaffb4028d@2x.png'), 'png');
+  // A build file with the copy the build compressed (marked, so that a reply shows its source).
+  const prebuilt = path.join(webRoot, '_expo', 'static', 'js', PREBUILT_JS);
+  writeFileSync(prebuilt, BUNDLE);
+  writeFileSync(`${prebuilt}.br`, zlib.brotliCompressSync(`${PREBUILT_MARK}${BUNDLE}`));
   writeFileSync(path.join(os.tmpdir(), 'quorix-secret.txt'), 'not for the web');
 });
 afterAll(() => {
@@ -169,6 +175,35 @@ describe('compression and caching of the web build', () => {
     expect(JSON.parse(decode(big)).questions.length).toBeGreaterThan(0);
     expect(small.headers['content-encoding']).toBeUndefined();
     expect(JSON.parse(decode(small))).toHaveProperty('datetime');
+  });
+});
+
+describe('a build file the build compressed already', () => {
+  const url = `/_expo/static/js/${PREBUILT_JS}`;
+
+  it('is sent as the build made it, and compressed here for an encoding it lacks', async () => {
+    const br = await raw('GET', url, { 'accept-encoding': 'br' });
+    const gzip = await raw('GET', url, { 'accept-encoding': 'gzip' });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(decode(br)).toBe(`${PREBUILT_MARK}${BUNDLE}`);
+    expect(gzip.headers['content-encoding']).toBe('gzip');
+    expect(decode(gzip)).toBe(BUNDLE);
+  });
+
+  it('answers HEAD, a validator and a byte range as for any file', async () => {
+    const get = await raw('GET', url, { 'accept-encoding': 'br' });
+    const head = await raw('HEAD', url, { 'accept-encoding': 'br' });
+    const again = await raw('GET', url, {
+      'accept-encoding': 'br',
+      'if-none-match': String(get.headers.etag),
+    });
+    const range = await raw('GET', url, { 'accept-encoding': 'br', range: 'bytes=0-9' });
+    expect(described(head)).toEqual(described(get));
+    expect(Number(head.headers['content-length'])).toBe(get.body.length);
+    expect(again.status).toBe(304);
+    expect(range.status).toBe(206);
+    expect(range.headers['content-encoding']).toBeUndefined();
+    expect(range.body.toString()).toBe(BUNDLE.slice(0, 10));
   });
 });
 
