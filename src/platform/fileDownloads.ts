@@ -1,6 +1,8 @@
 // Exam media files in the app's private cache area. This module fetches one file and
 // answers for existing ones; the batch, its counters and the map live in src/sync.
 import { Directory, File, Paths } from 'expo-file-system';
+import { debugLog } from '../utils/debugLog';
+import { asFileUri, isInMediaFolder } from './mediaLocation';
 
 export interface FileDownloads {
   /**
@@ -9,22 +11,31 @@ export interface FileDownloads {
    * map. Rejects when the file could not be fetched.
    */
   download(url: string, localName: string): Promise<string>;
-  /** Whether the file a recorded location names is still there; false for any failure. */
+  /**
+   * Whether the file a recorded location names is still there; false for any failure and
+   * for a location outside our media folder.
+   */
   exists(location: string): Promise<boolean>;
-  /** Deletes the file a recorded location names; a missing file is no failure. */
+  /**
+   * Deletes the file a recorded location names; a missing file is no failure, and a
+   * location outside our media folder is left alone.
+   */
   remove(location: string): Promise<void>;
 }
 
 const FOLDER = 'exam-media';
 
-// A recorded location is a file:// address; old maps may hold a bare path.
-const asFileUri = (location: string) =>
-  location.startsWith('file://') ? location : `file://${location}`;
-
 function mediaFolder(): Directory {
   const folder = new Directory(Paths.cache, FOLDER);
   if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
   return folder;
+}
+
+// Only files inside our media folder are looked at or deleted: the map comes from storage.
+function isOurs(location: string): boolean {
+  if (isInMediaFolder(location, new Directory(Paths.cache, FOLDER).uri)) return true;
+  debugLog('ignoring a file map location outside the media folder');
+  return false;
 }
 
 export function createFileDownloads(): FileDownloads {
@@ -41,6 +52,7 @@ export function createFileDownloads(): FileDownloads {
       }
     },
     async exists(location) {
+      if (!isOurs(location)) return false;
       try {
         return new File(asFileUri(location)).exists;
       } catch {
@@ -48,6 +60,7 @@ export function createFileDownloads(): FileDownloads {
       }
     },
     async remove(location) {
+      if (!isOurs(location)) return;
       const file = new File(asFileUri(location));
       if (file.exists) file.delete();
     },
