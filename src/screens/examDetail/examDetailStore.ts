@@ -164,7 +164,7 @@ export function createExamDetailStore(deps: ExamDetailDeps, routeExam: ExamInfo)
         // The rules see the user and the status together, never one without the other.
         set({ userInfo, examStatus: examStatus ?? null, hasLoaded: true });
         if (stored && stored.questions.length > 0) {
-          set({ examInfo: removeDuplicateQuestions(stored as unknown as ExamInfo) });
+          set({ examInfo: removeDuplicateQuestions(stored) });
           return;
         }
       } catch (error) {

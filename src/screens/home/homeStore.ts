@@ -5,7 +5,7 @@ import { createStore } from 'zustand/vanilla';
 import { startLanguage } from '../../i18n/languageChoice';
 import type { LanguageCode } from '../../storage/userRecord';
 import { createHomeSync, type HomeSession } from './homeSync';
-import { initialHomeState, type HomeDeps, type HomeExam, type HomeState } from './homeState';
+import { initialHomeState, type HomeDeps, type HomeState } from './homeState';
 
 export const MENU_ACTIONS = ['REPORT_SUGGEST', 'ABOUT_US', 'CHANGE_TO', 'LOGOUT'] as const;
 
@@ -54,7 +54,7 @@ export function createHomeStore(deps: HomeDeps) {
         ? await deps.examDatabase.getExams(user.schoolId).catch(() => [])
         : [];
     if (session.closed) return;
-    set({ userInfo: user, examList: exams as unknown as HomeExam[] });
+    set({ userInfo: user, examList: exams });
     unsubscribes.push(deps.reachability.subscribe(sync.onConnectivity));
     unsubscribes.push(deps.foreground.subscribe(sync.onForeground));
     deps.appValues.setState({ isDebugMode: false });
