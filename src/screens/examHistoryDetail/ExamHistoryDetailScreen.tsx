@@ -38,6 +38,9 @@ export function ExamHistoryDetailScreen(props: Props) {
   const exam = state.examInfo;
   const sent = exam ? isSentEntry(exam) : false;
   const textSize = isTablet ? 20 : 15;
+  // One line height for Latin and Thai alike, so that a row with a Thai value is as high as
+  // the others and its label stays level with the value.
+  const rowText = { fontSize: textSize, lineHeight: Math.round(textSize * 1.45) };
   return (
     <View style={styles.page} testID="screen-ExamHistoryDetail">
       <NavigationBar title={translate('EXAM_HISTORY')} onBack={detail.back} />
@@ -71,12 +74,9 @@ export function ExamHistoryDetailScreen(props: Props) {
                 key={label}
                 style={[styles.line, index === lines.length - 1 && styles.lastLine]}
               >
-                <Text style={[styles.label, { fontSize: textSize }]}>{translate(label)}</Text>
+                <Text style={[styles.label, rowText]}>{translate(label)}</Text>
                 <View style={styles.valueBox}>
-                  <Text
-                    style={[styles.value, { fontSize: textSize }]}
-                    testID={`history-detail-${label}`}
-                  >
+                  <Text style={[styles.value, rowText]} testID={`history-detail-${label}`}>
                     {value}
                   </Text>
                   {label === 'SUBMIT_TIME' ? (
