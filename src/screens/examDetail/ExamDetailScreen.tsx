@@ -31,7 +31,9 @@ export function ExamDetailScreen({ deps, onBack }: Props) {
   useStore(detail.deps.appValues);
   const { locale, translate } = useTranslation();
   const sizes = useScreenSizes();
-  const font = { fontSize: sizes.isTablet ? 20 : 16 };
+  const fontSize = sizes.isTablet ? 20 : 16;
+  // One line height for Latin and Thai alike, so that every row is as high as the next.
+  const font = { fontSize, lineHeight: Math.round(fontSize * 1.45) };
 
   useFocusSubscription(() => void orientationLock.lockPortrait());
   useEffect(() => {
