@@ -2,6 +2,7 @@
 import { LOGOUT } from '../api/serviceResult';
 import type { WireExam } from '../api/records';
 import { formatScheduleDate } from '../utils/dateText';
+import { debugLog } from '../utils/debugLog';
 import type { RequestOutcome, SyncDeps, SyncUser } from './syncDeps';
 
 export type ScheduleOutcome =
@@ -24,7 +25,8 @@ export async function syncSchedule(
     stored = new Map(exams.map((exam) => [exam.examID, exam.downloadTime]));
     // One read of every status instead of one a schedule entry.
     sent = new Set(statuses.filter((s) => s.cSent === 1).map((s) => s.examID));
-  } catch {
+  } catch (error) {
+    debugLog('reading the stored exams before the schedule failed', String(error));
     return { kind: 'storeFailed' };
   }
   const reply = await examService.getExamSchedules(
@@ -46,7 +48,8 @@ export async function syncSchedule(
   try {
     await Promise.all(kept.map((entry) => alignStatus(deps, user, entry, sent)));
     await examDatabase.saveExams(user.schoolId, kept);
-  } catch {
+  } catch (error) {
+    debugLog('storing the schedule failed', String(error));
     return { kind: 'storeFailed' };
   }
   return { kind: 'stored', exams: kept };

@@ -3,6 +3,7 @@
 import { LOGOUT } from '../api/serviceResult';
 import type { WireExam } from '../api/records';
 import { localDayText } from '../utils/dateText';
+import { debugLog } from '../utils/debugLog';
 import { isCompleteOrSent, mergeStatuses, type MergedExam } from './statusMerge';
 import type { RequestOutcome, SyncDeps, SyncUser } from './syncDeps';
 
@@ -33,7 +34,8 @@ export async function fetchTodayExams(
       examDatabase.getExamStatus(user.id, user.schoolId),
     ]);
     today = todaysExams(mergeStatuses(exams, statuses), user, deps.deviceNow());
-  } catch {
+  } catch (error) {
+    debugLog("reading the stored exams for today's fetch failed", String(error));
     return { kind: 'failed', logout: false };
   }
   if (today.length === 0) return { kind: 'none' };
@@ -56,7 +58,8 @@ export async function fetchTodayExams(
   });
   try {
     await examDatabase.updateExams(user.schoolId, full);
-  } catch {
+  } catch (error) {
+    debugLog("storing today's exams failed", String(error));
     return { kind: 'failed', logout: false };
   }
   return { kind: 'stored', exams: full };

@@ -20,6 +20,14 @@ export function createHomeStore(deps: HomeDeps) {
   const unsubscribes: (() => void)[] = [];
   let focusReady = false;
 
+  // A stored value that cannot be read starts as its default; the log says which one.
+  const orDefault =
+    <T>(what: string, fallback: T) =>
+    (error: unknown): T => {
+      deps.log(`reading ${what} failed: ${String(error)}`);
+      return fallback;
+    };
+
   function setLanguage(language: LanguageCode): void {
     deps.setLocale(language);
     set({ language });
@@ -34,8 +42,8 @@ export function createHomeStore(deps: HomeDeps) {
       return;
     }
     const [fileUrlsMap, minuteDiff] = await Promise.all([
-      deps.preferences.getFileUrlsMap().catch(() => null),
-      deps.preferences.getTimeDiff().catch(() => null),
+      deps.preferences.getFileUrlsMap().catch(orDefault('the file map', null)),
+      deps.preferences.getTimeDiff().catch(orDefault('the clock difference', null)),
     ]);
     deps.appValues.setState({
       fileUrlsMap: fileUrlsMap ?? {},
@@ -43,15 +51,16 @@ export function createHomeStore(deps: HomeDeps) {
     });
     session.isFirstLaunch = await deps.isTodayFirstLaunch();
     focusReady = true;
-    const stored = await deps.preferences.getLanguage().catch(() => null);
+    const stored = await deps.preferences.getLanguage().catch(orDefault('the language', null));
     setLanguage(startLanguage(stored, deps.getCurrentLocale()));
-    if ((await deps.preferences.isShownTutorial().catch(() => null)) !== true) {
-      deps.navigator.push('Tutorial');
-    }
-    const user = (await deps.preferences.getUser().catch(() => null)) ?? {};
+    const tutorialShown = await deps.preferences
+      .isShownTutorial()
+      .catch(orDefault('the tutorial mark', null));
+    if (tutorialShown !== true) deps.navigator.push('Tutorial');
+    const user = (await deps.preferences.getUser().catch(orDefault('the user', null))) ?? {};
     const exams =
       typeof user.schoolId === 'number'
-        ? await deps.examDatabase.getExams(user.schoolId).catch(() => [])
+        ? await deps.examDatabase.getExams(user.schoolId).catch(orDefault('the stored exams', []))
         : [];
     if (session.closed) return;
     set({ userInfo: user, examList: exams });
