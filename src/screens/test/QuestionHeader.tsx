@@ -63,7 +63,8 @@ const styles = StyleSheet.create({
   kindRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },
   disc: { width: 12, height: 12, borderRadius: 6 },
   kind: { fontSize: 15, color: Colors.darkGray },
-  points: { fontSize: 15, color: Colors.gray },
+  // Dark and light rather than the pale grey, which reads at barely 2:1 on white.
+  points: { fontSize: 15, color: Colors.darkGray, fontWeight: '300' },
   finish: {
     backgroundColor: Colors.green,
     borderRadius: 20,
