@@ -29,7 +29,7 @@ export async function run(): Promise<BenchFigure[]> {
       deviceNow: () => new Date(),
       random: Math.random,
       stopSound: () => undefined,
-      navigator: { backToFirst: () => undefined },
+      navigator: { backToFirst: () => undefined, switchTo: () => undefined },
       logout: async () => undefined,
       delay: async () => undefined,
       every: () => () => undefined,

@@ -15,6 +15,6 @@ export function appExamDetailDeps(): ExamDetailDeps {
     deviceNow: () => new Date(),
     downloadFiles: (urls) => downloadFileBatch({ fileDownloads: services.fileDownloads }, urls),
     navigator,
-    logout: () => services.logout(navigator),
+    logout: services.logout,
   };
 }

@@ -48,7 +48,11 @@ async function setUp(values: Partial<AppValues> = {}, stored?: ExamInfo) {
     getNow: () => NOW,
     deviceNow: () => new Date(Date.UTC(2024, 5, 1, 2, 31, 5)),
     downloadFiles: (urls: string[]) => downloadFileBatch({ fileDownloads, batchTag: 't' }, urls),
-    navigator: { push: (...args: unknown[]) => pushes.push(args), back: jest.fn() },
+    navigator: {
+      push: (...args: unknown[]) => pushes.push(args),
+      back: jest.fn(),
+      switchTo: jest.fn(),
+    },
     logout,
   };
   return { data, appValues, fileDownloads, service, pushes, logout, deps, calls };
@@ -100,7 +104,7 @@ describe('exam detail: first show', () => {
     await detail.firstShow();
     expect(detail.store.getState().showLogoutModal).toBe(true);
     detail.confirmLogout();
-    expect(t.logout).toHaveBeenCalled();
+    expect(t.logout).toHaveBeenCalledWith(t.deps.navigator);
   });
 });
 

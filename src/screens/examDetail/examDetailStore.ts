@@ -9,6 +9,7 @@ import type { UserRecord } from '../../storage/userRecord';
 import type { AppValuesStore, FileUrlMap } from '../../utils/appValues';
 import type { GetNow } from '../../utils/clock';
 import { debugLog } from '../../utils/debugLog';
+import type { Logout } from '../../utils/logout';
 import { gatherFileUrls, uniqueUrls, type ExamWithFiles } from '../../sync/examFiles';
 import { downloadStamp, hasDownloadTime, removeDuplicateQuestions } from './examFiles';
 import { needsTimezoneQuestion, startVerdict, type StartVerdict } from './startRules';
@@ -37,8 +38,8 @@ export type ExamDetailDeps = {
   deviceNow: () => Date;
   /** Downloads the addresses (each once) and gives the new entries of the file map. */
   downloadFiles: (urls: string[]) => Promise<FileUrlMap>;
-  navigator: Pick<AppNavigator, 'push' | 'back'>;
-  logout: () => Promise<void>;
+  navigator: Pick<AppNavigator, 'push' | 'back' | 'switchTo'>;
+  logout: Logout;
 };
 
 export const initialExamDetailState: ExamDetailState = {
@@ -195,7 +196,7 @@ export function createExamDetailStore(deps: ExamDetailDeps, routeExam: ExamInfo)
     cancelTimezone: () => set({ showConfirmTimezone: false }),
     confirmLogout(): void {
       set({ showLogoutModal: false });
-      void deps.logout();
+      void deps.logout(deps.navigator);
     },
   };
 }

@@ -60,7 +60,7 @@ function deps(): { deps: TestDeps; ticks: (() => void)[]; backToFirst: jest.Mock
       deviceNow: () => new Date(2024, 5, 1, 9, 0, 0),
       random: () => 0,
       stopSound: () => {},
-      navigator: { backToFirst },
+      navigator: { backToFirst, switchTo: jest.fn() },
       logout: async () => {},
       delay: async () => {},
       every: (_ms, tick) => {

@@ -21,7 +21,7 @@ export function appTestDeps(): TestDeps {
     random: Math.random,
     stopSound: () => services.soundPlayer.stop(),
     navigator,
-    logout: () => services.logout(navigator),
+    logout: services.logout,
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     every: (ms, tick) => {
       const timer = setInterval(tick, ms);

@@ -7,6 +7,7 @@ import type { Preferences } from '../../storage/preferences';
 import type { UserRecord } from '../../storage/userRecord';
 import type { AppValuesStore, FileUrlMap } from '../../utils/appValues';
 import type { GetNow } from '../../utils/clock';
+import type { Logout } from '../../utils/logout';
 import type { MonotonicMs } from './countdown';
 import type { TestQuestion } from './questionViewProps';
 import type { RandomSource } from './testOrder';
@@ -56,8 +57,8 @@ export type TestDeps = {
   deviceNow: () => Date;
   random: RandomSource;
   stopSound: () => void;
-  navigator: Pick<AppNavigator, 'backToFirst'>;
-  logout: () => Promise<void>;
+  navigator: Pick<AppNavigator, 'backToFirst' | 'switchTo'>;
+  logout: Logout;
   delay: (ms: number) => Promise<void>;
   /** Calls `tick` every `ms`; returns the stop. */
   every: (ms: number, tick: () => void) => () => void;

@@ -28,7 +28,7 @@ async function harness(values: Partial<AppValues> = {}) {
       success(1),
     ),
   };
-  const navigator = { backToFirst: jest.fn() };
+  const navigator = { backToFirst: jest.fn(), switchTo: jest.fn() };
   const logout = jest.fn(async () => undefined);
   const stopSound = jest.fn();
   let draws = 0;
@@ -135,7 +135,7 @@ describe('test runner: set-up', () => {
     await h.settle();
     expect(h.state().showLogoutModal).toBe(true);
     h.runner.closeLogout();
-    expect(h.logout).toHaveBeenCalled();
+    expect(h.logout).toHaveBeenCalledWith(h.navigator);
   });
 });
 

@@ -243,7 +243,7 @@ export function createTestStore(deps: TestDeps) {
     leave: () => deps.navigator.backToFirst(),
     closeLogout(): void {
       set({ showLogoutModal: false });
-      void deps.logout();
+      void deps.logout(deps.navigator);
     },
     /** Settles once every answer asked to be saved is written (tests and the bench). */
     saved: () => autosave.drained(),
