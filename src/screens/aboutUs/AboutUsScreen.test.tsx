@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { createFakeBackButton } from '../../platform/backButton.fake';
 import { createFakeLinks } from '../../platform/links.fake';
 import { AboutUsScreen, type AboutUsDeps } from './AboutUsScreen';
 
@@ -11,19 +12,16 @@ jest.mock(
 
 function setUp(appVersion = '3.4.5') {
   const links = createFakeLinks();
-  const backPresses: (() => boolean)[] = [];
+  const backButton = createFakeBackButton();
   const moves: string[] = [];
   const deps: AboutUsDeps = {
     links,
     appVersion,
     back: () => moves.push('back'),
-    subscribeBackButton: (onBack) => {
-      backPresses.push(onBack);
-      return () => backPresses.splice(backPresses.indexOf(onBack), 1);
-    },
+    backButton,
   };
   const view = render(<AboutUsScreen deps={deps} />);
-  return { links, backPresses, moves, view };
+  return { links, backButton, moves, view };
 }
 
 describe('AboutUsScreen', () => {
@@ -41,13 +39,14 @@ describe('AboutUsScreen', () => {
   });
 
   it('takes over the system back button while shown and gives it back when closed', () => {
-    const { backPresses, moves, view } = setUp();
-    expect(backPresses).toHaveLength(1);
+    const { backButton, moves, view } = setUp();
+    expect(backButton.subscriberCount()).toBe(1);
     // Handled (true): the system does nothing, the screen stays.
-    expect(backPresses[0]()).toBe(true);
+    expect(backButton.press()).toBe(true);
     expect(moves).toEqual([]);
     view.unmount();
-    expect(backPresses).toHaveLength(0);
+    expect(backButton.subscriberCount()).toBe(0);
+    expect(backButton.press()).toBe(false);
   });
 
   it('a link that cannot be opened is only logged', () => {

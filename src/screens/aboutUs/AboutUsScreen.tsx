@@ -28,7 +28,7 @@ export function AboutUsScreen({ deps }: { deps?: AboutUsDeps }) {
     phoneDialled: COMPANY_PHONE_DIALLED,
   });
 
-  useEffect(() => about.subscribeBackButton(() => true), [about]);
+  useEffect(() => about.backButton.subscribe(() => true), [about]);
 
   const open = (url: string) => () => {
     about.links.openLink(url).catch((error: unknown) => debugLog('link not opened', String(error)));

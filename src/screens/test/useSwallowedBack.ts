@@ -1,10 +1,8 @@
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+
+import { backButton } from '../../platform/backButton';
 
 /** While the screen is shown, the system back button does nothing. */
 export function useSwallowedBack(): void {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => backButton.subscribe(() => true), []);
 }
