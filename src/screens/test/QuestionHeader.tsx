@@ -37,12 +37,12 @@ export function QuestionHeader({ question, index, count, onFinish }: Props) {
       {index === count - 1 ? (
         <Pressable
           onPress={onFinish}
-          style={styles.finish}
+          style={[styles.finish, big?.finish]}
           accessibilityRole="button"
           accessibilityLabel={translate('FINISH')}
           testID="finish-button"
         >
-          <Text style={styles.finishText}>{translate('FINISH')}</Text>
+          <Text style={[styles.finishText, big?.finishText]}>{translate('FINISH')}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -78,4 +78,7 @@ const styles = StyleSheet.create({
 const tabletText = StyleSheet.create({
   position: { fontSize: 26 },
   kind: { fontSize: 19 },
+  // Grown with the texts beside it, as the position line is.
+  finish: { height: 50, borderRadius: 25, paddingHorizontal: 30 },
+  finishText: { fontSize: 20 },
 });
