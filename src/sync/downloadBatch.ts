@@ -8,7 +8,7 @@ import { formatDateTime, localDayText } from '../utils/dateText';
 import { debugLog } from '../utils/debugLog';
 import { gatherFileUrls, missingFileUrls } from './examFiles';
 import { downloadFileBatch } from './fileBatch';
-import { isCompleteOrSent, mergeStatuses } from './statusMerge';
+import { isCompleteOrSent, isEmpty, mergeStatuses } from './statusMerge';
 import type { SyncDeps, SyncUser } from './syncDeps';
 
 export type BatchProgress = {
@@ -21,8 +21,6 @@ type BatchDeps = Pick<
   SyncDeps,
   'examService' | 'examDatabase' | 'preferences' | 'fileDownloads' | 'appValues' | 'deviceNow'
 >;
-
-const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
 /**
  * Runs the batch for `exams` (today's exams in full). Resolves with whether a batch ran

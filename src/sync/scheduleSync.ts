@@ -3,12 +3,11 @@ import { LOGOUT } from '../api/serviceResult';
 import type { WireExam } from '../api/records';
 import { formatScheduleDate } from '../utils/dateText';
 import { debugLog } from '../utils/debugLog';
+import { isEmpty } from './statusMerge';
 import type { RequestOutcome, SyncDeps, SyncUser } from './syncDeps';
 
 export type ScheduleOutcome =
   { kind: 'stored'; exams: WireExam[] } | { kind: 'storeFailed' } | RequestOutcome;
-
-const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
 export async function syncSchedule(
   deps: Pick<SyncDeps, 'examService' | 'examDatabase' | 'getNow'>,

@@ -21,6 +21,9 @@ export function mergeStatuses(
   return [...byId.values()];
 }
 
+/** A record field that holds nothing: missing, null or an empty text. */
+export const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
 const isSet = (flag: unknown) =>
   flag !== null &&
   flag !== undefined &&

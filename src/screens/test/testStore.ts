@@ -2,7 +2,8 @@ import { createStore } from 'zustand/vanilla';
 
 import type { WireExam } from '../../api/records';
 import { LOGOUT } from '../../api/serviceResult';
-import type { ExamInfo, FileUrlMap } from '../../app/routes';
+import type { ExamInfo } from '../../app/routes';
+import type { FileUrlMap } from '../../utils/appValues';
 import { debugLog } from '../../utils/debugLog';
 import { examEnd } from '../../utils/examWindow';
 import { createAnswerJson } from './answerJson';
