@@ -63,8 +63,16 @@ const styles = StyleSheet.create({
   kindRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },
   disc: { width: 12, height: 12, borderRadius: 6 },
   kind: { fontSize: 15, color: Colors.darkGray },
-  // Dark and light rather than the pale grey, which reads at barely 2:1 on white.
-  points: { fontSize: 15, color: Colors.darkGray, fontWeight: '300' },
+  // Dark grey on a grey chip rather than pale grey on white, which reads at barely 2:1, while
+  // still standing apart from the kind's label.
+  points: {
+    fontSize: 15,
+    color: Colors.darkGray,
+    backgroundColor: Colors.bgGrey,
+    borderRadius: 8,
+    paddingHorizontal: 7,
+    overflow: 'hidden',
+  },
   finish: {
     backgroundColor: Colors.green,
     borderRadius: 20,
