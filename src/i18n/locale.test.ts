@@ -120,7 +120,7 @@ describe('setLocale', () => {
 
 describe('text lookup', () => {
   const lookup = createTextLookup({
-    en: { BOTH: 'Both', ENGLISH_ONLY: 'Only in English' },
+    en: { BOTH: 'Both', ENGLISH_ONLY: 'Only in English', 'DOTTED.KEY': 'A dotted key' },
     th: { BOTH: 'ทั้งสอง' },
   });
 
@@ -131,6 +131,9 @@ describe('text lookup', () => {
     ['th', 'IN_NEITHER_TABLE', 'In neither table'],
     ['en', 'IN_NEITHER_TABLE', 'In neither table'],
     ['fr', 'BOTH', 'Both'],
+    ['th-TH', 'BOTH', 'ทั้งสอง'],
+    ['th', 'DOTTED.KEY', 'A dotted key'],
+    ['toString', 'BOTH', 'Both'],
   ])('given the language %s, when %s is looked up, then it reads %p', (locale, key, text) => {
     expect(lookup(locale, key)).toBe(text);
   });
