@@ -58,9 +58,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.gray,
   },
-  texts: { flex: 1 },
+  // Room kept beside the finish button; in a narrow window the points go under the label.
+  texts: { flex: 1, marginRight: 10 },
   position: { fontSize: 20, fontWeight: '600', color: Colors.darkGray },
-  kindRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 6 },
+  kindRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginTop: 4,
+    gap: 6,
+  },
   disc: { width: 12, height: 12, borderRadius: 6 },
   kind: { fontSize: 15, color: Colors.darkGray },
   // Dark grey on a grey chip rather than pale grey on white, which reads at barely 2:1, while
@@ -72,6 +79,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 7,
     overflow: 'hidden',
+    // The chip moves whole to the next line rather than breaking inside.
+    flexShrink: 0,
   },
   finish: {
     backgroundColor: Colors.green,
