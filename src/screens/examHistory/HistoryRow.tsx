@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
   line: { flex: 1, color: Colors.black },
   label: { color: Colors.darkGray, fontWeight: '600' },
   code: { fontWeight: '700' },
-  date: { color: Colors.gray },
+  // Small type in dark grey: the pale grey read at barely 2:1 on the white card.
+  date: { color: Colors.darkGray },
   statusLine: { flexDirection: 'row', alignItems: 'center', minHeight: 34, gap: 12 },
   status: { flex: 1, fontWeight: '700' },
   send: {
