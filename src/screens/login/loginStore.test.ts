@@ -300,8 +300,11 @@ describe('signing in', () => {
     await signingIn;
   });
 
-  it('warns FAILED_LOGIN when the request fails and keeps what was typed', async () => {
-    const { login, state, calls } = setUp({ signin: failure(networkFailure('/signin')) });
+  it.each([
+    ['the request fails', failure(networkFailure('/signin'))],
+    ['the id is not a number', success({ id: '5', name: 'Ann', schoolId: 11 } as never)],
+  ])('warns FAILED_LOGIN when %s, stores nobody and keeps what was typed', async (_, signin) => {
+    const { login, state, calls, keyValueStore } = setUp({ signin });
     login.onSchoolSelect(PICKED);
     login.setUserName('ann');
     login.setPassword('pw');
@@ -312,6 +315,7 @@ describe('signing in', () => {
       password: 'pw',
     });
     expect(calls).not.toContain('switch App');
+    expect(keyValueStore.entries.has(getStorageKey(StorageKey.user))).toBe(false);
   });
 });
 

@@ -159,6 +159,9 @@ export function createLoginStore(deps: LoginDeps) {
       const thai = deps.getCurrentLocale() === 'th' && typeof reply.messageTH === 'string';
       return warn(String((thai ? reply.messageTH : reply.message) ?? ''));
     }
+    // An id of another kind is a broken reply: stored, it would open a home that can read
+    // nothing for this student.
+    if (typeof reply.id !== 'number') return warn(deps.translate('FAILED_LOGIN'));
     try {
       await deps.preferences.setUser({ ...reply, userName, password });
     } catch (error) {
