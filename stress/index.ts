@@ -33,7 +33,7 @@ function report(name: string, figures: Record<string, unknown> & { problems: str
 async function main(): Promise<void> {
   const autosave = await timed('autosave kill trial', () => runAutosaveTrials(TRIALS));
   const submission = await timed('submission kill trial', () => runSubmissionTrials(TRIALS));
-  console.log('\nfault matrix: every endpoint of home x every fault…');
+  console.log('\nfault matrix: every endpoint the app calls x every fault…');
   const outcomes = await runMatrix(
     process.env.STRESS_MATRIX === 'short' ? shortMatrixPlans() : undefined,
   );

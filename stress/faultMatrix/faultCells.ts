@@ -1,6 +1,9 @@
-// The fault matrix's table: every endpoint home's synchronisation calls, each with every
-// fault, plus the clock shifted by an hour and the network dropping mid-download.
+// The fault matrix's table: every endpoint the app calls, each with every fault, plus the
+// clock shifted by an hour where a call carries time and the network dropping mid-download.
+// Home's synchronisation reaches the first rows; the rows with a `screen` are reached by that
+// screen's own store.
 import type { Rewrite } from './replyRewriter';
+import type { ScreenName } from './screenRuns';
 
 export type Endpoint = {
   name: string;
@@ -11,6 +14,10 @@ export type Endpoint = {
   method: 'GET' | 'POST';
   /** Reached only by a pull-to-refresh. */
   byRefresh?: boolean;
+  /** Reached by this screen's store rather than by home. */
+  screen?: ScreenName;
+  /** The call carries time: a cell with the server's clock an hour ahead. */
+  carriesTime?: boolean;
 };
 
 export const ENDPOINTS: Endpoint[] = [
@@ -48,7 +55,76 @@ export const ENDPOINTS: Endpoint[] = [
     method: 'POST',
     byRefresh: true,
   },
+  {
+    name: 'school list',
+    path: '/TUserMaster/schools',
+    pattern: /^\/TUserMaster\/schools/,
+    method: 'GET',
+    screen: 'signIn',
+  },
+  {
+    name: 'sign-in',
+    path: '/TUserMaster/login',
+    pattern: /^\/TUserMaster\/login/,
+    method: 'POST',
+    screen: 'signIn',
+  },
+  { name: 'school years', path: '/TYear', pattern: /^\/TYear/, method: 'GET', screen: 'history' },
+  {
+    name: 'semesters',
+    path: '/TTerm/year/*',
+    pattern: /^\/TTerm\/year\//,
+    method: 'GET',
+    screen: 'history',
+  },
+  {
+    name: 'history search',
+    path: '/QuorixResult/history',
+    pattern: /^\/QuorixResult\/history/,
+    method: 'POST',
+    screen: 'history',
+  },
+  {
+    name: 'schedule search',
+    path: '/Quorix/Schedule',
+    pattern: /^\/Quorix\/Schedule/,
+    method: 'POST',
+    screen: 'schedule',
+    carriesTime: true,
+  },
+  {
+    name: 'detail refresh',
+    path: '/Quorix/detail/:schoolId/:studentId/:examId',
+    pattern: /^\/Quorix\/detail\//,
+    method: 'GET',
+    screen: 'detailRead',
+  },
+  {
+    name: 'start: download done',
+    path: '/Quorix/DownloadDone',
+    pattern: /^\/Quorix\/DownloadDone/,
+    method: 'POST',
+    screen: 'detailStart',
+  },
+  {
+    name: 'start report',
+    path: '/Quorix/StartExam',
+    pattern: /^\/Quorix\/StartExam/,
+    method: 'POST',
+    screen: 'runner',
+    carriesTime: true,
+  },
+  {
+    name: 'result submission',
+    path: '/QuorixResult',
+    pattern: /^\/QuorixResult$/,
+    method: 'POST',
+    screen: 'runner',
+    carriesTime: true,
+  },
 ];
+
+export const CLOCK_FAULT = 'clock an hour ahead';
 
 export type Fault =
   | { name: string; kind: 'switch'; fault: Record<string, unknown> }
@@ -69,7 +145,50 @@ export const FAULTS: Fault[] = [
 // loses the network; silence everywhere else.
 const BINDING_CHECKED = ['schedule', 'exam detail', 'result upload', 'last updates'];
 
+const SIGNED_IN = 'none (signed in)';
+// The history shows the HTTP layer's own words for a failed search.
+const HTTP_WORDS: Record<string, string> = {
+  '500': 'The server replied with status 500',
+  '401': 'The server replied with status 401',
+  hang: 'No connection to the server (no answer within 2 s)',
+};
+const UNREADABLE = 'The server sent a reply that cannot be read';
+
+/** What a screen's row ends with: its own warnings, the account alert, or silence. */
+function screenAlert(row: string, fault: string): string {
+  const other = fault === 'other device';
+  const healthy = other || fault === CLOCK_FAULT;
+  switch (row) {
+    case 'school list':
+      return other ? SIGNED_IN : 'warning: FAILED_LOAD_SCHOOL_NAME_1';
+    case 'sign-in':
+      // Sign-in binds the device: its reply is not checked against one. A reply without
+      // members is a refusal that gives no reason.
+      if (other) return SIGNED_IN;
+      return fault === 'members missing' ? 'warning: ' : 'warning: FAILED_LOGIN';
+    case 'school years':
+      return other ? 'none' : 'warning: SELECT_ACADEMIC_YEAR';
+    case 'semesters':
+      return other ? 'none' : 'warning: SELECT_SEMESTER';
+    case 'history search':
+      return other ? 'account alert' : `warning: ${HTTP_WORDS[fault] ?? UNREADABLE}`;
+    case 'detail refresh':
+    case 'start report':
+      return other ? 'account alert' : 'none';
+    case 'start: download done':
+      // The notice's own status is not awaited: a readable reply lets the test open.
+      if (other) return 'account alert';
+      return fault === 'members missing' || fault === 'wrong types' ? 'none (test opened)' : 'none';
+    case 'result submission':
+      if (other) return 'account alert';
+      return healthy ? 'SUCCESSFULLY_SUBMIT' : 'FAILED';
+    default:
+      return 'none';
+  }
+}
+
 export function expectedAlert(row: string, fault: string): string {
+  if (ENDPOINTS.find((endpoint) => endpoint.name === row)?.screen) return screenAlert(row, fault);
   if (fault === 'other device' && BINDING_CHECKED.includes(row)) return 'account alert';
   if (fault === 'drops mid-download') return 'NEED_ONLINE_AT_FIRST_LAUNCH';
   return 'none';

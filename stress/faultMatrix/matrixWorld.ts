@@ -135,7 +135,10 @@ export async function createMatrixWorld() {
     db,
     preferences,
     appValues,
+    getNow,
     examService,
+    fileDownloads,
+    resultUploads,
     network,
     control,
     startHome,
@@ -146,3 +149,23 @@ export async function createMatrixWorld() {
 }
 
 export type MatrixWorld = Awaited<ReturnType<typeof createMatrixWorld>>;
+
+export type Home = ReturnType<MatrixWorld['startHome']>;
+
+/** One start of home until it is quiet (then a pull-to-refresh when `refresh`), then closed. */
+export async function runHome(
+  world: MatrixWorld,
+  refresh: boolean,
+  during?: (home: Home) => Promise<void>,
+) {
+  const started = world.startHome();
+  await started.shown;
+  if (during) await during(started);
+  await world.quiet(started.home);
+  if (refresh) {
+    started.home.onRefresh();
+    await world.quiet(started.home);
+  }
+  started.home.close();
+  return started;
+}

@@ -67,3 +67,12 @@ export function losses(before: Snapshot, after: Snapshot): string[] {
   if (missing.length) lost.push(`${missing.length} files`);
   return lost;
 }
+
+/** The server's submissions of one exam: all received, and those accepted. */
+export async function pendingOnServer(world: MatrixWorld, examID: number) {
+  const { submissions } = await world.control('/__test/submissions');
+  const mine = (submissions as { outcome: string; json?: { ExamID?: number } }[]).filter(
+    (s) => s.json?.ExamID === examID,
+  );
+  return { all: mine.length, accepted: mine.filter((s) => s.outcome === 'accepted').length };
+}

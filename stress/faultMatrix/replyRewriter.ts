@@ -58,6 +58,10 @@ export async function startNetwork(): Promise<Network> {
 
   async function forward(request: IncomingMessage, response: ServerResponse) {
     pending += 1;
+    // A caller that gave up (its time limit) ends the exchange upstream too, as a lost link
+    // would: a hung request is not left counted as in flight.
+    const gaveUp = new AbortController();
+    response.on('close', () => gaveUp.abort());
     try {
       const chunks: Buffer[] = [];
       for await (const chunk of request) chunks.push(chunk as Buffer);
@@ -71,6 +75,7 @@ export async function startNetwork(): Promise<Network> {
         method: request.method,
         headers,
         body: chunks.length ? Buffer.concat(chunks) : undefined,
+        signal: gaveUp.signal,
       });
       let body = Buffer.from(await reply.arrayBuffer());
       const rule = network.rewrite;

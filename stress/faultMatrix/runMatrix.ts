@@ -1,10 +1,26 @@
 // Runs each cell of the fault matrix in a world of its own: a healthy first start, then the
 // fault in force for the next start of home (and a pull-to-refresh), then the server healthy
 // again for one more start. Records, per cell: a crash, the alert shown, what was lost, and
-// whether the pending result reached the server (accepted once) by the end.
-import { ENDPOINTS, FAULTS, expectedAlert, type Endpoint, type Fault } from './faultCells';
-import { createMatrixWorld, type MatrixWorld } from './matrixWorld';
-import { PENDING, losses, snapshot, storePendingAndInProgress } from './protectedState';
+// whether the pending result reached the server (accepted once) by the end. The screens' rows
+// run their own store instead of home's (screenCell.ts) and record the same.
+import {
+  CLOCK_FAULT,
+  ENDPOINTS,
+  FAULTS,
+  expectedAlert,
+  type Endpoint,
+  type Fault,
+} from './faultCells';
+import { createMatrixWorld, runHome, type Home, type MatrixWorld } from './matrixWorld';
+import {
+  PENDING,
+  losses,
+  pendingOnServer,
+  snapshot,
+  storePendingAndInProgress,
+} from './protectedState';
+import { runScreenCell } from './screenCell';
+import type { ScreenName } from './screenRuns';
 
 export type CellOutcome = {
   row: string;
@@ -13,8 +29,11 @@ export type CellOutcome = {
   alert: string;
   signedOut: boolean;
   lost: string[];
-  /** The pending result accepted by the server once, and marked sent on the device. */
+  /** The pending results accepted by the server once each, and marked sent on the device
+   *  (on sign-in's rows: signed in and the day downloaded). */
   uploadedWhenHealthy: boolean;
+  /** Breaches of what the screen's state must hold (a busy indicator left on...). */
+  problems?: string[];
   /** Submissions of the pending result the server received in all (duplicates included). */
   submissions: number;
 };
@@ -31,36 +50,11 @@ function alertOf(state: {
   return 'none';
 }
 
-type Home = ReturnType<MatrixWorld['startHome']>;
-
-async function runHome(
-  world: MatrixWorld,
-  refresh: boolean,
-  during?: (home: Home) => Promise<void>,
-) {
-  const started = world.startHome();
-  await started.shown;
-  if (during) await during(started);
-  await world.quiet(started.home);
-  if (refresh) {
-    started.home.onRefresh();
-    await world.quiet(started.home);
-  }
-  started.home.close();
-  return started;
-}
-
-async function pendingOnServer(world: MatrixWorld) {
-  const { submissions } = await world.control('/__test/submissions');
-  const mine = (submissions as { outcome: string; json?: { ExamID?: number } }[]).filter(
-    (s) => s.json?.ExamID === PENDING,
-  );
-  return { all: mine.length, accepted: mine.filter((s) => s.outcome === 'accepted').length };
-}
-
-type CellPlan = {
+export type CellPlan = {
   row: string;
   fault: string;
+  /** Run by this screen's store instead of home (see screenCell.ts). */
+  screen?: ScreenName;
   refresh?: boolean;
   apply(world: MatrixWorld): Promise<void>;
   /** Runs while the faulted start is under way (the network dropping mid-download). */
@@ -68,6 +62,7 @@ type CellPlan = {
 };
 
 export async function runCell(plan: CellPlan): Promise<CellOutcome> {
+  if (plan.screen) return runScreenCell(plan);
   const world = await createMatrixWorld();
   const crashes: unknown[] = [];
   const onCrash = (error: unknown) => crashes.push(error);
@@ -100,7 +95,7 @@ export async function runCell(plan: CellPlan): Promise<CellOutcome> {
     await world.network.restore().catch(() => undefined);
     if (!signedOut) await runHome(world, false);
     const lostAtEnd = signedOut ? [] : losses(beforeFault, await snapshot(world, user.id));
-    const counts = await pendingOnServer(world);
+    const counts = await pendingOnServer(world, PENDING);
     const status = await world.db.getStatusOfExam(user.id, 101, PENDING);
     return {
       row: plan.row,
@@ -122,6 +117,7 @@ function endpointPlan(endpoint: Endpoint, fault: Fault): CellPlan {
   return {
     row: endpoint.name,
     fault: fault.name,
+    screen: endpoint.screen,
     refresh: endpoint.byRefresh,
     async apply(world) {
       if (fault.kind === 'rewrite')
@@ -168,25 +164,48 @@ const extraPlans: CellPlan[] = [
   },
 ];
 
+const clockPlans: CellPlan[] = ENDPOINTS.filter((endpoint) => endpoint.carriesTime).map(
+  (endpoint) => ({
+    row: endpoint.name,
+    fault: CLOCK_FAULT,
+    screen: endpoint.screen,
+    apply: (world) => world.control('/__test/clock', { shiftMinutes: 60 }),
+  }),
+);
+
 export function matrixPlans(): CellPlan[] {
   return [
     ...ENDPOINTS.flatMap((endpoint) => FAULTS.map((fault) => endpointPlan(endpoint, fault))),
     ...extraPlans,
+    ...clockPlans,
   ];
 }
+
+const homeRows = ENDPOINTS.filter((endpoint) => !endpoint.screen);
+
+// The screens' rows in the short form: a few faults that each take another branch.
+const SHORT_SCREEN_CELLS = [
+  'sign-in / wrong types',
+  'history search / hang',
+  'result submission / 500',
+  'result submission / other device',
+  'semesters / members missing',
+];
 
 /** Every fault once, each on another endpoint, and the cells that once found a fault. */
 export function shortMatrixPlans(): CellPlan[] {
   const all = matrixPlans();
   const diagonal = FAULTS.map((fault, index) => {
-    const endpoint = ENDPOINTS[(index * 3) % ENDPOINTS.length];
+    const endpoint = homeRows[(index * 3) % homeRows.length];
     return all.find((plan) => plan.row === endpoint.name && plan.fault === fault.name)!;
   });
   const kept = all.filter(
     (plan) =>
       (plan.row === 'renewed sign-in' && plan.fault === 'members missing') ||
       (plan.row === 'schedule' && plan.fault === 'other device') ||
-      !ENDPOINTS.some((endpoint) => endpoint.name === plan.row),
+      plan.row === 'server clock' ||
+      plan.row === 'network' ||
+      SHORT_SCREEN_CELLS.includes(`${plan.row} / ${plan.fault}`),
   );
   return [...new Set([...diagonal, ...kept])];
 }
@@ -199,6 +218,7 @@ export function failedCells(outcomes: CellOutcome[]): string[] {
         o.crashed !== null ||
         o.lost.length > 0 ||
         o.alert !== expectedAlert(o.row, o.fault) ||
+        (o.problems ?? []).length > 0 ||
         !o.uploadedWhenHealthy,
     )
     .map((o) => `${o.row} / ${o.fault}: ${JSON.stringify(o)}`);
@@ -222,8 +242,11 @@ export function printMatrix(outcomes: CellOutcome[]): void {
           ? o.alert
           : `${o.alert} (WANTED ${expectedAlert(o.row, o.fault)})`,
       lost: o.lost.length ? o.lost.join(', ') : 'nothing',
+      state: o.problems?.length ? `BROKEN: ${o.problems.join(', ')}` : 'sound',
       'pending uploaded when healthy': o.uploadedWhenHealthy
-        ? `yes (${o.submissions} received)`
+        ? o.row === 'school list' || o.row === 'sign-in'
+          ? 'signed in, day stored'
+          : `yes (${o.submissions} received)`
         : 'NO',
     })),
   );

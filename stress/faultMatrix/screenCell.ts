@@ -1,0 +1,116 @@
+// One cell of a screen's row: as a home cell, a healthy first start with a test in progress
+// and a finished result not sent, then the screen's store run with the fault in force, then
+// the server healthy again for a start of home, whose upload pass must send every pending
+// result once (the runner's own among them when its submission failed). Sign-in's rows start
+// from a fresh install instead and end by signing in for real.
+import { createMatrixWorld, runHome, type MatrixWorld } from './matrixWorld';
+import {
+  PENDING,
+  losses,
+  pendingOnServer,
+  snapshot,
+  storePendingAndInProgress,
+} from './protectedState';
+import type { CellOutcome, CellPlan } from './runMatrix';
+import {
+  RUNNER_EXAM,
+  runDetailRead,
+  runDetailStart,
+  runHistory,
+  runRunner,
+  runSchedule,
+  runSignIn,
+  type ScreenRun,
+} from './screenRuns';
+
+type User = { id: number; schoolId: number };
+
+function runScreen(plan: CellPlan, world: MatrixWorld, user: User): Promise<ScreenRun> {
+  switch (plan.screen) {
+    case 'signIn':
+      return runSignIn(world);
+    case 'history':
+      return runHistory(world);
+    case 'schedule':
+      return runSchedule(world);
+    case 'detailRead':
+      return runDetailRead(world);
+    case 'detailStart':
+      return runDetailStart(world);
+    default:
+      return runRunner(world, user, plan.row === 'result submission');
+  }
+}
+
+async function sentOnce(world: MatrixWorld, user: User, examIDs: number[]) {
+  let all = 0;
+  let ok = true;
+  for (const examID of examIDs) {
+    const counts = await pendingOnServer(world, examID);
+    const [status] = await world.db.getStatusOfExam(user.id, 101, examID);
+    all += counts.all;
+    ok &&= counts.accepted === 1 && Boolean(status?.cSent);
+  }
+  return { all, ok };
+}
+
+export async function runScreenCell(plan: CellPlan): Promise<CellOutcome> {
+  const world = await createMatrixWorld();
+  const crashes: unknown[] = [];
+  const onCrash = (error: unknown) => crashes.push(error);
+  process.on('unhandledRejection', onCrash);
+  const signingIn = plan.screen === 'signIn';
+  try {
+    let user: User = { id: 0, schoolId: 101 };
+    if (!signingIn) {
+      user = await world.signIn();
+      await runHome(world, false);
+      await storePendingAndInProgress(world, user);
+    }
+    const before = signingIn ? null : await snapshot(world, user.id);
+
+    await plan.apply(world);
+    let run: ScreenRun = { alert: 'none', problems: [] };
+    try {
+      run = await runScreen(plan, world, user);
+    } catch (error) {
+      crashes.push(error);
+    }
+    const signedOut = !signingIn && !(await world.preferences.getUser())?.id;
+    const lost = before && !signedOut ? losses(before, await snapshot(world, user.id)) : [];
+
+    await world.control('/__test/clear', {});
+    world.network.rewrite = null;
+    await world.network.restore().catch(() => undefined);
+    let healthy = { all: 0, ok: false };
+    if (signingIn) {
+      // Signed in already by a cell whose fault let it through, or now, for real.
+      if (!(await world.preferences.getUser())?.id) await runSignIn(world);
+      await runHome(world, false);
+      const stored = await world.db.getExams(101).catch(() => []);
+      healthy = {
+        all: 0,
+        ok: Boolean((await world.preferences.getUser())?.id) && stored.length > 0,
+      };
+    } else if (!signedOut) {
+      await runHome(world, false);
+      const pending = plan.row === 'result submission' ? [PENDING, RUNNER_EXAM] : [PENDING];
+      healthy = await sentOnce(world, user, pending);
+    }
+    const lostAtEnd = before && !signedOut ? losses(before, await snapshot(world, user.id)) : [];
+    return {
+      row: plan.row,
+      fault: plan.fault,
+      crashed: crashes.length ? String(crashes[0]) : null,
+      alert: run.alert,
+      signedOut,
+      lost: [...lost, ...lostAtEnd.map((what) => `${what} (at the end)`)],
+      uploadedWhenHealthy: healthy.ok,
+      submissions: healthy.all,
+      problems: run.problems,
+    };
+  } finally {
+    process.off('unhandledRejection', onCrash);
+    await world.close();
+  }
+}
