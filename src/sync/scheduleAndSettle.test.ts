@@ -1,5 +1,5 @@
 import { syncSchedule } from './scheduleSync';
-import { settleTests } from './settleTests';
+import { settleTests } from './settleAttempts';
 import { fetchTodayExams } from './todayExams';
 import { fail, ok, SCHOOL, syncFixture, todayExam, USER } from './__testing__/syncFixture';
 import { examStatusTableName, examTableName, questionTableName, testingExamTableName } from '../db';

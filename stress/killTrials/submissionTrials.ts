@@ -13,7 +13,7 @@ import { success } from '../../src/api/serviceResult';
 import { answerResultTableName } from '../../src/db';
 import { createTestDatabase } from '../../src/db/testSupport';
 import { createResultUploads } from '../../src/sync/resultUploads';
-import { settleTests } from '../../src/sync/settleTests';
+import { settleTests } from '../../src/sync/settleAttempts';
 import type { SyncUser } from '../../src/sync/syncDeps';
 import { runChild } from './childProcess';
 import { STARTED_AT, USER, submissionExam } from './trialState';

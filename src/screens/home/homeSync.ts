@@ -10,7 +10,7 @@ import { runDownloadBatch } from '../../sync/downloadBatch';
 import { getLastUpdatedDateTime, shouldReload } from '../../sync/lastUpdated';
 import { syncSchedule } from '../../sync/scheduleSync';
 import { createSerialRun } from '../../sync/serialRun';
-import { settleTests } from '../../sync/settleTests';
+import { settleTests } from '../../sync/settleAttempts';
 import type { SyncUser } from '../../sync/syncDeps';
 import { fetchTodayExams } from '../../sync/todayExams';
 import type { HomeDeps, HomeExam, HomeState } from './homeState';
