@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../platform/debugLog';
 import {
   refusedBaseUrl,
   startScriptedServer,
@@ -10,7 +10,7 @@ import {
 import { createHttpClient, type HttpClientConfig } from './httpClient';
 import type { RequestFailure } from './requestFailure';
 
-jest.mock('../utils/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 const loggedLines = () => (debugLog as jest.Mock).mock.calls.map((call) => call.join(' '));
 
 let server: ScriptedServer;

@@ -1,6 +1,6 @@
 // The app's only road to the exam server: a fresh client per call, bound to one origin.
 // Every outcome comes back as a value; nothing here throws at the caller.
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../platform/debugLog';
 import {
   badReplyFailure,
   networkFailure,

@@ -1,8 +1,8 @@
 import { openNodeSqliteConnection } from '../platform/sqliteNode';
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { createConnectionProvider, createSerialQueue, wrapConnection } from './connection';
 
-jest.mock('../utils/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
 const yieldToOthers = () => new Promise((resolve) => setImmediate(resolve));
 

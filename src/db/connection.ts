@@ -1,5 +1,5 @@
 import type { SqlExecutor, SqliteConnection } from '../platform/sqliteConnection';
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../platform/debugLog';
 
 /**
  * The open exam database as the operations see it. Every operation is one job on a single

@@ -1,5 +1,5 @@
 import type { SqlExecutor, SqliteConnection } from '../platform/sqliteConnection';
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { createConnectionProvider, type ExamDbConnection } from './connection';
 import type { StartTimeToStore } from './startTimeText';
 import { readAnswers, readExams, readQuestions } from './examReads';

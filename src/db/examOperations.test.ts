@@ -1,10 +1,10 @@
 import { buildResultSubmission } from '../api/resultSubmission';
 import type { WireExam } from '../api/records';
 import type { StoredExam } from './records';
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { createTestDatabase, makeExam, makeQuestion } from './testSupport';
 
-jest.mock('../utils/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
 async function given(options: Parameters<typeof createTestDatabase>[0] = {}) {
   const setup = createTestDatabase(options);

@@ -1,5 +1,5 @@
 import type { SqlExecutor, SqlValue } from '../platform/sqliteConnection';
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { deleteWhereIn, insertRows } from './batchStatements';
 import type { AnswerInput, ExamInput, QuestionInput, TestingExamRow } from './records';
 import {

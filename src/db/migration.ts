@@ -1,5 +1,5 @@
 import type { SqlExecutor } from '../platform/sqliteConnection';
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../platform/debugLog';
 import {
   answerResultTableName,
   answerTableName,

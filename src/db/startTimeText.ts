@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { formatDateTime, type ZonedTime } from '../utils/dateText';
 
 /**

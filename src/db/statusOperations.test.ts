@@ -1,7 +1,7 @@
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { createTestDatabase, makeExam } from './testSupport';
 
-jest.mock('../utils/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
 const USER = 42;
 const SCHOOL = 3;

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/th';
 
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { en, type TextKey } from './en';
 import { createTextLookup } from './textLookup';
 import { th } from './th';

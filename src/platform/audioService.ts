@@ -1,6 +1,6 @@
 import { setAudioModeAsync } from 'expo-audio';
 
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from './debugLog';
 
 /** The playback service's handler; the question views drive the player themselves. */
 export type PlaybackServiceHandler = () => Promise<void>;

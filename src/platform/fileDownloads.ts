@@ -1,7 +1,7 @@
 // Exam media files in the app's private cache area. This module fetches one file and
 // answers for existing ones; the batch, its counters and the map live in src/sync.
 import { Directory, File, Paths } from 'expo-file-system';
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from './debugLog';
 import { asFileUri, isInMediaFolder } from './mediaLocation';
 
 export interface FileDownloads {

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from './debugLog';
 
 export interface OrientationLock {
   /** Locks the display upright. Never fails: a refusal leaves the orientation as it is. */

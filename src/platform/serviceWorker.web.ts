@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from './debugLog';
 
 // The worker (generated at build time) keeps the app shell cached so that a reload with the
 // network gone still opens the app. Development servers have no worker file.

@@ -1,6 +1,6 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from './debugLog';
 
 /** One sound at a time: playing a sound stops the one before; stop silences whatever plays. */
 export interface SoundPlayer {

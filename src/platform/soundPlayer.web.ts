@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from './debugLog';
 import type { SoundPlayer } from './soundPlayer';
 
 export type { SoundPlayer } from './soundPlayer';

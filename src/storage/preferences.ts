@@ -1,6 +1,6 @@
 import type { CredentialStore } from '../platform/credentialStore';
 import type { KeyValueStore } from '../platform/keyValueStore';
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { getStorageKey, StorageKey, type StorageKeyName } from './storageKeys';
 import type { FileUrlMap, LanguageCode, UserRecord } from './userRecord';
 

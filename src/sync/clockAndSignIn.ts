@@ -1,5 +1,5 @@
 // The first two steps of a full run: the server's clock, then the renewed sign-in.
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { minuteDiffOf } from './serverClock';
 import { unawaited, type SyncDeps, type SyncUser } from './syncDeps';
 

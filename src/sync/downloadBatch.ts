@@ -5,7 +5,7 @@
 import type { WireExam } from '../api/records';
 import type { FileUrlMap } from '../utils/appValues';
 import { formatDateTime, localDayText } from '../utils/dateText';
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { gatherFileUrls, missingFileUrls } from './examFiles';
 import { downloadFileBatch } from './fileBatch';
 import { isCompleteOrSent, isEmpty, mergeStatuses } from './statusMerge';

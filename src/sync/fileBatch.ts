@@ -2,7 +2,7 @@
 // arrival. Used by the home screen's batch and by the exam detail's start.
 import type { FileDownloads } from '../platform/fileDownloads';
 import type { FileUrlMap } from '../utils/appValues';
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { uniqueUrls } from './examFiles';
 import { localFileName } from './fileNames';
 

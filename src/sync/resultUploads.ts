@@ -6,7 +6,7 @@ import type { ExamService } from '../api/examService';
 import type { WireExam } from '../api/records';
 import { LOGOUT } from '../api/serviceResult';
 import type { ExamDatabase } from '../db';
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { createSerialRun } from './serialRun';
 import { isPendingResult, mergeStatuses, type MergedExam } from './statusMerge';
 

@@ -2,7 +2,7 @@
 import { LOGOUT } from '../api/serviceResult';
 import type { WireExam } from '../api/records';
 import { formatScheduleDate } from '../utils/dateText';
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { isEmpty } from './statusMerge';
 import type { RequestOutcome, SyncDeps, SyncUser } from './syncDeps';
 

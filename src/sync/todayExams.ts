@@ -3,7 +3,7 @@
 import { LOGOUT } from '../api/serviceResult';
 import type { WireExam } from '../api/records';
 import { localDayText } from '../utils/dateText';
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from '../platform/debugLog';
 import { isCompleteOrSent, mergeStatuses, type MergedExam } from './statusMerge';
 import type { RequestOutcome, SyncDeps, SyncUser } from './syncDeps';
 

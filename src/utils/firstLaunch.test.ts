@@ -3,7 +3,7 @@ import { createFakeKeyValueStore } from '../platform/keyValueStore.fake';
 import { createPreferences } from '../storage/preferences';
 import { createIsTodayFirstLaunch } from './firstLaunch';
 
-jest.mock('./debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
 // 00:10 on the device's 2 March: just after midnight, where a UTC date would differ.
 const deviceNow = new Date(2024, 2, 2, 0, 10, 0);

@@ -1,6 +1,6 @@
 // Whether the exam files still have to be fetched today.
 import { localDayText } from './clock';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 
 export type FirstLaunchDeps = {
   preferences: { getLastDownloadDateTime(): Promise<string | null> };

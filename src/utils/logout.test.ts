@@ -1,9 +1,9 @@
 import { createTestDatabase, makeExam } from '../db/testSupport';
 import { createAppValues } from './appValues';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 import { createLogout } from './logout';
 
-jest.mock('./debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
 
 const USER = 42;
 const SCHOOL = 3;

@@ -4,7 +4,7 @@
 import type { ExamDatabase } from '../db';
 import type { Preferences } from '../storage';
 import type { AppValuesStore } from './appValues';
-import { debugLog } from './debugLog';
+import { debugLog } from '../platform/debugLog';
 
 export type LogoutDeps = {
   preferences: Pick<Preferences, 'deleteUser' | 'deleteLastDownloadDateTime'>;

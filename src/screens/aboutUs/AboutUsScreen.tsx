@@ -13,7 +13,7 @@ import {
   COMPANY_WEBSITE_URL,
 } from '../../settings';
 import { Colors } from '../../theme/colors';
-import { debugLog } from '../../utils/debugLog';
+import { debugLog } from '../../platform/debugLog';
 import { appAboutUsDeps, type AboutUsDeps } from './aboutUsDeps';
 import { contactLinks } from './aboutUsLinks';
 

@@ -8,7 +8,7 @@ import type { Preferences } from '../../storage/preferences';
 import type { UserRecord } from '../../storage/userRecord';
 import type { AppValuesStore, FileUrlMap } from '../../utils/appValues';
 import type { GetNow } from '../../utils/clock';
-import { debugLog } from '../../utils/debugLog';
+import { debugLog } from '../../platform/debugLog';
 import type { Logout } from '../../utils/logout';
 import { gatherFileUrls, uniqueUrls, type ExamWithFiles } from '../../sync/examFiles';
 import { downloadStamp, hasDownloadTime, removeDuplicateQuestions } from './examFiles';

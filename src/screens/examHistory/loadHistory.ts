@@ -1,6 +1,6 @@
 import type { WireExam } from '../../api/records';
 import type { ExamDatabase, ExamStatusRow, StoredTestingExam } from '../../db';
-import { debugLog } from '../../utils/debugLog';
+import { debugLog } from '../../platform/debugLog';
 import {
   buildHistoryList,
   completeCodes,

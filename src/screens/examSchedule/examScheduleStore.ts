@@ -4,7 +4,7 @@ import type { ExamOperations } from '../../api/examOperations';
 import type { WireExam } from '../../api/records';
 import type { AppNavigator } from '../../app/routes';
 import type { GetNow } from '../../utils/clock';
-import { debugLog } from '../../utils/debugLog';
+import { debugLog } from '../../platform/debugLog';
 import { isWithinWindow } from '../../utils/examWindow';
 import {
   createExamFilter,

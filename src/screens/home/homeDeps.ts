@@ -2,7 +2,7 @@ import { getServices } from '../../app/services';
 import { getCurrentLocale, setLocale } from '../../i18n';
 import { orientationLock } from '../../platform/orientation';
 import { DEBUG_SWITCH_ALLOWED, FEEDBACK_FORM_URL, REQUEST_TIMEOUT_MS } from '../../settings';
-import { debugLog } from '../../utils/debugLog';
+import { debugLog } from '../../platform/debugLog';
 import type { HomeDeps } from './homeState';
 
 /** The home screen's store, wired to the app's real services. */

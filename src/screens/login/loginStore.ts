@@ -7,7 +7,7 @@ import type { TextKey } from '../../i18n/en';
 import type { Preferences } from '../../storage/preferences';
 import { startLanguage } from '../../i18n/languageChoice';
 import type { LanguageCode } from '../../storage/userRecord';
-import { debugLog } from '../../utils/debugLog';
+import { debugLog } from '../../platform/debugLog';
 
 /** A school record as the picker hands it back: with `name` in the language shown. */
 export type PickedSchool = School & { name: string };

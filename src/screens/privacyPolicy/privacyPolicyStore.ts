@@ -1,6 +1,6 @@
 import type { AppNavigator } from '../../app/routes';
 import type { Preferences } from '../../storage/preferences';
-import { debugLog } from '../../utils/debugLog';
+import { debugLog } from '../../platform/debugLog';
 
 export type PrivacyPolicyDeps = {
   preferences: Pick<Preferences, 'setIsAcceptPrivacyPolicy'>;

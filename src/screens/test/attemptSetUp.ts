@@ -1,7 +1,7 @@
 // Where an attempt begins: the saved state of an interrupted one, or a fresh order.
 import type { ExamDatabase } from '../../db';
 import { decodeAnswers } from '../../db/statusOperations';
-import { debugLog } from '../../utils/debugLog';
+import { debugLog } from '../../platform/debugLog';
 import { formatDateTime } from '../../utils/dateText';
 import { toTestQuestions } from './answerState';
 import type { TestQuestion } from './questionViewProps';

@@ -1,7 +1,7 @@
 // Saves of the whole answer state, one at a time and in the order asked. While a save runs,
 // the newest state asked for waits and replaces any older one still waiting, so fast typing
 // never builds a backlog; `drained` resolves once everything asked for so far is written.
-import { debugLog } from '../../utils/debugLog';
+import { debugLog } from '../../platform/debugLog';
 
 export type AutosaveQueue<S> = {
   save(state: S): void;

@@ -6,7 +6,7 @@ import { LOGOUT, type ServiceResult } from '../../api/serviceResult';
 import type { ExamDatabase } from '../../db';
 import type { ExamOperations } from '../../api/examOperations';
 import type { ResultUploads, SendOneOutcome } from '../../sync/resultUploads';
-import { debugLog } from '../../utils/debugLog';
+import { debugLog } from '../../platform/debugLog';
 import type { TestQuestion } from './questionViewProps';
 
 export type SubmissionDeps = {

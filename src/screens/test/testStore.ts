@@ -4,7 +4,7 @@ import type { WireExam } from '../../api/records';
 import { LOGOUT } from '../../api/serviceResult';
 import type { ExamInfo } from '../../app/routes';
 import type { FileUrlMap } from '../../utils/appValues';
-import { debugLog } from '../../utils/debugLog';
+import { debugLog } from '../../platform/debugLog';
 import { examEnd } from '../../utils/examWindow';
 import { createAnswerJson } from './answerJson';
 import { withAnswer } from './answerState';

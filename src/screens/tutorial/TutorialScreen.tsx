@@ -17,7 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
-import { debugLog } from '../../utils/debugLog';
+import { debugLog } from '../../platform/debugLog';
 import { appTutorialDeps, type TutorialDeps } from './tutorialDeps';
 import { buttonOf, pageAt, TUTORIAL_SLIDES } from './tutorialPages';
 
