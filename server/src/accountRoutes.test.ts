@@ -135,6 +135,26 @@ describe('device binding', () => {
   const scheduleDevice = async () =>
     (await server.post('/Quorix/Schedule', scheduleBody())).json.loginDevice;
 
+  it('binds one of two devices signing in at the same moment and refuses the other', async () => {
+    // when two devices sign in to a fresh account at once (their password checks overlap)
+    const replies = await Promise.all([signIn('device-A'), signIn('device-B')]);
+    // then exactly one is signed in, and the binding names that one
+    const signedIn = replies.filter((reply) => reply.json.id === 5001);
+    expect(signedIn).toHaveLength(1);
+    const winner = replies[0].json.id === 5001 ? 'device-A' : 'device-B';
+    expect(await scheduleDevice()).toBe(winner);
+  });
+
+  it('a sign-in whose check began before the demo data was replaced binds nothing', async () => {
+    // when the data is reset while the sign-in's password check runs
+    const signingIn = signIn('device-A');
+    await server.post('/__test/reset', {});
+    // then the sign-in is refused and the account is free for the next device
+    expect((await signingIn).json.id).toBe(0);
+    expect(await scheduleDevice()).toBeNull();
+    expect((await signIn('device-B')).json.id).toBe(5001);
+  });
+
   it('binds on the first sign-in, refuses another device, and frees the account on reset', async () => {
     // given an account never signed in
     expect(await scheduleDevice()).toBeNull();

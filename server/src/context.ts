@@ -19,13 +19,19 @@ export type ServerContext = {
   compressedFiles: CompressedFiles;
   /** The address replies' media URLs start with; known once the server listens. */
   origin: string;
+  /** Bumped whenever the data is replaced wholesale (the demo's reset), so that a request
+   *  that began on the old data writes nothing into the new. */
+  dataVersion: number;
   media(): MediaUrl;
 };
 
-export function createContext(parts: Omit<ServerContext, 'media' | 'origin'>): ServerContext {
+export function createContext(
+  parts: Omit<ServerContext, 'media' | 'origin' | 'dataVersion'>,
+): ServerContext {
   const context: ServerContext = {
     ...parts,
     origin: '',
+    dataVersion: 0,
     media: () => mediaUrlFor(context.origin),
   };
   return context;

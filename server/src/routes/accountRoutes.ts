@@ -59,9 +59,13 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     const password = text(body.password);
     const account = accountKey(schoolId, userName);
     if (signInGuard.lockedFor(account) > 0) return refusal('locked');
-    const student = schoolId === null ? undefined : findStudentByLogin(db, schoolId, userName);
+    const find = () => (schoolId === null ? undefined : findStudentByLogin(db, schoolId, userName));
+    const dataVersion = context.dataVersion;
     // An unknown name is checked against a decoy, so both answers take the same time.
-    const matches = await verifyPassword(password, student?.passwordHash ?? null);
+    const matches = await verifyPassword(password, find()?.passwordHash ?? null);
+    // Read again after the check: another device may have taken the binding meanwhile, and
+    // a check that began before the data was replaced answers as for an unknown account.
+    const student = context.dataVersion === dataVersion ? find() : undefined;
     if (!student || !matches) {
       signInGuard.recordFailure(account);
       return refusal('credentials');

@@ -116,6 +116,7 @@ export function registerTestSwitchRoutes(app: FastifyInstance, context: ServerCo
     }));
     scope.post('/__test/reset', async () => {
       seedDemoData(db, clock.now());
+      context.dataVersion += 1;
       faults.clear();
       recorder.clear();
       signInGuard.clear();
