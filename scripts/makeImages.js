@@ -1,5 +1,6 @@
-// Draws the app's picture files into src/assets/images with ImageMagick 6 (Debian packages
-// imagemagick and fonts-thai-tlwg). The output is committed; run this only to change a picture:
+// Draws the app's picture files into src/assets/images with ImageMagick 6 and, for the
+// tutorial pages' text, Debian's Chromium through playwright-core (Debian packages imagemagick,
+// chromium and fonts-thai-tlwg). The output is committed; run this only to change a picture:
 //   node scripts/makeImages.js
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -148,8 +149,13 @@ function hud() {
 }
 
 // A tutorial page: an illustration on a white card, the step number, an English and a Thai
-// title, and one line of advice in each language.
-function tutorial(number, title, titleTh, line, lineTh, art) {
+// title, and one line of advice in each language. ImageMagick draws the shapes; the text comes
+// from Chromium as a transparent layer, because ImageMagick does not shape Thai and would leave
+// tone marks and vowels adrift.
+async function tutorial(browser, number, title, titleTh, line, lineTh, art) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tutorial-'));
+  const base = path.join(dir, 'base.png');
+  const text = path.join(dir, 'text.png');
   convert(
     '-size',
     '720x1280',
@@ -171,48 +177,20 @@ function tutorial(number, title, titleTh, line, lineTh, art) {
     '-stroke',
     'none',
     draw('circle 360,800 360,748'),
-    '-gravity',
-    'north',
-    '-fill',
-    C.darkOrange,
-    '-font',
-    BOLD,
-    '-pointsize',
-    '60',
-    '-annotate',
-    '+0+757',
-    String(number),
-    '-fill',
-    'white',
-    '-pointsize',
-    '56',
-    '-annotate',
-    '+0+880',
-    title,
-    '-pointsize',
-    '44',
-    '-annotate',
-    '+0+960',
-    titleTh,
-    '(',
-    '-size',
-    '600x180',
-    '-background',
-    'none',
-    '-fill',
-    C.darkGray,
-    '-font',
-    REGULAR,
-    '-pointsize',
-    '28',
-    '-gravity',
-    'center',
-    `caption:${line}\n${lineTh}`,
-    ')',
-    '-gravity',
-    'northwest',
-    '-geometry',
-    '+60+1040',
+    base,
+  );
+  const page = await browser.newPage({
+    viewport: { width: 720, height: 1280 },
+    deviceScaleFactor: 1,
+  });
+  await page.setContent(tutorialText(number, title, titleTh, line, lineTh));
+  await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(wrapCaption);
+  await page.screenshot({ path: text, omitBackground: true });
+  await page.close();
+  convert(
+    base,
+    text,
     '-composite',
     '-strip',
     '-sampling-factor',
@@ -221,13 +199,73 @@ function tutorial(number, title, titleTh, line, lineTh, art) {
     '82',
     path.join(OUT, `Tutorial${number}.jpg`),
   );
+  fs.rmSync(dir, { recursive: true });
+}
+
+const fontFace = (file, weight) =>
+  `@font-face { font-family: Art; font-weight: ${weight}; src: url(data:font/ttf;base64,${fs
+    .readFileSync(file)
+    .toString('base64')}); }`;
+const escape = (value) =>
+  value.replace(/[&<>]/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[ch]);
+
+// Runs in the page: breaks each caption paragraph at spaces only, never inside a Thai word,
+// and only where the line would still fit with the space after it, so lines break where the
+// pictures always had them.
+function wrapCaption() {
+  const measure = document.createElement('canvas').getContext('2d');
+  for (const paragraph of document.querySelectorAll('.caption p')) {
+    const style = getComputedStyle(paragraph);
+    measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const width = paragraph.parentElement.clientWidth;
+    const words = paragraph.textContent.split(' ');
+    const lines = [];
+    let current = '';
+    words.forEach((word, index) => {
+      const next = current ? `${current} ${word}` : word;
+      const tail = index < words.length - 1 ? ' ' : '';
+      if (current && measure.measureText(next + tail).width > width) {
+        lines.push(current);
+        current = word;
+      } else {
+        current = next;
+      }
+    });
+    lines.push(current);
+    paragraph.replaceChildren(
+      ...lines.flatMap((text, index) => (index ? [document.createElement('br'), text] : [text])),
+    );
+  }
+}
+
+// The text layer of a tutorial page. Each title is placed by the top of its font's ascent,
+// the caption is centred in the 600x180 box under the titles.
+function tutorialText(number, title, titleTh, line, lineTh) {
+  return `<!doctype html><html><head><meta charset="utf-8"><style>
+${fontFace(BOLD, 700)}
+${fontFace(REGULAR, 400)}
+html, body { margin: 0; background: transparent; }
+body { width: 720px; height: 1280px; position: relative; font-family: Art; }
+.title { position: absolute; left: 0; width: 720px; text-align: center; line-height: normal;
+  font-weight: 700; white-space: pre; }
+.caption { position: absolute; left: 60px; top: 1040px; width: 600px; height: 180px;
+  display: flex; flex-direction: column; justify-content: center; text-align: center;
+  font-weight: 400; font-size: 28px; line-height: 48px; color: ${C.darkGray}; }
+.caption p { margin: 0; white-space: nowrap; }
+</style></head><body>
+<div class="title" style="top: 757px; font-size: 60px; color: ${C.darkOrange}">${number}</div>
+<div class="title" style="top: 880px; font-size: 56px; color: white">${escape(title)}</div>
+<div class="title" style="top: 960px; font-size: 44px; color: white">${escape(titleTh)}</div>
+<div class="caption"><p>${escape(line)}</p><p>${escape(lineTh)}</p></div>
+</body></html>`;
 }
 
 const stroke = (color, width) => ['-fill', 'none', '-stroke', color, '-strokewidth', String(width)];
 const solid = (color) => ['-stroke', 'none', '-fill', color];
 
-function tutorials() {
-  tutorial(
+async function tutorials(browser) {
+  await tutorial(
+    browser,
     1,
     'Sign in',
     'เข้าสู่ระบบ',
@@ -248,7 +286,8 @@ function tutorials() {
       draw('roundrectangle 215,370 385,420 25,25'),
     ],
   );
-  tutorial(
+  await tutorial(
+    browser,
     2,
     "Today's exams",
     'ข้อสอบของวันนี้',
@@ -272,7 +311,8 @@ function tutorials() {
       tick('275,460 310,495 370,425'),
     ],
   );
-  tutorial(
+  await tutorial(
+    browser,
     3,
     'Start the exam',
     'เริ่มทำข้อสอบ',
@@ -297,7 +337,8 @@ function tutorials() {
     [C.green, 120, 320],
     [C.darkBlue, 320, 320],
   ];
-  tutorial(
+  await tutorial(
+    browser,
     4,
     'Answer',
     'ตอบคำถาม',
@@ -310,7 +351,8 @@ function tutorials() {
       tick(`${x + 40},${y + 80} ${x + 75},${y + 115} ${x + 125},${y + 50}`),
     ]),
   );
-  tutorial(
+  await tutorial(
+    browser,
     5,
     'Submit',
     'ส่งคำตอบ',
@@ -328,15 +370,38 @@ function tutorials() {
   );
 }
 
-for (const font of [BOLD, REGULAR]) {
-  if (!fs.existsSync(font)) throw new Error(`missing font ${font} (Debian: fonts-thai-tlwg)`);
+// Debian's Chromium: playwright-core drives it, it never downloads a browser of its own.
+async function withChromium(work) {
+  const { chromium } = require('playwright-core');
+  const args = ['--disable-gpu', '--disable-background-networking'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({
+    executablePath: fs.existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium',
+    args,
+  });
+  try {
+    await work(browser);
+  } finally {
+    await browser.close();
+  }
 }
-fs.mkdirSync(OUT, { recursive: true });
-logo();
-student();
-versionUpdate();
-hud();
-tutorials();
-for (const name of fs.readdirSync(OUT).sort()) {
-  console.log(`${name}\t${fs.statSync(path.join(OUT, name)).size} bytes`);
+
+async function main() {
+  for (const font of [BOLD, REGULAR]) {
+    if (!fs.existsSync(font)) throw new Error(`missing font ${font} (Debian: fonts-thai-tlwg)`);
+  }
+  fs.mkdirSync(OUT, { recursive: true });
+  logo();
+  student();
+  versionUpdate();
+  hud();
+  await withChromium(tutorials);
+  for (const name of fs.readdirSync(OUT).sort()) {
+    console.log(`${name}\t${fs.statSync(path.join(OUT, name)).size} bytes`);
+  }
 }
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
