@@ -1,3 +1,4 @@
+import { AccountAlert } from '../../components/AccountAlert';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -105,13 +106,9 @@ export function ExamDetailScreen({ deps, onBack }: Props) {
         onYes={detail.confirmTimezone}
         onNo={detail.cancelTimezone}
       />
-      <AlertModal
+      <AccountAlert
         isVisible={state.showLogoutModal}
-        type="warning"
-        message={translate('ACCOUNT_IS_USED_IN_OTHER_DEVICE_OR_DISABLED')}
-        okTitle={translate('OK')}
         onOk={detail.confirmLogout}
-        possitiveBtnColor={Colors.darkOrange}
         testID="detail-logout"
       />
       <ProgressHud isVisible={state.isLoading} />

@@ -1,5 +1,6 @@
 // The two alerts of the history list and the history detail: the message after a search or a
 // resend (green after `SUCCESS`), and the sign-out notice when the account is bound elsewhere.
+import { AccountAlert } from '../../components/AccountAlert';
 import { AlertModal } from '../../components/AlertModal';
 import { useTranslation } from '../../i18n';
 import { Colors } from '../../theme/colors';
@@ -32,13 +33,9 @@ export function HistoryAlerts({ state, onOk, onLogout, testID }: Props) {
         possitiveBtnColor={state.isSuccessAlert ? Colors.green : Colors.darkOrange}
         testID={`${testID}-alert`}
       />
-      <AlertModal
+      <AccountAlert
         isVisible={state.showLogoutModal}
-        type="warning"
-        message={translate('ACCOUNT_IS_USED_IN_OTHER_DEVICE_OR_DISABLED')}
-        okTitle={translate('OK')}
         onOk={onLogout}
-        possitiveBtnColor={Colors.darkOrange}
         testID={`${testID}-logout-alert`}
       />
     </>

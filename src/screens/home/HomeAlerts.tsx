@@ -1,3 +1,4 @@
+import { AccountAlert } from '../../components/AccountAlert';
 import { AlertModal } from '../../components/AlertModal';
 import { isTextKey, useTranslation } from '../../i18n';
 import { Colors } from '../../theme/colors';
@@ -32,13 +33,9 @@ export function HomeAlerts({ state, home }: { state: HomeState; home: HomeStore 
         possitiveBtnColor={Colors.darkOrange}
         testID="home-warning"
       />
-      <AlertModal
+      <AccountAlert
         isVisible={state.showLogoutModal}
-        type="warning"
-        message={translate('ACCOUNT_IS_USED_IN_OTHER_DEVICE_OR_DISABLED')}
-        okTitle={ok}
         onOk={() => void home.dismissAccountAlert()}
-        possitiveBtnColor={Colors.darkOrange}
         testID="home-account-alert"
       />
       <AlertModal

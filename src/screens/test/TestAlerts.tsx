@@ -1,7 +1,7 @@
+import { AccountAlert } from '../../components/AccountAlert';
 import { AlertModal } from '../../components/AlertModal';
 import { ProgressHud } from '../../components/ProgressHud';
 import { useTranslation } from '../../i18n';
-import { Colors } from '../../theme/colors';
 import { unansweredTitle } from './answerState';
 import type { TestState } from './testState';
 import type { TestStore } from './testStore';
@@ -32,12 +32,8 @@ export function TestAlerts({ runner, state }: { runner: TestStore; state: Shown 
         onOk={() => void runner.closeOutcome()}
         testID="submit-outcome"
       />
-      <AlertModal
+      <AccountAlert
         isVisible={state.showLogoutModal}
-        type="warning"
-        message={translate('ACCOUNT_IS_USED_IN_OTHER_DEVICE_OR_DISABLED')}
-        okTitle={translate('OK')}
-        possitiveBtnColor={Colors.darkOrange}
         onOk={runner.closeLogout}
         testID="forced-logout"
       />
