@@ -1,13 +1,52 @@
 import type { SqlExecutor, SqlValue } from '../platform/sqliteConnection';
 
-// Rows of one call go into as few statements as the bound-parameter limit allows. The
-// callers run inside one transaction, so a call's rows are written all or none.
+// The callers run inside one transaction, so a call's rows are written all or none, however
+// many statements they take.
 
-function chunk<T>(items: readonly T[], size: number): T[][] {
-  const chunks: T[][] = [];
-  for (let i = 0; i < items.length; i += size) chunks.push(items.slice(i, i + size));
-  return chunks;
+// Rows go into statements of a few fixed sizes: as many of the largest as fit, then the rest
+// in sizes that halve (100 rows: 64 + 32 + 4). The connection keeps its prepared statements,
+// so a day's save reuses the statements of the last one whatever its row counts; one size per
+// count would be prepared anew whenever a count changed.
+export const LARGEST_BATCH_ROWS = 256;
+
+export function batchSizes(count: number, largest: number): number[] {
+  const sizes: number[] = [];
+  let left = count;
+  while (left >= largest) {
+    sizes.push(largest);
+    left -= largest;
+  }
+  for (let size = 2 ** Math.floor(Math.log2(Math.max(1, largest))); left > 0; size /= 2) {
+    if (left >= size) {
+      sizes.push(size);
+      left -= size;
+    }
+  }
+  return sizes;
 }
+
+function inBatches<T>(items: readonly T[], largest: number): T[][] {
+  const batches: T[][] = [];
+  let start = 0;
+  for (const size of batchSizes(items.length, largest)) {
+    batches.push(items.slice(start, start + size));
+    start += size;
+  }
+  return batches;
+}
+
+// The text of each statement shape, built once: a 256-row insert has thousands of marks.
+const statementTexts = new Map<string, string>();
+function textOf(key: string, build: () => string): string {
+  let text = statementTexts.get(key);
+  if (text === undefined) {
+    text = build();
+    statementTexts.set(key, text);
+  }
+  return text;
+}
+
+const marks = (count: number, each: string) => Array(count).fill(each).join(', ');
 
 export async function insertRows(
   tx: SqlExecutor,
@@ -17,14 +56,20 @@ export async function insertRows(
   rows: readonly SqlValue[][],
   maxBoundParameters: number,
 ): Promise<void> {
-  const rowsPerStatement = Math.max(1, Math.floor(maxBoundParameters / columns.length));
-  const placeholders = `(${columns.map(() => '?').join(', ')})`;
-  for (const batch of chunk(rows, rowsPerStatement)) {
-    const values = batch.map(() => placeholders).join(', ');
+  const largest = Math.max(
+    1,
+    Math.min(LARGEST_BATCH_ROWS, Math.floor(maxBoundParameters / columns.length)),
+  );
+  for (const batch of inBatches(rows, largest)) {
+    const key = `${verb} ${table} ${columns.join()} ${batch.length}`;
+    const sql = textOf(key, () => {
+      const row = `(${marks(columns.length, '?')})`;
+      return `${verb} INTO ${table} (${columns.join(', ')}) VALUES ${marks(batch.length, row)}`;
+    });
     // A plain loop: flat() took a quarter of a day's save.
     const params: SqlValue[] = [];
     for (const row of batch) for (const value of row) params.push(value);
-    await tx.run(`${verb} INTO ${table} (${columns.join(', ')}) VALUES ${values}`, params);
+    await tx.run(sql, params);
   }
 }
 
@@ -39,10 +84,16 @@ export async function deleteWhereIn(
 ): Promise<void> {
   const fixedColumns = Object.keys(fixed);
   const conditions = fixedColumns.map((name) => `${name} = ?`);
-  const perStatement = Math.max(1, maxBoundParameters - fixedColumns.length);
-  for (const batch of chunk(values, perStatement)) {
-    const list = batch.map(() => '?').join(', ');
-    const where = [...conditions, `${column} IN (${list})`].join(' AND ');
-    await tx.run(`DELETE FROM ${table} WHERE ${where}`, [...Object.values(fixed), ...batch]);
+  const largest = Math.max(
+    1,
+    Math.min(LARGEST_BATCH_ROWS, maxBoundParameters - fixedColumns.length),
+  );
+  for (const batch of inBatches(values, largest)) {
+    const key = `DELETE ${table} ${fixedColumns.join()} ${column} ${batch.length}`;
+    const sql = textOf(key, () => {
+      const where = [...conditions, `${column} IN (${marks(batch.length, '?')})`];
+      return `DELETE FROM ${table} WHERE ${where.join(' AND ')}`;
+    });
+    await tx.run(sql, [...Object.values(fixed), ...batch]);
   }
 }

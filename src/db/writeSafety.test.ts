@@ -151,18 +151,22 @@ describe('batching under the bound-parameter limit', () => {
     unchanged();
   });
 
-  it('needs one insert a table for five exams of 100 questions with the default limit', async () => {
+  it('writes exams of every size with a few statement texts, so a kept statement serves again', async () => {
     const { db, statements } = await givenStoredExams();
     statements.length = 0;
-    const exams = [1, 2, 3, 4, 5].map((id) => makeExam(id, 100, 4));
 
-    await db.saveExams(SCHOOL, exams);
+    // 1 to 60 questions of 4 options: one text for each count would be 60 texts a table.
+    for (let count = 1; count <= 60; count += 1) {
+      await db.updateExams(SCHOOL, [makeExam(1, count, 4)]);
+    }
 
-    const inserts = statements.filter((s) => s.startsWith('INSERT'));
-    expect(inserts.map((s) => s.split(' (')[0])).toEqual([
-      'INSERT INTO AnswerTableName',
-      'INSERT INTO QuestionData',
-      'INSERT OR REPLACE INTO ExamData',
-    ]);
+    const textsOf = (start: string) => new Set(statements.filter((s) => s.startsWith(start))).size;
+    // Questions in runs of 32, 16, 8, 4, 2, 1; options (4 to 240) in runs of 128 down to 4.
+    expect(textsOf('INSERT INTO QuestionData')).toBe(6);
+    expect(textsOf('INSERT INTO AnswerTableName')).toBe(6);
+    expect(textsOf('INSERT OR REPLACE INTO ExamData')).toBe(1);
+    const [exam] = await db.getExamsById(SCHOOL, 1);
+    expect(exam.questions).toHaveLength(60);
+    expect(exam.questions.every((q) => q.answers.length === 4)).toBe(true);
   });
 });

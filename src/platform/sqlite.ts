@@ -1,5 +1,6 @@
-import { openDatabaseAsync } from 'expo-sqlite';
+import { openDatabaseAsync, type SQLiteStatement } from 'expo-sqlite';
 
+import { createPreparedStatements } from './preparedStatements';
 import {
   DEFAULT_MAX_BOUND_PARAMETERS,
   type SqlExecutor,
@@ -16,13 +17,32 @@ export type { SqlExecutor, SqliteConnection, SqlValue } from './sqliteConnection
  */
 export async function openSqliteConnection(name: string): Promise<SqliteConnection> {
   const db = await openDatabaseAsync(name);
+  // Each run of a kept statement is one call to SQLite instead of three (prepare, run,
+  // finalize): on the web each call is a message to the database worker. SQLite resets
+  // a statement before running it again.
+  const statements = createPreparedStatements<SQLiteStatement>();
+  const finalize = (dropped: SQLiteStatement[]) =>
+    Promise.all(dropped.map((statement) => statement.finalizeAsync()));
+  async function withStatement<R>(sql: string, work: (statement: SQLiteStatement) => Promise<R>) {
+    const statement = statements.take(sql) ?? (await db.prepareAsync(sql));
+    try {
+      return await work(statement);
+    } finally {
+      await finalize(statements.giveBack(sql, statement));
+    }
+  }
 
   const executor: SqlExecutor = {
-    run: async (sql, params: readonly SqlValue[] = []) => {
-      const result = await db.runAsync(sql, [...params]);
-      return { changes: result.changes };
-    },
-    all: (sql, params: readonly SqlValue[] = []) => db.getAllAsync(sql, [...params]),
+    run: (sql, params: readonly SqlValue[] = []) =>
+      withStatement(sql, async (statement) => {
+        const result = await statement.executeAsync([...params]);
+        return { changes: result.changes };
+      }),
+    all: <Row>(sql: string, params: readonly SqlValue[] = []) =>
+      withStatement(sql, async (statement) => {
+        const result = await statement.executeAsync<Row>([...params]);
+        return result.getAllAsync();
+      }),
   };
 
   return {
@@ -37,6 +57,9 @@ export async function openSqliteConnection(name: string): Promise<SqliteConnecti
       });
       return result as Awaited<ReturnType<typeof work>>;
     },
-    close: () => db.closeAsync(),
+    close: async () => {
+      await finalize(statements.clear());
+      await db.closeAsync();
+    },
   };
 }

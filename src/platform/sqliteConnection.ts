@@ -8,6 +8,7 @@ export interface SqlRunResult {
   changes: number;
 }
 
+/** Both adapters keep the statements they prepare, so a text run again is not parsed again. */
 export interface SqlExecutor {
   run(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   all<Row>(sql: string, params?: readonly SqlValue[]): Promise<Row[]>;

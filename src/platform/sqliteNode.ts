@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 
+import { createPreparedStatements } from './preparedStatements';
 import {
   DEFAULT_MAX_BOUND_PARAMETERS,
   type SqlExecutor,
@@ -43,19 +44,30 @@ export function openNodeSqliteConnection(
   { maxBoundParameters = DEFAULT_MAX_BOUND_PARAMETERS } = {},
 ): SqliteConnection & { readonly raw: Database.Database } {
   const db = new Database(path);
+  // better-sqlite3 has no finalize: a statement no longer kept goes with the garbage.
+  const statements = createPreparedStatements<Database.Statement>();
+  const withStatement = <R>(sql: string, work: (statement: Database.Statement) => R): R => {
+    const statement = statements.take(sql) ?? db.prepare(sql);
+    try {
+      return work(statement);
+    } finally {
+      statements.giveBack(sql, statement);
+    }
+  };
 
   const run = rethrowing((sql: string, params: readonly SqlValue[]) => ({
-    changes: db.prepare(sql).run(bindable(params)).changes,
+    changes: withStatement(sql, (statement) => statement.run(bindable(params)).changes),
   }));
-  const all = rethrowing((sql: string, params: readonly SqlValue[]): unknown[] => {
-    const statement = db.prepare(sql);
-    // Like expo-sqlite: a statement that yields no rows (a PRAGMA that sets) gives [].
-    if (!statement.reader) {
-      statement.run(bindable(params));
-      return [];
-    }
-    return statement.all(bindable(params));
-  });
+  const all = rethrowing((sql: string, params: readonly SqlValue[]): unknown[] =>
+    withStatement(sql, (statement) => {
+      // Like expo-sqlite: a statement that yields no rows (a PRAGMA that sets) gives [].
+      if (!statement.reader) {
+        statement.run(bindable(params));
+        return [];
+      }
+      return statement.all(bindable(params));
+    }),
+  );
   const exec = rethrowing((sql: string) => void db.exec(sql));
 
   const executor: SqlExecutor = {
@@ -80,6 +92,7 @@ export function openNodeSqliteConnection(
       }
     },
     close: async () => {
+      statements.clear();
       db.close();
     },
   };
