@@ -3,7 +3,7 @@ import type { DeviceInfo } from '../platform/deviceInfo';
 import { apiUrls } from './apiUrls';
 import type { HttpClientFactory } from './httpClient';
 import type { ExamDetailReply, WireExam, LastUpdateEntry } from './records';
-import { buildResultSubmission } from './resultSubmission';
+import { buildResultSubmission, type SubmissionExam } from './resultSubmission';
 import { asBody, badReply, deliver, deliverBound, listMember } from './serviceReply';
 import { failure, FAILED, success, type ServiceResult } from './serviceResult';
 import { startTimeString, type StartTimeToSend } from './wireTime';
@@ -96,7 +96,7 @@ export function createExamOperations({ httpClient, deviceInfo, now = () => new D
     async submitResult(
       studentId: number,
       schoolId: number,
-      exam: WireExam,
+      exam: SubmissionExam,
       startTime: StartTimeToSend,
       isOffline: boolean | number,
     ): Promise<ServiceResult<unknown>> {

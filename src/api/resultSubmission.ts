@@ -1,15 +1,34 @@
 // Builds the result submission: repeated questions dropped, each question judged from the
 // options' `cTrue` marks, and the totals worked out on the device.
-import type { AnswerOption, WireExam, Question } from './records';
+import type { AnswerOption } from './records';
 import { formatDateTime, localSlashDate } from '../utils/dateText';
 import { startTimeString, type StartTimeToSend } from './wireTime';
+
+/** A piece of an option or of the student's answer; sent on with its other fields as they are. */
+type SubmissionPiece = Omit<AnswerOption, 'cTrue'> & { cTrue?: unknown };
+
+/** What the submission reads of a question, as the server sent it or as stored. */
+export type SubmissionQuestion = {
+  quesID: number;
+  nQScore?: number | null;
+  nQType?: number | null;
+  answers?: readonly SubmissionPiece[] | null;
+  results?: readonly SubmissionPiece[] | null;
+};
+
+/** What the submission reads of an exam: the server's form, a stored one and a merged record fit. */
+export type SubmissionExam = {
+  examID: number;
+  downloadTime?: string | null;
+  questions?: readonly SubmissionQuestion[] | null;
+};
 
 export type QuestionResult = {
   quesID: number;
   nOrder: number;
-  nQType: number;
-  nQScore: number;
-  answers: AnswerOption[];
+  nQType: number | null | undefined;
+  nQScore: number | null | undefined;
+  answers: (SubmissionPiece & { cTrue: boolean })[];
   cResult: boolean;
 };
 
@@ -30,7 +49,7 @@ export type ResultSubmission = {
 export type SubmissionInput = {
   studentId: number;
   schoolId: number;
-  exam: WireExam;
+  exam: SubmissionExam;
   startTime: StartTimeToSend;
   isOffline: boolean | number;
   now: Date;
@@ -44,7 +63,7 @@ export function countsAsTrue(flag: unknown): boolean {
 }
 
 /** The first question of each `quesID`, in their order. */
-export function uniqueQuestions(questions: Question[]): Question[] {
+export function uniqueQuestions<Q extends { quesID: unknown }>(questions: readonly Q[]): Q[] {
   const seen = new Set<string>();
   return questions.filter((question) => {
     const key = String(question.quesID);
@@ -54,7 +73,7 @@ export function uniqueQuestions(questions: Question[]): Question[] {
   });
 }
 
-function isCorrect(question: Question): boolean {
+function isCorrect(question: SubmissionQuestion): boolean {
   const results = question.results ?? [];
   const options = question.answers ?? [];
   const allRight = results.length > 0 && results.every((result) => countsAsTrue(result.cTrue));
@@ -67,7 +86,7 @@ function isCorrect(question: Question): boolean {
   return allRight;
 }
 
-export function scoreQuestion(question: Question, index: number): QuestionResult {
+export function scoreQuestion(question: SubmissionQuestion, index: number): QuestionResult {
   return {
     quesID: question.quesID,
     nOrder: index + 1,

@@ -3,7 +3,6 @@
 // during a pass asks for one more after it), and a result already on its way is never
 // sent a second time side by side.
 import type { ExamService } from '../api/examService';
-import type { WireExam } from '../api/records';
 import { LOGOUT } from '../api/serviceResult';
 import type { ExamDatabase } from '../db';
 import { debugLog } from '../platform/debugLog';
@@ -54,11 +53,10 @@ export function createResultUploads(deps: ResultUploadsDeps): ResultUploads {
 
   async function submit(user: SignedInIds, record: MergedExam): Promise<SendOneOutcome> {
     try {
-      const exam = record as unknown as WireExam;
       const reply = await deps.examService.submitResult(
         user.id,
         user.schoolId,
-        exam,
+        record,
         record.startedAt ?? '',
         1,
       );

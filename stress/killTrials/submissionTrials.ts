@@ -7,8 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildResultSubmission } from '../../src/api/resultSubmission';
-import type { WireExam } from '../../src/api/records';
+import { buildResultSubmission, type SubmissionExam } from '../../src/api/resultSubmission';
 import { success } from '../../src/api/serviceResult';
 import { answerResultTableName } from '../../src/db';
 import { createTestDatabase } from '../../src/db/testSupport';
@@ -35,11 +34,11 @@ export type SubmissionFigures = {
 
 const EXAM_ID = 31;
 const expectedUpload = () => {
-  const { exam, questions } = submissionExam(EXAM_ID);
-  return scoredPart({ ...exam, questions } as unknown as WireExam);
+  const { questions } = submissionExam(EXAM_ID);
+  return scoredPart({ examID: EXAM_ID, questions });
 };
 
-function scoredPart(exam: WireExam) {
+function scoredPart(exam: SubmissionExam) {
   const built = buildResultSubmission({
     studentId: USER.id,
     schoolId: USER.schoolId,
