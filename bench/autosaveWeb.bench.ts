@@ -121,7 +121,7 @@ export async function run(): Promise<BenchFigure[]> {
   const server = await startExamServer(BUILD_DIR, await freePort());
   await server.control('/__test/reset', {});
   const profile = mkdtempSync(join(tmpdir(), 'quorix-bench-profile-'));
-  // A persistent profile, as a student's browser has (see webAutosave.bench.ts).
+  // A persistent profile, as a student's browser has (see webBenchPage.ts).
   const context = await chromium.launchPersistentContext(profile, {
     ...chromiumLaunchOptions(),
     viewport: { width: 390, height: 844 },

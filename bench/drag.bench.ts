@@ -3,17 +3,12 @@
 // must keep coming (none longer than 32 ms) and no main-thread task may pass 50 ms; the
 // release's save (from the pointer's release until the answer state is stored) is printed
 // beside the bare save of the same state, which is the autosave figure.
-// A persistent browser profile, as a student's browser has (see webAutosave.bench.ts).
+// A persistent browser profile, as a student's browser has (see webBenchPage.ts).
 // Builds the web app first (about 20 s; E2E_SKIP_BUILD=1 reuses the last bench build).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { BenchFigure } from './benchFigure';
-
-process.env.E2E_BUILD_DIR ??= join(tmpdir(), 'quorix-bench-web');
+import { onBenchPage } from './webBenchPage';
 
 const MOVES = 120;
 const MOVE_EVERY_MS = 8;
@@ -133,47 +128,32 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function run(): Promise<BenchFigure[]> {
-  const { buildWebOnce } = await import('../e2e/harness/webBuild');
-  const { BUILD_DIR } = await import('../e2e/harness/runPaths');
-  const { startExamServer, freePort } = await import('../e2e/harness/examServer');
-  const { chromiumLaunchOptions } = await import('../e2e/harness/browser');
-  buildWebOnce();
-  const server = await startExamServer(BUILD_DIR, await freePort());
-  const profile = mkdtempSync(join(tmpdir(), 'quorix-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    ...chromiumLaunchOptions(),
-    viewport: { width: 390, height: 844 },
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await openMatchingQuestion(page, server.origin);
-    await page.evaluate(`(${WATCH})()`);
-    const runs: DragRun[] = [];
-    // Each drag lands on another right box, so each release changes the stored answer.
-    for (let i = 0; i < DRAGS; i += 1) runs.push(await oneDrag(page, i % 4));
-    const worst = (pick: (run: DragRun) => number) => Math.max(...runs.map(pick));
-    return [
-      {
-        name: `drag of ${MOVES} moves: longest frame (worst of ${DRAGS} drags)`,
-        value: worst((r) => r.longestFrame),
-        budget: 32,
-      },
-      {
-        name: '  longest main-thread task over 50 ms (0: none)',
-        value: worst((r) => r.longestTask),
-        budget: 50,
-      },
-      {
-        name: 'release to stored answer state, median (floor: the bare save)',
-        value: median(runs.map((r) => r.releaseToStored)),
-        budget: 50,
-        floor: median(runs.map((r) => r.bareSave)),
-      },
-    ];
-  } finally {
-    await context.close();
-    await server.stop();
-    rmSync(profile, { recursive: true, force: true });
-    rmSync(server.dataDir, { recursive: true, force: true });
-  }
+  return onBenchPage(
+    async (page) => {
+      await page.evaluate(`(${WATCH})()`);
+      const runs: DragRun[] = [];
+      // Each drag lands on another right box, so each release changes the stored answer.
+      for (let i = 0; i < DRAGS; i += 1) runs.push(await oneDrag(page, i % 4));
+      const worst = (pick: (run: DragRun) => number) => Math.max(...runs.map(pick));
+      return [
+        {
+          name: `drag of ${MOVES} moves: longest frame (worst of ${DRAGS} drags)`,
+          value: worst((r) => r.longestFrame),
+          budget: 32,
+        },
+        {
+          name: '  longest main-thread task over 50 ms (0: none)',
+          value: worst((r) => r.longestTask),
+          budget: 50,
+        },
+        {
+          name: 'release to stored answer state, median (floor: the bare save)',
+          value: median(runs.map((r) => r.releaseToStored)),
+          budget: 50,
+          floor: median(runs.map((r) => r.bareSave)),
+        },
+      ];
+    },
+    { viewport: { width: 390, height: 844 }, open: openMatchingQuestion },
+  );
 }

@@ -4,15 +4,10 @@
 // press changes one text, to the frame that shows it. The half-second lock after a change
 // is the runner's own timer and not part of the figure.
 // Builds the web app first (about 20 s; E2E_SKIP_BUILD=1 reuses the last bench build).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { BenchFigure } from './benchFigure';
-
-process.env.E2E_BUILD_DIR ??= join(tmpdir(), 'quorix-bench-web');
+import { onBenchPage } from './webBenchPage';
 
 const CHANGES = 20;
 const COUNT = 6;
@@ -87,61 +82,48 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function run(): Promise<BenchFigure[]> {
-  const { buildWebOnce } = await import('../e2e/harness/webBuild');
-  const { BUILD_DIR } = await import('../e2e/harness/runPaths');
-  const { startExamServer, freePort } = await import('../e2e/harness/examServer');
-  const { chromiumLaunchOptions } = await import('../e2e/harness/browser');
-  buildWebOnce();
-  const server = await startExamServer(BUILD_DIR, await freePort());
-  const profile = mkdtempSync(join(tmpdir(), 'quorix-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    ...chromiumLaunchOptions(),
-    viewport: { width: 390, height: 844 },
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await openTest(page, server.origin);
-    await page.evaluate(`(${BARE_BUTTON})()`);
-    const changes: Press[] = [];
-    const bare: Press[] = [];
-    let position = 1;
-    for (let i = 0; i < CHANGES; i += 1) {
-      // Forward through the kinds and back again.
-      const forward = Math.floor(i / (COUNT - 1)) % 2 === 0;
-      const button = forward ? 'next-button' : 'previous-button';
-      changes.push(
-        await page.evaluate(`(${TIMED_PRESS})(${JSON.stringify([button, 'question-position'])})`),
-      );
-      position += forward ? 1 : -1;
-      await page
-        .getByTestId('question-position')
-        .filter({ hasText: `${position} of` })
-        .waitFor();
-      await page.getByTestId('progress-hud').waitFor({ state: 'detached' });
-      bare.push(await page.evaluate(`(${TIMED_PRESS})(["bench-bare-button", "bench-bare-text"])`));
-    }
-    return [
-      {
-        name: `question change, press to the new question drawn, median of ${CHANGES} (floor: a bare text change)`,
-        value: median(changes.map((c) => c.ms)),
-        budget: 100,
-        floor: median(bare.map((c) => c.ms)),
-      },
-      {
-        name: '  the slowest question change',
-        value: Math.max(...changes.map((c) => c.ms)),
-        budget: 200,
-      },
-      {
-        name: '  longest main-thread task during a change (0: none over 50 ms)',
-        value: Math.max(...changes.map((c) => c.longestTask)),
-        budget: 50,
-      },
-    ];
-  } finally {
-    await context.close();
-    await server.stop();
-    rmSync(profile, { recursive: true, force: true });
-    rmSync(server.dataDir, { recursive: true, force: true });
-  }
+  return onBenchPage(
+    async (page) => {
+      await page.evaluate(`(${BARE_BUTTON})()`);
+      const changes: Press[] = [];
+      const bare: Press[] = [];
+      let position = 1;
+      for (let i = 0; i < CHANGES; i += 1) {
+        // Forward through the kinds and back again.
+        const forward = Math.floor(i / (COUNT - 1)) % 2 === 0;
+        const button = forward ? 'next-button' : 'previous-button';
+        changes.push(
+          await page.evaluate(`(${TIMED_PRESS})(${JSON.stringify([button, 'question-position'])})`),
+        );
+        position += forward ? 1 : -1;
+        await page
+          .getByTestId('question-position')
+          .filter({ hasText: `${position} of` })
+          .waitFor();
+        await page.getByTestId('progress-hud').waitFor({ state: 'detached' });
+        bare.push(
+          await page.evaluate(`(${TIMED_PRESS})(["bench-bare-button", "bench-bare-text"])`),
+        );
+      }
+      return [
+        {
+          name: `question change, press to the new question drawn, median of ${CHANGES} (floor: a bare text change)`,
+          value: median(changes.map((c) => c.ms)),
+          budget: 100,
+          floor: median(bare.map((c) => c.ms)),
+        },
+        {
+          name: '  the slowest question change',
+          value: Math.max(...changes.map((c) => c.ms)),
+          budget: 200,
+        },
+        {
+          name: '  longest main-thread task during a change (0: none over 50 ms)',
+          value: Math.max(...changes.map((c) => c.longestTask)),
+          budget: 50,
+        },
+      ];
+    },
+    { viewport: { width: 390, height: 844 }, open: openTest },
+  );
 }

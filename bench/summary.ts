@@ -13,6 +13,7 @@ export const CHECKLIST: { item: string; match: RegExp }[] = [
   },
   { item: 'autosave in the browser', match: /^web (autosave|saveTestingExamAnswer)/ },
   { item: "a day's synchronisation", match: /a day's sync/ },
+  { item: 'exam saves in Node and in the browser', match: /^(web )?(saveExams|updateExams)/ },
   { item: 'a 100-file download batch', match: /download batch of 100/ },
   { item: 'the nested read of an exam', match: /getExamsById|nested read/i },
   { item: 'a question change', match: /question change|change of question/i },

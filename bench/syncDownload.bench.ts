@@ -2,37 +2,18 @@
 // fetched and kept in the browser's cache), against plain concurrent fetches of the same
 // files read to the end. The goal is at most 1.3 times the floor. The files are the demo's
 // 21.6 KB picture under 100 addresses. Builds the web app first (E2E_SKIP_BUILD=1 reuses it).
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { rmSync } from 'node:fs';
-
-import { chromium } from '@playwright/test';
-
 import { compareMs, type BenchFigure } from './benchFigure';
-
-process.env.E2E_BUILD_DIR ??= join(tmpdir(), 'quorix-bench-web');
+import { onBenchPage } from './webBenchPage';
 
 const FILES = 100;
 const RUNS = 9;
 
 export async function run(): Promise<BenchFigure[]> {
-  const { buildWebOnce } = await import('../e2e/harness/webBuild');
-  const { BUILD_DIR } = await import('../e2e/harness/runPaths');
-  const { startExamServer, freePort } = await import('../e2e/harness/examServer');
-  const { chromiumLaunchOptions } = await import('../e2e/harness/browser');
-  buildWebOnce();
-  const server = await startExamServer(BUILD_DIR, await freePort());
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  try {
-    const page = await browser.newPage();
-    await page.goto(server.origin);
+  return onBenchPage(async (page, origin) => {
     await page.waitForFunction(
       () => typeof (window as any).__quorixTest?.downloadFiles === 'function',
     );
-    const urls = Array.from(
-      { length: FILES },
-      (_, i) => `${server.origin}/media/atom.png?copy=${i}`,
-    );
+    const urls = Array.from({ length: FILES }, (_, i) => `${origin}/media/atom.png?copy=${i}`);
 
     const figure = await compareMs(
       RUNS,
@@ -56,9 +37,5 @@ export async function run(): Promise<BenchFigure[]> {
         ...figure,
       },
     ];
-  } finally {
-    await browser.close();
-    await server.stop();
-    rmSync(server.dataDir, { recursive: true, force: true });
-  }
+  });
 }

@@ -1,20 +1,10 @@
 // The autosave on the web database, in Chromium, through the test build's entry point,
 // beside its floor: the same two statements in one transaction on a bare connection of the
 // same engine with the same settings, plus the floor under the other rollback journals.
-// A persistent browser profile, as a student's browser has: a fresh browsing context keeps
-// the private file system in memory, which is 15-70x slower and no measure of the app.
-// Builds the web app first (about 20 s; E2E_SKIP_BUILD=1 reuses the last bench build).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { chromium } from '@playwright/test';
-
-import { createAllTablesOn, testingExamTableName } from '../src/db/schema';
+import { testingExamTableName } from '../src/db/schema';
 import { makeExam } from '../src/db/testSupport';
 import type { BenchFigure } from './benchFigure';
-
-process.env.E2E_BUILD_DIR ??= join(tmpdir(), 'quorix-bench-web');
+import { onBenchPage, tableStatements } from './webBenchPage';
 
 const SIZES = [
   [20, 20],
@@ -34,12 +24,7 @@ function answerState(questionCount: number): string {
 }
 
 async function progressTableStatement(): Promise<string> {
-  const statements: string[] = [];
-  await createAllTablesOn({
-    run: async (sql) => (statements.push(sql), { changes: 0 }),
-    all: async () => [],
-  });
-  return statements.find((sql) => sql.includes(testingExamTableName)) ?? '';
+  return (await tableStatements()).find((sql) => sql.includes(testingExamTableName)) ?? '';
 }
 
 // Kept as text: the TypeScript loader adds helpers to functions that the page lacks.
@@ -83,44 +68,26 @@ const MEASURE = `async ({ createTable, states, runs, warmUp }) => {
 type Measured = { journal: string; results: Record<string, number>[] };
 
 export async function run(): Promise<BenchFigure[]> {
-  const { buildWebOnce } = await import('../e2e/harness/webBuild');
-  const { BUILD_DIR } = await import('../e2e/harness/runPaths');
-  const { startExamServer, freePort } = await import('../e2e/harness/examServer');
-  const { chromiumLaunchOptions } = await import('../e2e/harness/browser');
-  buildWebOnce();
-  const server = await startExamServer(BUILD_DIR, await freePort());
-  const profile = mkdtempSync(join(tmpdir(), 'quorix-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, chromiumLaunchOptions());
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(server.origin);
-    await page.waitForFunction(() => (window as any).__quorixTest?.examDatabase, null, {
-      timeout: 30000,
-    });
-    const args = {
-      createTable: await progressTableStatement(),
-      states: SIZES.map(([size]) => answerState(size)),
-      runs: 15,
-      warmUp: 3,
-    };
-    const measured = (await page.evaluate(`(${MEASURE})(${JSON.stringify(args)})`)) as Measured;
-    return measured.results.flatMap((times, index) => {
-      const [size, budget] = SIZES[index];
-      const name = `web saveTestingExamAnswer, ${size} questions (${measured.journal})`;
-      return [
-        { name, value: times.ours, budget, floor: times.truncate },
-        ...(['delete', 'persist'] as const).map((mode) => ({
-          name: `  bare, journal_mode ${mode.toUpperCase()} (x: against TRUNCATE)`,
-          value: times[mode],
-          budget,
-          floor: times.truncate,
-        })),
-      ];
-    });
-  } finally {
-    await context.close();
-    await server.stop();
-    rmSync(profile, { recursive: true, force: true });
-    rmSync(server.dataDir, { recursive: true, force: true });
-  }
+  const args = {
+    createTable: await progressTableStatement(),
+    states: SIZES.map(([size]) => answerState(size)),
+    runs: 15,
+    warmUp: 3,
+  };
+  const measured = (await onBenchPage((page) =>
+    page.evaluate(`(${MEASURE})(${JSON.stringify(args)})`),
+  )) as Measured;
+  return measured.results.flatMap((times, index) => {
+    const [size, budget] = SIZES[index];
+    const name = `web saveTestingExamAnswer, ${size} questions (${measured.journal})`;
+    return [
+      { name, value: times.ours, budget, floor: times.truncate },
+      ...(['delete', 'persist'] as const).map((mode) => ({
+        name: `  bare, journal_mode ${mode.toUpperCase()} (x: against TRUNCATE)`,
+        value: times[mode],
+        budget,
+        floor: times.truncate,
+      })),
+    ];
+  });
 }

@@ -1,0 +1,63 @@
+// The app's test build in Chromium for the web benches: built once a run (about 20 s;
+// E2E_SKIP_BUILD=1 reuses the last bench build), served by the local exam server, opened in
+// a persistent profile as a student's browser is: a fresh browsing context keeps the private
+// file system in memory, which is 15-70x slower and no measure of the app.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+process.env.E2E_BUILD_DIR ??= join(tmpdir(), 'quorix-bench-web');
+
+type PageOptions = {
+  viewport?: { width: number; height: number };
+  /** Brings the page to where the bench starts; by default the app's test entry point. */
+  open?: (page: Page, origin: string) => Promise<void>;
+};
+
+async function openEntryPoint(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.waitForFunction(() => (window as any).__quorixTest?.examDatabase, null, {
+    timeout: 30000,
+  });
+}
+
+/** Runs `work` on the opened page (given the server's origin too), then closes everything. */
+export async function onBenchPage<T>(
+  work: (page: Page, origin: string) => Promise<T>,
+  { viewport, open = openEntryPoint }: PageOptions = {},
+): Promise<T> {
+  const { buildWebOnce } = await import('../e2e/harness/webBuild');
+  const { BUILD_DIR } = await import('../e2e/harness/runPaths');
+  const { startExamServer, freePort } = await import('../e2e/harness/examServer');
+  const { chromiumLaunchOptions } = await import('../e2e/harness/browser');
+  buildWebOnce();
+  const server = await startExamServer(BUILD_DIR, await freePort());
+  const profile = mkdtempSync(join(tmpdir(), 'quorix-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...chromiumLaunchOptions(),
+    ...(viewport ? { viewport } : {}),
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await open(page, server.origin);
+    return await work(page, server.origin);
+  } finally {
+    await context.close();
+    await server.stop();
+    rmSync(profile, { recursive: true, force: true });
+    rmSync(server.dataDir, { recursive: true, force: true });
+  }
+}
+
+/** The statements that make every table, for a bare database in the page. */
+export async function tableStatements(): Promise<string[]> {
+  const { createAllTablesOn } = await import('../src/db/schema');
+  const statements: string[] = [];
+  await createAllTablesOn({
+    run: async (sql) => (statements.push(sql), { changes: 0 }),
+    all: async () => [],
+  });
+  return statements;
+}
