@@ -12,6 +12,7 @@ export interface PreparedStatements<Statement> {
   clear(): Statement[];
 }
 
+// The app's fixed statements and the batch sizes of a day's save fit with room to spare.
 export const KEPT_STATEMENTS = 48;
 
 export function createPreparedStatements<Statement>(
