@@ -3,16 +3,12 @@
 // autosave while 100 keystrokes are typed quickly into a 200-question test (goal: median at
 // most 4 ms a keystroke, no task over 50 ms). The floor is JSON.stringify of the whole state,
 // the least a save that serialised it afresh would cost. Builds the web app first.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 
-import { chromium, type Page } from '@playwright/test';
-
+import type { RunningServer } from '../e2e/harness/examServer';
 import { makeExam } from '../src/db/testSupport';
 import type { BenchFigure } from './benchFigure';
-
-process.env.E2E_BUILD_DIR ??= join(tmpdir(), 'quorix-bench-web');
+import { onBenchPage } from './webBenchPage';
 
 const KEYSTROKES = 100;
 const TYPING_GAP_MS = 20;
@@ -112,64 +108,57 @@ async function rendersPerTick(page: Page): Promise<number> {
 }
 
 export async function run(): Promise<BenchFigure[]> {
-  const { buildWebOnce } = await import('../e2e/harness/webBuild');
-  const { BUILD_DIR } = await import('../e2e/harness/runPaths');
-  const { startExamServer, freePort } = await import('../e2e/harness/examServer');
-  const { chromiumLaunchOptions } = await import('../e2e/harness/browser');
   const { signInToHome } = await import('../e2e/harness/signIn');
-  buildWebOnce();
-  const server = await startExamServer(BUILD_DIR, await freePort());
-  await server.control('/__test/reset', {});
-  const profile = mkdtempSync(join(tmpdir(), 'quorix-bench-profile-'));
-  // A persistent profile, as a student's browser has (see webBenchPage.ts).
-  const context = await chromium.launchPersistentContext(profile, {
-    ...chromiumLaunchOptions(),
-    viewport: { width: 390, height: 844 },
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
+  const signedIn = async (page: Page, server: RunningServer) => {
+    await server.control('/__test/reset', {});
     const journey = { page, goto: (path: string) => page.goto(`${server.origin}${path}`) };
     await signInToHome(journey as never);
-    await page.getByTestId('home-start-exam').click();
-    const start = page.getByTestId('start-exam');
-    await start.waitFor();
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="start-exam"]')?.getAttribute('aria-busy') !== 'true',
-    );
-    await start.click();
-    await page.getByTestId('screen-Test').waitFor();
-    const perTick = await rendersPerTick(page);
+  };
+  return onBenchPage(
+    async (page) => {
+      await page.getByTestId('home-start-exam').click();
+      const start = page.getByTestId('start-exam');
+      await start.waitFor();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="start-exam"]')?.getAttribute('aria-busy') !==
+          'true',
+      );
+      await start.click();
+      await page.getByTestId('screen-Test').waitFor();
+      const perTick = await rendersPerTick(page);
 
-    const now = new Date();
-    const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-    const exam = { ...makeExam(99001, 200, 4), examDate: day, examFrom: '00:00', examTo: '23:59' };
-    const args = { exam, keystrokes: KEYSTROKES, gapMs: TYPING_GAP_MS };
-    const measured = (await page.evaluate(`(${MEASURE})(${JSON.stringify(args)})`)) as Measured;
-    return [
-      {
-        name: 'question view drawings per countdown tick (goal 0)',
-        value: perTick,
-        budget: 0,
-        unit: 'renders',
-      },
-      {
-        name: `web autosave, main thread per keystroke, median of ${KEYSTROKES} (${measured.writes} writes), 200 questions`,
-        value: measured.median,
-        budget: 4,
-        floor: measured.floor,
-      },
-      { name: '  the costliest keystroke', value: measured.max, budget: 50 },
-      {
-        name: `  longest task while typing (${measured.longCount} over 50 ms)`,
-        value: measured.longest,
-        budget: 50,
-      },
-    ];
-  } finally {
-    await context.close();
-    await server.stop();
-    rmSync(profile, { recursive: true, force: true });
-    rmSync(server.dataDir, { recursive: true, force: true });
-  }
+      const now = new Date();
+      const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+      const exam = {
+        ...makeExam(99001, 200, 4),
+        examDate: day,
+        examFrom: '00:00',
+        examTo: '23:59',
+      };
+      const args = { exam, keystrokes: KEYSTROKES, gapMs: TYPING_GAP_MS };
+      const measured = (await page.evaluate(`(${MEASURE})(${JSON.stringify(args)})`)) as Measured;
+      return [
+        {
+          name: 'question view drawings per countdown tick (goal 0)',
+          value: perTick,
+          budget: 0,
+          unit: 'renders',
+        },
+        {
+          name: `web autosave, main thread per keystroke, median of ${KEYSTROKES} (${measured.writes} writes), 200 questions`,
+          value: measured.median,
+          budget: 4,
+          floor: measured.floor,
+        },
+        { name: '  the costliest keystroke', value: measured.max, budget: 50 },
+        {
+          name: `  longest task while typing (${measured.longCount} over 50 ms)`,
+          value: measured.longest,
+          budget: 50,
+        },
+      ];
+    },
+    { viewport: { width: 390, height: 844 }, open: signedIn },
+  );
 }

@@ -154,6 +154,9 @@ export async function run(): Promise<BenchFigure[]> {
         },
       ];
     },
-    { viewport: { width: 390, height: 844 }, open: openMatchingQuestion },
+    {
+      viewport: { width: 390, height: 844 },
+      open: (page, { origin }) => openMatchingQuestion(page, origin),
+    },
   );
 }

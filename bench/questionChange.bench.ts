@@ -124,6 +124,6 @@ export async function run(): Promise<BenchFigure[]> {
         },
       ];
     },
-    { viewport: { width: 390, height: 844 }, open: openTest },
+    { viewport: { width: 390, height: 844 }, open: (page, { origin }) => openTest(page, origin) },
   );
 }

@@ -9,7 +9,7 @@ const FILES = 100;
 const RUNS = 9;
 
 export async function run(): Promise<BenchFigure[]> {
-  return onBenchPage(async (page, origin) => {
+  return onBenchPage(async (page, { origin }) => {
     await page.waitForFunction(
       () => typeof (window as any).__quorixTest?.downloadFiles === 'function',
     );

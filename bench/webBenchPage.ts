@@ -1,5 +1,5 @@
-// The app's test build in Chromium for the web benches: built once a run (about 20 s;
-// E2E_SKIP_BUILD=1 reuses the last bench build), served by the local exam server, opened in
+// The app's test build in Chromium for the web benches: built on a run's first use (about
+// 20 s; E2E_SKIP_BUILD=1 reuses the last bench build), served by the local exam server, opened in
 // a persistent profile as a student's browser is: a fresh browsing context keeps the private
 // file system in memory, which is 15-70x slower and no measure of the app.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,32 +8,42 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
+import type { RunningServer } from '../e2e/harness/examServer';
+
 process.env.E2E_BUILD_DIR ??= join(tmpdir(), 'quorix-bench-web');
+
+let isBuilt = false;
+
+/** The build's folder, built on the first call of this run of the benches. */
+export async function benchBuild(): Promise<string> {
+  const { buildWebOnce } = await import('../e2e/harness/webBuild');
+  const { BUILD_DIR } = await import('../e2e/harness/runPaths');
+  if (!isBuilt) buildWebOnce();
+  isBuilt = true;
+  return BUILD_DIR;
+}
 
 type PageOptions = {
   viewport?: { width: number; height: number };
   /** Brings the page to where the bench starts; by default the app's test entry point. */
-  open?: (page: Page, origin: string) => Promise<void>;
+  open?: (page: Page, server: RunningServer) => Promise<void>;
 };
 
-async function openEntryPoint(page: Page, origin: string): Promise<void> {
+async function openEntryPoint(page: Page, { origin }: RunningServer): Promise<void> {
   await page.goto(origin);
   await page.waitForFunction(() => (window as any).__quorixTest?.examDatabase, null, {
     timeout: 30000,
   });
 }
 
-/** Runs `work` on the opened page (given the server's origin too), then closes everything. */
+/** Runs `work` on the opened page (given its server too), then closes everything. */
 export async function onBenchPage<T>(
-  work: (page: Page, origin: string) => Promise<T>,
+  work: (page: Page, server: RunningServer) => Promise<T>,
   { viewport, open = openEntryPoint }: PageOptions = {},
 ): Promise<T> {
-  const { buildWebOnce } = await import('../e2e/harness/webBuild');
-  const { BUILD_DIR } = await import('../e2e/harness/runPaths');
   const { startExamServer, freePort } = await import('../e2e/harness/examServer');
   const { chromiumLaunchOptions } = await import('../e2e/harness/browser');
-  buildWebOnce();
-  const server = await startExamServer(BUILD_DIR, await freePort());
+  const server = await startExamServer(await benchBuild(), await freePort());
   const profile = mkdtempSync(join(tmpdir(), 'quorix-bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     ...chromiumLaunchOptions(),
@@ -41,8 +51,8 @@ export async function onBenchPage<T>(
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await open(page, server.origin);
-    return await work(page, server.origin);
+    await open(page, server);
+    return await work(page, server);
   } finally {
     await context.close();
     await server.stop();

@@ -1,19 +1,16 @@
 // The web app's start in Chromium against the local exam server, each figure beside its floor:
 // the same measure of a blank page (one button) served by the same server. Bytes are counted
 // on the wire by a small proxy in front of the server, so the service worker's own fetches
-// count too. Builds the web app unless the last bench build is newer than src/
-// (E2E_SKIP_BUILD=1 always reuses it).
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+// count too. Builds the web app on the run's first web bench (E2E_SKIP_BUILD=1 reuses it).
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import type { BenchFigure } from './benchFigure';
 import { startCountingProxy } from './countingProxy';
-
-process.env.E2E_BUILD_DIR ??= join(tmpdir(), 'quorix-bench-web');
+import { benchBuild } from './webBenchPage';
 
 const RUNS = 5;
 const BLANK_PAGE = 'bench-blank.html';
@@ -138,35 +135,10 @@ async function compressedScriptsKB(
   return sizes;
 }
 
-function newestSourceMs(dir: string): number {
-  let newest = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = join(dir, entry.name);
-    newest = Math.max(newest, entry.isDirectory() ? newestSourceMs(full) : statSync(full).mtimeMs);
-  }
-  return newest;
-}
-
-function buildUnlessFresh(buildWebOnce: () => void, buildDir: string, root: string): void {
-  const index = join(buildDir, 'index.html');
-  let fresh = false;
-  try {
-    fresh = statSync(index).mtimeMs > newestSourceMs(join(root, 'src'));
-  } catch {
-    fresh = false;
-  }
-  const skip = process.env.E2E_SKIP_BUILD;
-  if (fresh) process.env.E2E_SKIP_BUILD = '1';
-  buildWebOnce();
-  process.env.E2E_SKIP_BUILD = skip;
-}
-
 export async function run(): Promise<BenchFigure[]> {
-  const { buildWebOnce } = await import('../e2e/harness/webBuild');
-  const { BUILD_DIR, REPO_ROOT } = await import('../e2e/harness/runPaths');
+  const BUILD_DIR = await benchBuild();
   const { startExamServer, freePort } = await import('../e2e/harness/examServer');
   const { chromiumLaunchOptions } = await import('../e2e/harness/browser');
-  buildUnlessFresh(buildWebOnce, BUILD_DIR, REPO_ROOT);
   writeFileSync(
     join(BUILD_DIR, BLANK_PAGE),
     '<!doctype html><meta name="viewport" content="width=device-width"><button id="ready">ready</button>',
