@@ -2,7 +2,7 @@
 // the same measure of a blank page (one button) served by the same server. Bytes are counted
 // on the wire by a small proxy in front of the server, so the service worker's own fetches
 // count too. Builds the web app on the run's first web bench (E2E_SKIP_BUILD=1 reuses it).
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 
@@ -119,18 +119,20 @@ function servedBytes(origin: string, pathname: string): Promise<number> {
 }
 
 /** KB of scripts, compressed as served: those a start runs (the page's entry and the
- *  database worker) and those loaded later, when a screen that needs them opens. */
-async function compressedScriptsKB(
+ *  database worker) and those loaded later, when a screen that needs them opens; and the
+ *  start's scripts uncompressed, which is what the browser parses. */
+async function scriptsKB(
   origin: string,
   buildDir: string,
-): Promise<{ start: number; later: number }> {
+): Promise<{ start: number; later: number; startRaw: number }> {
   const dir = join(buildDir, '_expo', 'static', 'js', 'web');
   const page = readFileSync(join(buildDir, 'index.html'), 'utf8');
-  const sizes = { start: 0, later: 0 };
+  const sizes = { start: 0, later: 0, startRaw: 0 };
   for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
     const pathname = `/_expo/static/js/web/${name}`;
     const atStart = page.includes(pathname) || name.startsWith('worker-');
     sizes[atStart ? 'start' : 'later'] += (await servedBytes(origin, pathname)) / 1024;
+    if (atStart) sizes.startRaw += statSync(join(dir, name)).size / 1024;
   }
   return sizes;
 }
@@ -165,9 +167,10 @@ export async function run(): Promise<BenchFigure[]> {
         await firstVisitKB(browser, blank, proxy, false),
       ),
     );
-    const scripts = await compressedScriptsKB(proxy.origin, BUILD_DIR);
+    const scripts = await scriptsKB(proxy.origin, BUILD_DIR);
     figures.push(
       kb('JavaScript a start runs, compressed as served', scripts.start, 450),
+      kb('  JavaScript a start runs, raw as parsed (no budget)', scripts.startRaw, Infinity),
       kb('  JavaScript loaded when a test opens (no budget)', scripts.later, Infinity),
     );
     for (const [slowdown, budget] of [
