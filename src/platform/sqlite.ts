@@ -1,5 +1,6 @@
 import { openDatabaseAsync, type SQLiteStatement } from 'expo-sqlite';
 
+import { debugLog } from './debugLog';
 import { createPreparedStatements } from './preparedStatements';
 import {
   DEFAULT_MAX_BOUND_PARAMETERS,
@@ -21,8 +22,16 @@ export async function openSqliteConnection(name: string): Promise<SqliteConnecti
   // finalize): on the web each call is a message to the database worker. SQLite resets
   // a statement before running it again.
   const statements = createPreparedStatements<SQLiteStatement>();
+  // A statement that cannot be finalized costs memory until the database closes; it must
+  // not turn the run it served, whose work is done, into a failure.
   const finalize = (dropped: SQLiteStatement[]) =>
-    Promise.all(dropped.map((statement) => statement.finalizeAsync()));
+    Promise.all(
+      dropped.map((statement) =>
+        statement.finalizeAsync().catch((error: unknown) => {
+          debugLog(`SQLite kept a statement it could not finalize: ${String(error)}`);
+        }),
+      ),
+    );
   async function withStatement<R>(sql: string, work: (statement: SQLiteStatement) => Promise<R>) {
     const statement = statements.take(sql) ?? (await db.prepareAsync(sql));
     try {
