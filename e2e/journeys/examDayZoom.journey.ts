@@ -27,6 +27,22 @@ function overflowing(page: Page): Promise<string[]> {
   });
 }
 
+/** Texts in the element that run past its left or right side (none is the goal). */
+function outside(page: Page, testId: string): Promise<string[]> {
+  return page.evaluate((id) => {
+    const container = document.querySelector(`[data-testid="${id}"]`);
+    if (!container) return [`no ${id}`];
+    const bounds = container.getBoundingClientRect();
+    return [...container.querySelectorAll('*')]
+      .filter((element) => element.childElementCount === 0 && element.textContent)
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.right > bounds.right + 1 || box.left < bounds.left - 1;
+      })
+      .map((element) => element.textContent ?? '');
+  }, testId);
+}
+
 test('at 200 % the exam-day screens fit the window and keep their controls', async ({
   journey,
 }) => {
@@ -39,6 +55,7 @@ test('at 200 % the exam-day screens fit the window and keep their controls', asy
   await journey.screenshot('zoom-200-home-en');
   await openDetailFromHome(journey);
   seen.detail = await overflowing(page);
+  seen['detail card'] = await outside(page, 'exam-particulars');
   await journey.screenshot('zoom-200-detail-en');
   await startTest(page);
   for (let position = 1; position <= COUNT; position += 1) {
