@@ -7,48 +7,18 @@
 // Builds the web app first (about 20 s; E2E_SKIP_BUILD=1 reuses the last bench build).
 import type { Page } from '@playwright/test';
 
+import type { RunningServer } from '../e2e/harness/examServer';
+
 import type { BenchFigure } from './benchFigure';
-import { onBenchPage } from './webBenchPage';
+import { onBenchPage, openTestRunner } from './webBenchPage';
 
 const MOVES = 120;
 const MOVE_EVERY_MS = 8;
 const DRAGS = 5;
 const MATCHING_QUESTION = 6;
 
-async function pressUntilShown(page: Page, control: string, screen: string): Promise<void> {
-  for (let attempt = 0; attempt < 20; attempt += 1) {
-    const warning = page.getByTestId('home-warning');
-    if (await warning.isVisible()) await warning.getByTestId('alert-button-ok').click();
-    await page.getByTestId(control).click();
-    const shown = await page
-      .getByTestId(screen)
-      .waitFor({ timeout: 1500 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (shown) return;
-  }
-  throw new Error(`${control} never opened ${screen}`);
-}
-
-async function openMatchingQuestion(page: Page, origin: string): Promise<void> {
-  await page.goto(origin);
-  await page.waitForFunction(() => (window as any).__quorixTest?.ready === true);
-  await page.getByTestId('privacy-accept').click();
-  await page.evaluate(() => localStorage.setItem('@quorix:isFirstLaunch', 'true'));
-  await page.getByTestId('school-field').click();
-  await page
-    .getByTestId('school-modal-row')
-    .filter({ hasText: 'Quorix Demonstration School' })
-    .click();
-  await page.getByTestId('username-input').fill('student1');
-  await page.getByTestId('password-input').fill('quorix1');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('login-binding').getByTestId('alert-button-ok').click();
-  // Home chooses the current exam, and the detail reads its status, a moment after they show.
-  await pressUntilShown(page, 'home-start-exam', 'screen-ExamDetail');
-  await pressUntilShown(page, 'start-exam', 'screen-Test');
+async function openMatchingQuestion(page: Page, server: RunningServer): Promise<void> {
+  await openTestRunner(page, server);
   await page.getByTestId(`strip-entry-${MATCHING_QUESTION}`).click();
   await page.getByTestId('match-left-3').waitFor();
   await page.getByTestId('progress-hud').waitFor({ state: 'detached' });
@@ -156,7 +126,7 @@ export async function run(): Promise<BenchFigure[]> {
     },
     {
       viewport: { width: 390, height: 844 },
-      open: (page, { origin }) => openMatchingQuestion(page, origin),
+      open: openMatchingQuestion,
     },
   );
 }

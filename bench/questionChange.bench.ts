@@ -4,46 +4,11 @@
 // press changes one text, to the frame that shows it. The half-second lock after a change
 // is the runner's own timer and not part of the figure.
 // Builds the web app first (about 20 s; E2E_SKIP_BUILD=1 reuses the last bench build).
-import type { Page } from '@playwright/test';
-
 import type { BenchFigure } from './benchFigure';
-import { onBenchPage } from './webBenchPage';
+import { onBenchPage, openTestRunner } from './webBenchPage';
 
 const CHANGES = 20;
 const COUNT = 6;
-
-async function openTest(page: Page, origin: string): Promise<void> {
-  await page.goto(origin);
-  await page.waitForFunction(() => (window as any).__quorixTest?.ready === true);
-  await page.getByTestId('privacy-accept').click();
-  await page.evaluate(() => localStorage.setItem('@quorix:isFirstLaunch', 'true'));
-  await page.getByTestId('school-field').click();
-  await page.getByTestId('school-modal-row').filter({ hasText: 'Quorix Demonstration' }).click();
-  await page.getByTestId('username-input').fill('student1');
-  await page.getByTestId('password-input').fill('quorix1');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('login-binding').getByTestId('alert-button-ok').click();
-  for (const [control, screen] of [
-    ['home-start-exam', 'screen-ExamDetail'],
-    ['start-exam', 'screen-Test'],
-  ]) {
-    // Home and the detail take a moment to choose the exam and read its status.
-    for (let attempt = 0; attempt < 20; attempt += 1) {
-      const warning = page.getByTestId('home-warning');
-      if (await warning.isVisible()) await warning.getByTestId('alert-button-ok').click();
-      await page.getByTestId(control).click();
-      const shown = await page
-        .getByTestId(screen)
-        .waitFor({ timeout: 1500 })
-        .then(
-          () => true,
-          () => false,
-        );
-      if (shown) break;
-    }
-  }
-  await page.getByTestId('progress-hud').waitFor({ state: 'detached' });
-}
 
 // Kept as text: the TypeScript loader adds helpers to functions that the page lacks.
 // Presses `buttonId`, and resolves at the first frame after `textId` reads otherwise.
@@ -124,6 +89,6 @@ export async function run(): Promise<BenchFigure[]> {
         },
       ];
     },
-    { viewport: { width: 390, height: 844 }, open: (page, { origin }) => openTest(page, origin) },
+    { viewport: { width: 390, height: 844 }, open: openTestRunner },
   );
 }

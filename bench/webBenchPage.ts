@@ -36,6 +36,41 @@ async function openEntryPoint(page: Page, { origin }: RunningServer): Promise<vo
   });
 }
 
+async function pressUntilShown(page: Page, control: string, screen: string): Promise<void> {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    const warning = page.getByTestId('home-warning');
+    if (await warning.isVisible()) await warning.getByTestId('alert-button-ok').click();
+    await page.getByTestId(control).click();
+    const shown = await page
+      .getByTestId(screen)
+      .waitFor({ timeout: 1500 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (shown) return;
+  }
+  throw new Error(`${control} never opened ${screen}`);
+}
+
+/** Signs the demo student in from a first start and opens the test runner on today's exam. */
+export async function openTestRunner(page: Page, { origin }: RunningServer): Promise<void> {
+  await page.goto(origin);
+  await page.waitForFunction(() => (window as any).__quorixTest?.ready === true);
+  await page.getByTestId('privacy-accept').click();
+  await page.evaluate(() => localStorage.setItem('@quorix:isFirstLaunch', 'true'));
+  await page.getByTestId('school-field').click();
+  await page.getByTestId('school-modal-row').filter({ hasText: 'Quorix Demonstration' }).click();
+  await page.getByTestId('username-input').fill('student1');
+  await page.getByTestId('password-input').fill('quorix1');
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('login-binding').getByTestId('alert-button-ok').click();
+  // Home chooses the current exam, and the detail reads its status, a moment after they show.
+  await pressUntilShown(page, 'home-start-exam', 'screen-ExamDetail');
+  await pressUntilShown(page, 'start-exam', 'screen-Test');
+  await page.getByTestId('progress-hud').waitFor({ state: 'detached' });
+}
+
 /** Runs `work` on the opened page (given its server too), then closes everything. */
 export async function onBenchPage<T>(
   work: (page: Page, server: RunningServer) => Promise<T>,
