@@ -1,12 +1,10 @@
 import type { SqlExecutor, SqlValue } from '../platform/sqliteConnection';
 
-// The callers run inside one transaction, so a call's rows are written all or none, however
-// many statements they take.
-
 // Rows go into statements of a few fixed sizes: as many of the largest as fit, then the rest
 // in sizes that halve (100 rows: 64 + 32 + 4). The connection keeps its prepared statements,
 // so a day's save reuses the statements of the last one whatever its row counts; one size per
-// count would be prepared anew whenever a count changed.
+// count would be prepared anew whenever a count changed. The callers run inside one
+// transaction, so a call's rows are written all or none, however many statements they take.
 export const LARGEST_BATCH_ROWS = 256;
 
 export function batchSizes(count: number, largest: number): number[] {
