@@ -19,6 +19,7 @@ import {
   migrateToV1On,
   type DbVersionStore,
 } from './migration';
+import { keepUnsentWorkAndEmptyOn, restoreKeptWorkOn } from './keptWork';
 import type { AnswerInput, ExamInput, QuestionInput, TestingExamRow } from './records';
 import * as schema from './schema';
 import * as status from './statusOperations';
@@ -166,6 +167,11 @@ export function createExamDatabase({
     deleteTestingExamAnswer: (userId: number, schoolId: number, examID: number) =>
       onTx((tx) => status.deleteTestingOn(tx, [userId, schoolId, examID])),
     deleteAllData: () => onTx(deleteAllDataOn),
+    /** Sign-out's emptying: unsent results and tests in progress are set aside first. */
+    keepUnsentWorkAndEmpty: () => onTx(keepUnsentWorkAndEmptyOn),
+    /** The student's work set aside at a sign-out, back in the tables; yields how many exams. */
+    restoreKeptWork: (userId: number, schoolId: number) =>
+      write((context) => restoreKeptWorkOn(context, userId, schoolId)),
 
     migrateToV1: () => onTx(migrateToV1On),
     migrateToV1_1: () => onTx(migrateToV1_1On),

@@ -10,6 +10,7 @@ export const questionTableName = 'QuestionData';
 export const answerTableName = 'AnswerTableName';
 export const answerResultTableName = 'AnswerResultTableName';
 export const testingExamTableName = 'TestingExamTable';
+export const keptWorkTableName = 'KeptWork';
 
 type Column = readonly [name: string, declaration: string];
 
@@ -85,6 +86,14 @@ export const TESTING_EXAM_COLUMNS = [
   ['updatedAt', 'TEXT'],
 ] as const satisfies readonly Column[];
 
+/** A signed-out student's unsent work on one exam, set aside until they sign in again. */
+export const KEPT_WORK_COLUMNS = [
+  ['userId', 'INTEGER NOT NULL'],
+  ['schoolId', 'INTEGER NOT NULL'],
+  ['examID', 'INTEGER NOT NULL'],
+  ['rows', 'TEXT NOT NULL'],
+] as const satisfies readonly Column[];
+
 export type ColumnName<Columns extends readonly Column[]> = Columns[number][0];
 
 export function columnNames<Columns extends readonly Column[]>(
@@ -106,6 +115,7 @@ export const createAnswerTable = createTable(answerTableName, ANSWER_COLUMNS);
 export const createAnswerResultTable = createTable(answerResultTableName, ANSWER_COLUMNS);
 export const createExamStatusTable = createTable(examStatusTableName, EXAM_STATUS_COLUMNS);
 export const createTestingExamTable = createTable(testingExamTableName, TESTING_EXAM_COLUMNS);
+export const createKeptWorkTable = createTable(keptWorkTableName, KEPT_WORK_COLUMNS);
 
 /** Creates each missing table, one after the other; existing tables are left as they are. */
 export async function createAllTablesOn(connection: SqlExecutor): Promise<void> {
@@ -116,6 +126,7 @@ export async function createAllTablesOn(connection: SqlExecutor): Promise<void> 
     createAnswerResultTable,
     createExamStatusTable,
     createTestingExamTable,
+    createKeptWorkTable,
   ]) {
     await create(connection);
   }

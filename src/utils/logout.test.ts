@@ -42,17 +42,19 @@ async function signedInDevice() {
 beforeEach(() => (debugLog as jest.Mock).mockClear());
 
 describe('logout', () => {
-  it('forgets the student and the exam data, keeps the settings, and shows sign-in', async () => {
+  it('forgets the student and empties the exam tables, keeps the settings, and shows sign-in', async () => {
     // given a signed-in device
     const { logout, navigator, moves, preferences, rows, appValues } = await signedInDevice();
 
     // when the student signs out
     await logout(navigator);
 
-    // then the user, the download date and all exam rows are gone
+    // then the user, the download date and all exam rows are gone, but her unsent work is
+    // set aside for her
     expect(await preferences.getUser()).toBeNull();
     expect(await preferences.getLastDownloadDateTime()).toBeNull();
     expect(TABLES.map((table) => rows(table).length)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(rows('KeptWork')).toEqual([expect.objectContaining({ userId: USER, examID: 1 })]);
     // and what belongs to the device stays
     expect(await preferences.getLanguage()).toBe('th');
     expect(await preferences.isAcceptPrivacyPolicy()).toBe(true);
@@ -67,30 +69,32 @@ describe('logout', () => {
 
   it('stops at a failed step, logs it and shows sign-in at once', async () => {
     // given a store that refuses to remove the user
-    const { logout, navigator, moves, preferences, keyValueStore, rows } = await signedInDevice();
+    const { logout, navigator, moves, preferences, keyValueStore } = await signedInDevice();
     keyValueStore.failNext('removeItem', new Error('disk full'));
 
     // when the student signs out
     await logout(navigator);
 
-    // then the later steps did not run, and sign-in is shown all the same
+    // then the later step did not run, and sign-in is shown all the same
     expect(await preferences.getLastDownloadDateTime()).toBe('2024-06-01');
-    expect(rows('ExamStatus')).toHaveLength(1);
     expect(moves).toEqual(['Auth']);
     expect(debugLog).toHaveBeenCalledWith('logout: deleting the user failed', 'Error: disk full');
   });
 
-  it('shows sign-in when emptying the database fails, after the earlier steps ran', async () => {
-    const { logout, navigator, moves, preferences, failWhen } = await signedInDevice();
-    failWhen(/DELETE/);
+  it('keeps the student signed in, with every row, when the exam data cannot be set aside', async () => {
+    const { logout, navigator, moves, preferences, failWhen, rows, appValues } =
+      await signedInDevice();
+    failWhen(/INSERT INTO KeptWork/);
 
     await logout(navigator);
 
-    expect(await preferences.getUser()).toBeNull();
-    expect(await preferences.getLastDownloadDateTime()).toBeNull();
-    expect(moves).toEqual(['Auth']);
+    expect(await preferences.getUser()).toEqual(expect.objectContaining({ id: USER }));
+    expect(await preferences.getLastDownloadDateTime()).toBe('2024-06-01');
+    expect(TABLES.map((table) => rows(table).length)).toEqual([1, 2, 4, 1, 1, 1]);
+    expect(appValues.getState().isReachable).toBe(true);
+    expect(moves).toEqual([]);
     expect(debugLog).toHaveBeenCalledWith(
-      'logout: emptying the exam database failed',
+      'logout: emptying the exam database failed; still signed in',
       expect.stringContaining('injected failure'),
     );
   });
@@ -106,7 +110,7 @@ describe('logout', () => {
       });
     const logout = createLogout({
       preferences: { deleteUser: step('user'), deleteLastDownloadDateTime: step('date') },
-      examDatabase: { deleteAllData: step('data') },
+      examDatabase: { keepUnsentWorkAndEmpty: step('data') },
       appValues: createAppValues(),
     });
     const moves: string[] = [];
@@ -115,13 +119,13 @@ describe('logout', () => {
     const done = logout({ switchTo: (route) => void moves.push(route) });
     const settle = () => new Promise((resolve) => setImmediate(resolve));
     await settle();
-    expect(started).toEqual(['user']);
+    expect(started).toEqual(['data']);
     gates[0]();
     await settle();
-    expect(started).toEqual(['user', 'date']);
+    expect(started).toEqual(['data', 'user']);
     gates[1]();
     await settle();
-    expect([started, moves]).toEqual([['user', 'date', 'data'], []]);
+    expect([started, moves]).toEqual([['data', 'user', 'date'], []]);
     gates[2]();
     await done;
     expect(moves).toEqual(['Auth']);
