@@ -120,7 +120,7 @@ describe('createAllTables', () => {
     const objects = raw
       .prepare("SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%'")
       .all();
-    expect(objects).toHaveLength(6);
+    expect(objects).toHaveLength(7);
     expect(objects.every((o) => (o as { type: string }).type === 'table')).toBe(true);
     expect(await db.getExams(3)).toHaveLength(1);
   });
