@@ -2,7 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AlertModal } from '../components/AlertModal';
 import { useFocusSubscription, useRouteParam } from './screenHooks';
+
+jest.mock(
+  '@expo/vector-icons/Ionicons',
+  () => require('../components/testing/vectorIconsMock').Ionicons,
+);
 
 // Screens stand in by route name so that the moves are tested without the real screens.
 jest.mock('../screens/login/LoginScreen', () => ({ LoginScreen: () => mockStub('Auth') }));
@@ -38,8 +44,15 @@ function FocusCounter({ name }: { name: string }) {
   useFocusSubscription(() => {
     mockFocusCounts[name] = (mockFocusCounts[name] ?? 0) + 1;
   });
-  return <Text testID={`screen-${name}`}>{name}</Text>;
+  return (
+    <>
+      <Text testID={`screen-${name}`}>{name}</Text>
+      {/* A dialog that home's background work has opened. */}
+      <AlertModal isVisible={mockDialogOpen} message="account" testID={`${name}-dialog`} />
+    </>
+  );
 }
+let mockDialogOpen = false;
 function mockFocusCounter(name: string) {
   return <FocusCounter name={name} />;
 }
@@ -136,6 +149,25 @@ describe('the switch and the stack', () => {
     move(() => appNavigator.push('AboutUs'));
     move(() => appNavigator.back());
     expect(mockFocusCounts.Home).toBe(2);
+  });
+
+  it("keeps a covered screen's dialog closed until the screen is shown again", () => {
+    mockDialogOpen = true;
+    renderApp();
+    move(() => appNavigator.switchTo('App'));
+    expect(screen.getByTestId('Home-dialog')).toBeTruthy();
+
+    // (the runner itself loads lazily, which Jest cannot; any screen on top covers alike)
+    move(() => appNavigator.push('ExamDetail', { examInfo: { examID: 1 } }));
+    move(() => appNavigator.push('AboutUs'));
+    // Home stays mounted underneath, its dialog closed.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('screen-Home', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('Home-dialog', hidden)).toBeNull();
+
+    move(() => appNavigator.backToFirst());
+    expect(screen.getByTestId('Home-dialog')).toBeTruthy();
+    mockDialogOpen = false;
   });
 
   it('refuses the edge swipe on Test only', () => {

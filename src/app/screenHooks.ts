@@ -14,13 +14,20 @@ export function useRouteParam<N extends RouteParamName>(name: N): ParamValue<N> 
 
 /**
  * Calls `listener` each time the screen becomes the shown one, its first showing included,
- * and drops the subscription when the screen closes.
+ * and `onBlur` each time another screen covers it; drops both when the screen closes.
  */
-export function useFocusSubscription(listener: () => void): void {
+export function useFocusSubscription(listener: () => void, onBlur?: () => void): void {
   const navigation = useNavigation();
-  const latest = useRef(listener);
+  const latest = useRef({ listener, onBlur });
   useEffect(() => {
-    latest.current = listener;
+    latest.current = { listener, onBlur };
   });
-  useEffect(() => navigation.addListener('focus', () => latest.current()), [navigation]);
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => latest.current.listener());
+    const offBlur = navigation.addListener('blur', () => latest.current.onBlur?.());
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
 }

@@ -16,6 +16,7 @@ import { Colors } from '../theme/colors';
 import { Images } from '../theme/images';
 import { alertLook, hasText } from './alertKinds';
 import { useDialogFrame, useScreenSizes } from './screenSizesContext';
+import { useIsShownScreen } from './shownScreen';
 
 export type AlertModalProps = {
   isVisible: boolean;
@@ -42,20 +43,22 @@ const ICON_SIZE = 60;
  * The app's one message dialog. It never hides itself: the owner clears `isVisible`,
  * and neither a touch beside the dialog nor the system back button closes it. In the browser
  * the focus moves into the dialog when it opens (its first button) and, once it has faded
- * out, back to the control that opened it.
+ * out, back to the control that opened it. It opens only while its own screen is the one
+ * shown: a screen under the test runner keeps its dialog for when it is shown again.
  */
 export function AlertModal(props: AlertModalProps) {
   const { isVisible, type, title, message, noTitle, okTitle, yesTitle } = props;
   const frame = useDialogFrame();
   const tablet = useScreenSizes().isTablet ? tabletStyles : undefined;
   const look = alertLook(type);
+  const shown = useIsShownScreen();
   const positive = {
     backgroundColor: props.possitiveBtnColor ?? look.positiveColor,
     textColor: props.possitiveBtnTextColor ?? Colors.white,
   };
   return (
     <Modal
-      visible={isVisible}
+      visible={isVisible && shown}
       transparent
       animationType="fade"
       onRequestClose={() => undefined}

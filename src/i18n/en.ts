@@ -69,6 +69,8 @@ export const en = Object.freeze({
   ADDRESS_1: COMPANY_ADDRESS_1_EN,
   ADDRESS_2: COMPANY_ADDRESS_2_EN,
   CONFIRM_LOGOUT: 'Do you want to logout?',
+  CONFIRM_LOGOUT_UNSENT:
+    'Some of your work has not reached the school yet. It stays on this device and is sent when you sign in on this device again. Sign out now?',
   COMPANY_NAME: 'Kelsor Corporation Co., Ltd.',
   PENDING: 'Pending',
   SUCCESSFUL: 'Successful',

@@ -68,6 +68,8 @@ export const th = Object.freeze<TextTable>({
   ADDRESS_1: COMPANY_ADDRESS_1_TH,
   ADDRESS_2: COMPANY_ADDRESS_2_TH,
   CONFIRM_LOGOUT: 'คุณต้องการที่จะออกจากระบบ?',
+  CONFIRM_LOGOUT_UNSENT:
+    'งานบางส่วนของคุณยังไม่ได้ส่งถึงโรงเรียน งานนั้นจะเก็บไว้ในเครื่องนี้ และจะส่งเมื่อคุณเข้าสู่ระบบในเครื่องนี้อีกครั้ง ต้องการออกจากระบบตอนนี้หรือไม่?',
   COMPANY_NAME: 'บริษัท Kelsor คอร์ปอเรชั่น จำกัด',
   PENDING: 'ยังไม่ได้ส่งข้อมูล',
   SUCCESSFUL: 'ส่งข้อมูลแล้ว',

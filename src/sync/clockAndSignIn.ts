@@ -1,4 +1,5 @@
 // The first two steps of a full run: the server's clock, then the renewed sign-in.
+import { isDefiniteRefusal } from '../api/signInRefusal';
 import { debugLog } from '../platform/debugLog';
 import { minuteDiffOf } from './serverClock';
 import { unawaited, type SyncDeps, type SyncUser } from './syncDeps';
@@ -26,14 +27,15 @@ export async function renewSignIn(
   const userName = user.userName ?? '';
   const password = user.password ?? '';
   const reply = await deps.examService.signin(user.schoolId, userName, password);
-  // A failed request keeps the student signed in; only a refusal signs out.
+  // A failed request keeps the student signed in; only a definite refusal signs out.
   if (!reply.ok) return { kind: 'failed' };
-  const { id, schoolId, message } = reply.value;
-  // Sign-out deletes every stored result, sent or not: only a reply that says it refuses
-  // (no id, or id null or 0, with the refusal's message) may cause it. A reply without id
-  // and without a message is a broken reply, and the student stays signed in.
-  if (id === undefined && message === undefined) return { kind: 'failed' };
-  if (id === undefined || id === null || id === 0) return { kind: 'refused' };
+  const { id, schoolId } = reply.value;
+  // A refusal that may pass (a locked account, a text this app does not know) and a reply
+  // without id and message (a broken one) keep the student signed in, silently: the next
+  // run asks again.
+  if (id === undefined || id === null || id === 0) {
+    return isDefiniteRefusal(reply.value) ? { kind: 'refused' } : { kind: 'failed' };
+  }
   if (typeof id !== 'number') return { kind: 'failed' };
   const school = typeof schoolId === 'number' ? schoolId : user.schoolId;
   const renewed: SyncUser = { ...reply.value, id, schoolId: school, userName, password };

@@ -95,6 +95,8 @@ export async function createMatrixWorld() {
       getCurrentLocale: () => 'en',
       feedbackUrl: 'http://127.0.0.1/feedback',
       debugSwitchAllowed: false,
+      // The trials drive home by its events; no minute timer outlives a start.
+      watchMinutes: () => () => undefined,
       requestTimeoutMs: REQUEST_TIMEOUT_MS,
       log: () => undefined,
     };

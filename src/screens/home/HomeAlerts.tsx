@@ -5,7 +5,10 @@ import { Colors } from '../../theme/colors';
 import type { HomeState } from './homeState';
 import type { HomeStore } from './homeStore';
 
-/** The four alerts, lowest first: sign-out question, warning, account, no connection. */
+/**
+ * The alerts, lowest first: the sign-out questions, warning, account, no connection. Each
+ * opens only while home is shown (AlertModal), never over the test runner.
+ */
 export function HomeAlerts({ state, home }: { state: HomeState; home: HomeStore }) {
   const { translate } = useTranslation();
   const ok = translate('OK');
@@ -23,6 +26,19 @@ export function HomeAlerts({ state, home }: { state: HomeState; home: HomeStore 
         onYes={() => void home.answerSignOut(true)}
         possitiveBtnColor={Colors.darkBlue}
         testID="home-confirm-logout"
+      />
+      <AlertModal
+        isVisible={state.showUnsentModal}
+        type="logout"
+        title={translate('LOGOUT')}
+        titleStyle={{ color: Colors.darkBlue }}
+        message={translate('CONFIRM_LOGOUT_UNSENT')}
+        noTitle={translate('NO')}
+        yesTitle={translate('YES')}
+        onNo={() => void home.answerUnsentSignOut(false)}
+        onYes={() => void home.answerUnsentSignOut(true)}
+        possitiveBtnColor={Colors.darkBlue}
+        testID="home-confirm-logout-unsent"
       />
       <AlertModal
         isVisible={state.showModal}

@@ -6,14 +6,18 @@ import { Colors } from '../../theme/colors';
 
 export type HomeButtonsProps = {
   hasCurrentExam: boolean;
+  /** The name of the exam the start button opens, shown under its caption. */
+  examName?: string;
   onStart: () => void;
   onSchedule: () => void;
   onHistory: () => void;
 };
 
 /** The start button, then the schedule and history rows. */
-export function HomeButtons({ hasCurrentExam, onStart, onSchedule, onHistory }: HomeButtonsProps) {
+export function HomeButtons(props: HomeButtonsProps) {
+  const { hasCurrentExam, examName, onStart, onSchedule, onHistory } = props;
   const { translate } = useTranslation();
+  const named = hasCurrentExam && typeof examName === 'string' && examName.trim() !== '';
   return (
     <View style={styles.group}>
       <Pressable
@@ -21,9 +25,17 @@ export function HomeButtons({ hasCurrentExam, onStart, onSchedule, onHistory }: 
         style={[styles.start, { backgroundColor: hasCurrentExam ? Colors.green : Colors.gray }]}
         accessibilityRole="button"
         accessibilityState={{ disabled: !hasCurrentExam }}
+        accessibilityLabel={
+          named ? `${translate('START_EXAM')}: ${examName}` : translate('START_EXAM')
+        }
         testID="home-start-exam"
       >
         <Text style={styles.startText}>{translate('START_EXAM')}</Text>
+        {named ? (
+          <Text style={styles.examName} numberOfLines={2} testID="home-start-exam-name">
+            {examName}
+          </Text>
+        ) : null}
       </Pressable>
       <RowButton
         icon="calendar"
@@ -66,13 +78,15 @@ function RowButton({ icon, color, caption, onPress, testID }: RowButtonProps) {
 const styles = StyleSheet.create({
   group: { gap: 14 },
   start: {
-    height: 56,
+    minHeight: 56,
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
+    paddingVertical: 6,
   },
   startText: { color: Colors.white, fontSize: 20, fontWeight: '700' },
+  examName: { color: Colors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { en } from '../../i18n/en';
-import { ok } from '../../sync/__testing__/syncFixture';
+import { ok, SCHOOL, todayExam } from '../../sync/__testing__/syncFixture';
 import { homeFixture } from './__testing__/homeFixture';
 
 // The screen over its real store with fake services; navigation focus is not tested here.
@@ -27,6 +27,19 @@ describe('HomeScreen', () => {
     });
     fireEvent.press(screen.getByTestId('alert-button-ok'));
     expect(screen.queryByTestId('home-warning')).toBeNull();
+  });
+
+  it('names the exam that the start button opens', async () => {
+    const fixture = await homeFixture({ firstLaunch: false });
+    await fixture.db.saveExams(SCHOOL, [{ ...todayExam(1), nameExam: 'Biology, mid-term' }]);
+    render(<HomeScreen deps={fixture.deps} />);
+
+    await waitFor(() =>
+      expect(screen.getByTestId('home-start-exam-name')).toHaveTextContent('Biology, mid-term'),
+    );
+    expect(screen.getByTestId('home-start-exam').props.accessibilityLabel).toBe(
+      `${en.START_EXAM}: Biology, mid-term`,
+    );
   });
 
   it('shows the first-launch alert offline, whose OK ends the app', async () => {

@@ -26,7 +26,7 @@ export function HomeScreen({ deps }: { deps?: HomeDeps }) {
   const { translate } = useTranslation();
   const { isTablet } = useScreenSizes();
 
-  useFocusSubscription(home.onFocus);
+  useFocusSubscription(home.onFocus, home.onBlur);
   useEffect(() => {
     void home.firstShow();
     return home.close;
@@ -65,6 +65,9 @@ export function HomeScreen({ deps }: { deps?: HomeDeps }) {
             <StudentCard user={state.userInfo} />
             <HomeButtons
               hasCurrentExam={state.currentExam !== null}
+              examName={
+                typeof state.currentExam?.nameExam === 'string' ? state.currentExam.nameExam : ''
+              }
               onStart={home.pressStart}
               onSchedule={home.pressSchedule}
               onHistory={home.pressHistory}

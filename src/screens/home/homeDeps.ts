@@ -4,6 +4,7 @@ import { orientationLock } from '../../platform/orientation';
 import { DEBUG_SWITCH_ALLOWED, FEEDBACK_FORM_URL, REQUEST_TIMEOUT_MS } from '../../settings';
 import { debugLog } from '../../platform/debugLog';
 import type { HomeDeps } from './homeState';
+import { watchMinutes } from './minuteWatch';
 
 /** The home screen's store, wired to the app's real services. */
 export function appHomeDeps(): HomeDeps {
@@ -29,6 +30,7 @@ export function appHomeDeps(): HomeDeps {
     getCurrentLocale,
     feedbackUrl: FEEDBACK_FORM_URL,
     debugSwitchAllowed: DEBUG_SWITCH_ALLOWED,
+    watchMinutes: (onMinute) => watchMinutes(services.getNow, onMinute),
     requestTimeoutMs: REQUEST_TIMEOUT_MS,
     log: (message) => debugLog(message),
   };

@@ -27,6 +27,8 @@ export type HomeState = {
   showModal: boolean;
   modalBody: string;
   showConfirmModal: boolean;
+  /** The second sign-out question: something is not sent yet and stays on the device. */
+  showUnsentModal: boolean;
 };
 
 export const initialHomeState: HomeState = {
@@ -45,6 +47,7 @@ export const initialHomeState: HomeState = {
   showModal: false,
   modalBody: '',
   showConfirmModal: false,
+  showUnsentModal: false,
 };
 
 export type HomeDeps = Omit<SyncDeps, 'preferences' | 'examDatabase'> & {
@@ -58,7 +61,7 @@ export type HomeDeps = Omit<SyncDeps, 'preferences' | 'examDatabase'> & {
       | 'setLanguage'
       | 'isShownTutorial'
     >;
-  examDatabase: SyncDeps['examDatabase'] & Pick<ExamDatabase, 'migrateDB'>;
+  examDatabase: SyncDeps['examDatabase'] & Pick<ExamDatabase, 'migrateDB' | 'restoreKeptWork'>;
   reachability: Reachability;
   foreground: Foreground;
   resultUploads: Pick<ResultUploads, 'runPass'>;
@@ -72,6 +75,8 @@ export type HomeDeps = Omit<SyncDeps, 'preferences' | 'examDatabase'> & {
   getCurrentLocale: () => string;
   feedbackUrl: string;
   debugSwitchAllowed: boolean;
+  /** Calls its argument at each new minute of the corrected clock, until the returned stop. */
+  watchMinutes: (onMinute: () => void) => () => void;
   /** How long sign-out waits for its upload pass. */
   requestTimeoutMs: number;
   log: (message: string) => void;

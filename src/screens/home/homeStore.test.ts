@@ -46,10 +46,18 @@ describe('the home screen', () => {
     expect(Object.keys(appValues.getState().fileUrlsMap)).toEqual(['http://media/1/q.png']);
   });
 
+  const WRONG_PASSWORD = { id: 0, message: 'The user name or password is incorrect.' };
   it.each([
-    ['id 0', { id: 0, message: 'no' }],
-    ['no id, a message', { message: 'Account disabled', messageTH: 'x' }],
-  ])('signs out without an alert when the renewed sign-in is refused (%s)', async (_, reply) => {
+    ['a wrong password', WRONG_PASSWORD],
+    [
+      'another device',
+      {
+        id: 0,
+        message: 'This account is in use on another device. Ask your school to release it.',
+      },
+    ],
+    ['a wrong password, in Thai only', { id: null, messageTH: 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง' }],
+  ])('signs out without an alert when the renewed sign-in is refused: %s', async (_, reply) => {
     const { home, state, reachability, replies, events, names } = await given();
     replies.signin = async () => ok(reply);
     await home.firstShow();
@@ -58,6 +66,41 @@ describe('the home screen', () => {
     expect(events).toContain('logout');
     expect(state().showLogoutModal).toBe(false);
     expect(names()).not.toContain('getExamSchedules');
+  });
+
+  // Anyone who knows the user name can lock the account with wrong passwords: a refusal
+  // that may pass keeps the student signed in, and the next run asks again.
+  it.each([
+    [
+      'a locked account',
+      { id: 0, message: 'Too many wrong passwords. Wait a minute, then sign in again.' },
+    ],
+    ['a device it cannot identify', { id: 0, message: 'This device could not be identified.' }],
+    ['a text the app does not know', { message: 'Account disabled', messageTH: 'x' }],
+    ['id 0 and no text', { id: 0 }],
+  ])('stays signed in, silently, on a refusal that may pass: %s', async (_, reply) => {
+    const { home, state, reachability, replies, events, names } = await given();
+    replies.signin = async () => ok(reply);
+    await home.firstShow();
+    reachability.report(true);
+    await settle();
+    expect(events).not.toContain('logout');
+    expect(state()).toMatchObject({ showLogoutModal: false, isLoading: false, showModal: false });
+    expect(names()).not.toContain('getExamSchedules');
+  });
+
+  it('signs out on a refusal only once home is shown again, never over a running test', async () => {
+    const { home, reachability, replies, events } = await given();
+    replies.signin = async () => ok(WRONG_PASSWORD);
+    await home.firstShow();
+    home.onBlur(); // the exam detail, then the test runner, cover home
+    reachability.report(true);
+    await settle();
+    expect(events).not.toContain('logout');
+
+    home.onFocus();
+    await settle();
+    expect(events).toEqual(['locale en', 'logout']);
   });
 
   it.each([
@@ -167,7 +210,7 @@ describe('the home screen', () => {
   });
 
   it('sign-out waits for its upload pass no longer than the request time limit', async () => {
-    const { home, reachability, events, db, replies } = await given({
+    const { home, reachability, events, db, replies, state } = await given({
       firstLaunch: false,
       requestTimeoutMs: 100,
     });
@@ -181,8 +224,34 @@ describe('the home screen', () => {
     const started = Date.now();
     await home.answerSignOut(true);
 
-    expect(events.at(-1)).toBe('logout');
+    // the result is still unsent: the student is asked again
+    expect(state().showUnsentModal).toBe(true);
+    expect(events).not.toContain('logout');
     expect(Date.now() - started).toBeLessThan(900);
+  });
+
+  it.each([
+    ['a result not sent', 'result'],
+    ['a test in progress', 'progress'],
+  ])('sign-out from the menu with %s asks again first', async (_, kind) => {
+    const { home, reachability, state, events, db } = await given({ firstLaunch: false });
+    await home.firstShow();
+    reachability.report(false);
+    await db.saveExams(SCHOOL, [todayExam(1)]);
+    if (kind === 'result') await db.saveExamStatusAsComplete(USER.id, SCHOOL, { examID: 1 }, '');
+    else await db.saveTestingExamAnswer(USER.id, SCHOOL, 1, '[]', null);
+
+    home.onMenu(3);
+    await home.answerSignOut(true);
+    expect(state()).toMatchObject({ showConfirmModal: false, showUnsentModal: true });
+    expect(events).not.toContain('logout');
+
+    await home.answerUnsentSignOut(false);
+    expect(state().showUnsentModal).toBe(false);
+    expect(events).not.toContain('logout');
+    await home.answerSignOut(true);
+    await home.answerUnsentSignOut(true);
+    expect(events.at(-1)).toBe('logout');
   });
 
   it('sign-out offline goes on without an upload', async () => {
@@ -252,6 +321,50 @@ describe('the home screen', () => {
     const later = await given();
     await later.home.firstShow();
     expect(later.moves).toEqual([]);
+  });
+
+  describe('the start button', () => {
+    // Exam 1 is open 09:00-10:00, exam 2 10:00-11:00; the device clock says 09:30.
+    async function withTwoExams() {
+      const fixture = await given({ firstLaunch: false });
+      await fixture.db.saveExams(SCHOOL, [todayExam(1), todayExam(2)]);
+      await fixture.db.updateExams(SCHOOL, [
+        { ...todayExam(2), examFrom: '10:00', examTo: '11:00' },
+      ]);
+      return fixture;
+    }
+
+    it('offers the stored open exam as soon as home is shown, before any report', async () => {
+      const { home, state } = await withTwoExams();
+      await home.firstShow();
+      expect(state().currentExam).toMatchObject({ examID: 1, nameExam: 'Exam 1' });
+    });
+
+    it('is chosen again when the minute changes, without any event', async () => {
+      const fixture = await withTwoExams();
+      let now = new Date(2024, 5, 1, 9, 59, 30);
+      const home = createHomeStore({ ...fixture.deps, getNow: () => now });
+      await home.firstShow();
+      expect(home.store.getState().currentExam?.examID).toBe(1);
+
+      now = new Date(2024, 5, 1, 10, 0, 0, 1);
+      fixture.nextMinute();
+      expect(home.store.getState().currentExam?.examID).toBe(2);
+
+      home.close();
+      now = new Date(2024, 5, 1, 11, 0, 0, 1);
+      fixture.nextMinute();
+      expect(home.store.getState().currentExam?.examID).toBe(2);
+    });
+
+    it('is chosen again when the clock difference changes', async () => {
+      const { home, state, appValues } = await withTwoExams();
+      await home.firstShow();
+      appValues.setState({ minuteDiff: 45 });
+      expect(state().currentExam?.examID).toBe(2);
+      appValues.setState({ minuteDiff: 120 });
+      expect(state().currentExam).toBeNull();
+    });
   });
 
   it.each([

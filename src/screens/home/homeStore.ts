@@ -4,6 +4,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { startLanguage } from '../../i18n/languageChoice';
 import type { LanguageCode } from '../../storage/userRecord';
+import { createMenuSignOut, restoreKeptWork } from './homeSignOut';
 import { createHomeSync, type HomeSession } from './homeSync';
 import { initialHomeState, type HomeDeps, type HomeState } from './homeState';
 
@@ -11,12 +12,18 @@ export const MENU_ACTIONS = ['REPORT_SUGGEST', 'ABOUT_US', 'CHANGE_TO', 'LOGOUT'
 
 export function createHomeStore(deps: HomeDeps) {
   const store = createStore<HomeState>(() => ({ ...initialHomeState }));
-  const session: HomeSession = { isFirstLaunch: true, closed: false };
+  const session: HomeSession = {
+    isFirstLaunch: true,
+    closed: false,
+    shown: true,
+    signOutDue: false,
+  };
   const sync = createHomeSync(deps, store, session);
   const set = (partial: Partial<HomeState>) => {
     if (!session.closed) store.setState(partial);
   };
   const get = store.getState;
+  const menuSignOut = createMenuSignOut(deps, get, set);
   const unsubscribes: (() => void)[] = [];
   let focusReady = false;
 
@@ -58,6 +65,7 @@ export function createHomeStore(deps: HomeDeps) {
       .catch(orDefault('the tutorial mark', null));
     if (tutorialShown !== true) deps.navigator.push('Tutorial');
     const user = (await deps.preferences.getUser().catch(orDefault('the user', null))) ?? {};
+    await restoreKeptWork(deps, user);
     const exams =
       typeof user.schoolId === 'number'
         ? await deps.examDatabase.getExams(user.schoolId).catch(orDefault('the stored exams', []))
@@ -66,6 +74,17 @@ export function createHomeStore(deps: HomeDeps) {
     set({ userInfo: user, examList: exams });
     unsubscribes.push(deps.reachability.subscribe(sync.onConnectivity));
     unsubscribes.push(deps.foreground.subscribe(sync.onForeground));
+    // The start button follows the list and the clock, not only the synchronisation's events.
+    unsubscribes.push(
+      store.subscribe((state, previous) => {
+        if (state.examList !== previous.examList) sync.selectCurrent();
+      }),
+      deps.appValues.subscribe((values, previous) => {
+        if (values.minuteDiff !== previous.minuteDiff) sync.selectCurrent();
+      }),
+      deps.watchMinutes(sync.selectCurrent),
+    );
+    sync.selectCurrent();
     deps.appValues.setState({ isDebugMode: false });
   }
 
@@ -75,8 +94,13 @@ export function createHomeStore(deps: HomeDeps) {
   }
 
   function onFocus(): void {
+    session.shown = true;
     if (focusReady) sync.onFocus();
     else void deps.lockPortrait();
+  }
+
+  function onBlur(): void {
+    session.shown = false;
   }
 
   const warn = (modalBody: string) => set({ showModal: true, modalBody });
@@ -86,24 +110,12 @@ export function createHomeStore(deps: HomeDeps) {
     else deps.navigator.push(route);
   }
 
-  // Sign-out deletes every result not yet sent: send what can be sent first, for a while.
-  async function signOut(): Promise<void> {
-    if (deps.appValues.getState().isReachable === true) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise((resolve) => {
-        timer = setTimeout(resolve, deps.requestTimeoutMs);
-      });
-      await Promise.race([deps.resultUploads.runPass().catch(() => undefined), timeout]);
-      clearTimeout(timer);
-    }
-    await deps.logout(deps.navigator);
-  }
-
   return {
     store,
     firstShow,
     close,
     onFocus,
+    onBlur,
     onRefresh: () => sync.onRefresh(),
     pressStart(): void {
       const exam = get().currentExam;
@@ -128,10 +140,7 @@ export function createHomeStore(deps: HomeDeps) {
       else if (action === 'CHANGE_TO') setLanguage(get().language === 'th' ? 'en' : 'th');
       else if (action === 'LOGOUT') set({ showConfirmModal: true });
     },
-    answerSignOut(yes: boolean): Promise<void> {
-      set({ showConfirmModal: false });
-      return yes ? signOut() : Promise.resolve();
-    },
+    ...menuSignOut,
     dismissWarning: () => set({ showModal: false }),
     dismissAccountAlert(): Promise<void> {
       set({ showLogoutModal: false });

@@ -15,7 +15,14 @@ import type { SyncUser } from '../../sync/syncDeps';
 import { fetchTodayExams } from '../../sync/todayExams';
 import type { HomeDeps, HomeExam, HomeState } from './homeState';
 
-export type HomeSession = { isFirstLaunch: boolean; closed: boolean };
+export type HomeSession = {
+  isFirstLaunch: boolean;
+  closed: boolean;
+  /** Home is the screen shown (not under the exam detail or the test runner). */
+  shown: boolean;
+  /** A sign-out that arrived while home was covered, done when it is shown again. */
+  signOutDue: boolean;
+};
 
 export function createHomeSync(deps: HomeDeps, store: StoreApi<HomeState>, session: HomeSession) {
   const set = (partial: Partial<HomeState>) => {
@@ -34,7 +41,8 @@ export function createHomeSync(deps: HomeDeps, store: StoreApi<HomeState>, sessi
 
   function selectCurrent(): void {
     const { examList, userInfo, currentExam } = get();
-    set({ currentExam: selectCurrentExam(examList, userInfo, deps.getNow(), currentExam) });
+    const chosen = selectCurrentExam(examList, userInfo, deps.getNow(), currentExam);
+    if (chosen !== currentExam) set({ currentExam: chosen });
   }
 
   const needOnlineAlert = () => set({ showNeedInternetAtFirstTimeAlertModal: true });
@@ -81,7 +89,7 @@ export function createHomeSync(deps: HomeDeps, store: StoreApi<HomeState>, sessi
     const outcome = await renewSignIn(deps, user);
     if (outcome.kind === 'refused') {
       set({ isLoading: false });
-      await deps.logout(deps.navigator);
+      await signOutWhenShown();
       return;
     }
     if (outcome.kind === 'failed') {
@@ -175,8 +183,23 @@ export function createHomeSync(deps: HomeDeps, store: StoreApi<HomeState>, sessi
     }
   }
 
+  // A screen above home (a running test above all) is never replaced by sign-in: the
+  // sign-out waits until home is shown again.
+  async function signOutWhenShown(): Promise<void> {
+    if (!session.shown) {
+      session.signOutDue = true;
+      return;
+    }
+    session.signOutDue = false;
+    await deps.logout(deps.navigator);
+  }
+
   function onFocus(): void {
     void deps.lockPortrait();
+    if (session.signOutDue) {
+      void signOutWhenShown();
+      return;
+    }
     if (!signedInUser()) return;
     selectCurrent();
     void settleThenUpload();

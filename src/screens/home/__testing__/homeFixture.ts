@@ -21,6 +21,7 @@ export async function homeFixture(
   const foreground = createFakeForeground();
   const links = createFakeLinks();
   const moves: unknown[][] = [];
+  const minuteWatchers = new Set<() => void>();
   const events: string[] = [];
   const navigator = {
     switchTo: (...a: unknown[]) => moves.push(['switchTo', ...a]),
@@ -54,9 +55,15 @@ export async function homeFixture(
     getCurrentLocale: () => options.locale ?? 'en',
     feedbackUrl: 'http://forms/feedback',
     debugSwitchAllowed: options.debugSwitchAllowed ?? true,
+    watchMinutes: (onMinute) => {
+      minuteWatchers.add(onMinute);
+      return () => minuteWatchers.delete(onMinute);
+    },
     requestTimeoutMs: options.requestTimeoutMs ?? 1000,
     log: () => undefined,
   };
   const names = () => fixture.calls.map((c) => c.name);
-  return { ...fixture, deps, names, reachability, foreground, links, moves, events };
+  /** A new minute of the corrected clock begins. */
+  const nextMinute = () => minuteWatchers.forEach((onMinute) => onMinute());
+  return { ...fixture, deps, names, reachability, foreground, links, moves, events, nextMinute };
 }
