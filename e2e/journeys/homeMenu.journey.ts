@@ -33,7 +33,7 @@ for (const [locale, screen, language] of SIZES) {
     const { page } = journey;
     const texts = TEXTS[language];
     await homeReady(journey);
-    await expect(page.getByTestId('home-start-exam')).toHaveText(texts.START_EXAM);
+    await expect(page.getByTestId('home-start-exam-caption')).toHaveText(texts.START_EXAM);
     await journey.screenshot(`home-${language}-${screen}`);
 
     await openMenu(journey);
@@ -106,12 +106,12 @@ test('the menu: feedback opens the form, about-us opens its links, CHANGE_TO swi
 
   await openMenu(journey);
   await page.getByTestId('popup-menu-item-2').click();
-  await expect(page.getByTestId('home-start-exam')).toHaveText(TEXTS.th.START_EXAM);
+  await expect(page.getByTestId('home-start-exam-caption')).toHaveText(TEXTS.th.START_EXAM);
   await expect(page.getByTestId('home-schedule')).toContainText(TEXTS.th.SCHEDULE);
   await openMenu(journey);
   await expect(page.getByTestId('popup-menu-item-2')).toHaveText(TEXTS.th.CHANGE_TO);
   await page.getByTestId('popup-menu-item-2').click();
-  await expect(page.getByTestId('home-start-exam')).toHaveText(TEXTS.en.START_EXAM);
+  await expect(page.getByTestId('home-start-exam-caption')).toHaveText(TEXTS.en.START_EXAM);
 });
 
 test('sign-out asks, then deletes the data and shows sign-in', async ({ journey }) => {

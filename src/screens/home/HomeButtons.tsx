@@ -30,7 +30,9 @@ export function HomeButtons(props: HomeButtonsProps) {
         }
         testID="home-start-exam"
       >
-        <Text style={styles.startText}>{translate('START_EXAM')}</Text>
+        <Text style={styles.startText} testID="home-start-exam-caption">
+          {translate('START_EXAM')}
+        </Text>
         {named ? (
           <Text style={styles.examName} numberOfLines={2} testID="home-start-exam-name">
             {examName}
