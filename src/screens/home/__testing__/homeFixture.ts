@@ -45,7 +45,7 @@ export async function homeFixture(
     isTodayFirstLaunch: async () => options.firstLaunch ?? true,
     logout: async () => {
       events.push('logout');
-      await fixture.db.deleteAllData();
+      await fixture.db.keepUnsentWorkAndEmpty();
     },
     exitApp: () => events.push('exit'),
     navigator: navigator as unknown as HomeDeps['navigator'],
