@@ -1,7 +1,7 @@
 // The test runner's autosave, as a keystroke drives it: the runner takes the changed answer,
 // serialises the whole 200-question state and writes it through its queue, against the floor
 // of a bare better-sqlite3 write of the same text. Goal: within 1.5x the floor.
-import type { ExamInfo } from '../src/app/routes';
+import type { ExamInfo } from '../src/navigation/routes';
 import { success } from '../src/api/serviceResult';
 import { makeExam } from '../src/db/testSupport';
 import type { TestQuestion } from '../src/screens/test/questionViewProps';

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { answerValues, examValues, questionValues } from '../src/db/rowValues';
-import type { ExamInput } from '../src/db/records';
+import type { ExamInput } from '../src/db/rowRecords';
 import { createAllTablesOn } from '../src/db/schema';
 import { createTestDatabase } from '../src/db/testSupport';
 import type { SqlExecutor, SqlValue } from '../src/platform/sqliteConnection';

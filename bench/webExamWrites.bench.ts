@@ -3,7 +3,7 @@
 // statement a table and one run a row, as bench/examWrites.bench.ts does in Node. On the web
 // every statement run is a message to the database worker.
 import { answerValues, examValues, questionValues } from '../src/db/rowValues';
-import type { ExamInput } from '../src/db/records';
+import type { ExamInput } from '../src/db/rowRecords';
 import { makeExam } from '../src/db/testSupport';
 import type { BenchFigure } from './benchFigure';
 import { onBenchPage, tableStatements } from './webBenchPage';

@@ -1,6 +1,6 @@
 import { createExamService, type ExamService } from '../../src/api/examService';
 import { createHttpClient } from '../../src/api/httpClient';
-import type { AnswerOption, WireExam, Question } from '../../src/api/records';
+import type { AnswerOption, WireExam, Question } from '../../src/utils/wireRecords';
 import { formatScheduleDate } from '../../src/utils/dateText';
 import { createFakeDeviceInfo } from '../../src/platform/deviceInfo.fake';
 import { FIXED_NOW, startTestServer, type TestServer } from './testing/testServer';

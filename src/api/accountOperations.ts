@@ -3,7 +3,7 @@ import type { DeviceInfo } from '../platform/deviceInfo';
 import { apiUrls } from './apiUrls';
 import type { HttpClientFactory, HttpReply } from './httpClient';
 import { memberNamesInTextOrder } from './jsonMemberOrder';
-import type { AcademicYear, School, Semester, SignInReply } from './records';
+import type { AcademicYear, School, Semester, SignInReply } from '../utils/wireRecords';
 import { deviceFailure } from './requestFailure';
 import { asBody, badReply, deliver, readDeviceId } from './serviceReply';
 import { failure, success, type ServiceResult } from './serviceResult';

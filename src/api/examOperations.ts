@@ -2,7 +2,7 @@
 import type { DeviceInfo } from '../platform/deviceInfo';
 import { apiUrls } from './apiUrls';
 import type { HttpClientFactory } from './httpClient';
-import type { ExamDetailReply, WireExam, LastUpdateEntry } from './records';
+import type { ExamDetailReply, WireExam, LastUpdateEntry } from '../utils/wireRecords';
 import { buildResultSubmission, type SubmissionExam } from './resultSubmission';
 import { asBody, badReply, deliver, deliverBound, listMember } from './serviceReply';
 import { failure, FAILED, success, type ServiceResult } from './serviceResult';

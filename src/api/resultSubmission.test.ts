@@ -1,4 +1,4 @@
-import type { AnswerOption, Question } from './records';
+import type { AnswerOption, Question } from '../utils/wireRecords';
 import { buildResultSubmission, countsAsTrue, scoreQuestion } from './resultSubmission';
 
 const right = (ansID: number, cTrue: AnswerOption['cTrue'] = 1): AnswerOption => ({ ansID, cTrue });

@@ -1,6 +1,6 @@
 // Builds the result submission: repeated questions dropped, each question judged from the
 // options' `cTrue` marks, and the totals worked out on the device.
-import type { AnswerOption } from './records';
+import type { AnswerOption } from '../utils/wireRecords';
 import { formatDateTime, localSlashDate } from '../utils/dateText';
 import { startTimeString, type StartTimeToSend } from './wireTime';
 

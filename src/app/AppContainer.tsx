@@ -5,7 +5,7 @@ import { LoginScreen } from '../screens/login/LoginScreen';
 import { PrivacyPolicyScreen } from '../screens/privacyPolicy/PrivacyPolicyScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { AppStack } from './AppStack';
-import type { SwitchParams, SwitchRoute } from './routes';
+import type { SwitchParams, SwitchRoute } from '../navigation/routes';
 
 export const SWITCH_TABLE: readonly { name: SwitchRoute; component: ComponentType }[] = [
   { name: 'Splash', component: SplashScreen },

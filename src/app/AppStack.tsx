@@ -12,7 +12,7 @@ import { ExamHistoryDetailScreen } from '../screens/examHistoryDetail/ExamHistor
 import { ExamScheduleScreen } from '../screens/examSchedule/ExamScheduleScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { TutorialScreen } from '../screens/tutorial/TutorialScreen';
-import type { StackParams, StackRoute } from './routes';
+import type { StackParams, StackRoute } from '../navigation/routes';
 
 // The test runner and its question views (drags, HTML, zoom, video), with the gesture root and
 // libraries they need, are the largest part of the code and no start needs them: the browser

@@ -1,6 +1,6 @@
 import { en } from '../i18n/en';
 import { documentTitleFor } from './documentTitle';
-import { SWITCH_ROUTES, STACK_ROUTES } from './routes';
+import { SWITCH_ROUTES, STACK_ROUTES } from '../navigation/routes';
 
 const translate = (key: keyof typeof en) => en[key];
 

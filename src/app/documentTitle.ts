@@ -1,5 +1,5 @@
 import type { TextKey } from '../i18n/en';
-import type { StackRoute, SwitchRoute } from './routes';
+import type { StackRoute, SwitchRoute } from '../navigation/routes';
 import { APP_NAME } from './appName';
 
 // The browser tab names the app and, where the screen has a title bar, that title; never

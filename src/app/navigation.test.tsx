@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AlertModal } from '../components/AlertModal';
-import { useFocusSubscription, useRouteParam } from './screenHooks';
+import { useFocusSubscription, useRouteParam } from '../navigation/screenHooks';
 
 jest.mock(
   '@expo/vector-icons/Ionicons',

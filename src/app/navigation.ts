@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { AppNavigator, StackParams, StackRoute, SwitchParams } from './routes';
+import type { AppNavigator, StackParams, StackRoute, SwitchParams } from '../navigation/routes';
 
 export const navigationRef = createNavigationContainerRef<SwitchParams>();
 

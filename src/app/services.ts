@@ -23,7 +23,7 @@ import { createAppValues } from '../utils/appValues';
 import { createGetNow } from '../utils/clock';
 import { createExitApp } from '../utils/exitApp';
 import { createIsTodayFirstLaunch } from '../utils/firstLaunch';
-import { createLogout } from '../utils/logout';
+import { createLogout } from '../sync/logout';
 import { showClosedScreen } from './closedScreen';
 import { appNavigator } from './navigation';
 import { exposeForTests } from './testHooks';

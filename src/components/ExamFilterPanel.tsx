@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AcademicYear, Semester } from '../api/records';
+import type { AcademicYear, Semester } from '../utils/wireRecords';
 import { useTranslation } from '../i18n';
 import { Colors } from '../theme/colors';
 import { useScreenSizes } from './screenSizesContext';

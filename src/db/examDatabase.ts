@@ -20,7 +20,7 @@ import {
   type DbVersionStore,
 } from './migration';
 import { keepUnsentWorkAndEmptyOn, restoreKeptWorkOn } from './keptWork';
-import type { AnswerInput, ExamInput, QuestionInput, TestingExamRow } from './records';
+import type { AnswerInput, ExamInput, QuestionInput, TestingExamRow } from './rowRecords';
 import * as schema from './schema';
 import * as status from './statusOperations';
 

@@ -1,6 +1,6 @@
 import { buildResultSubmission } from '../api/resultSubmission';
-import type { WireExam } from '../api/records';
-import type { StoredExam } from './records';
+import type { WireExam } from '../utils/wireRecords';
+import type { StoredExam } from './rowRecords';
 import { debugLog } from '../platform/debugLog';
 import { createTestDatabase, makeExam, makeQuestion } from './testSupport';
 

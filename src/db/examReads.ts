@@ -1,5 +1,5 @@
 import type { SqlExecutor } from '../platform/sqliteConnection';
-import type { AnswerRow, StoredExam, ExamRow, StoredQuestion, QuestionRow } from './records';
+import type { AnswerRow, StoredExam, ExamRow, StoredQuestion, QuestionRow } from './rowRecords';
 import { answerResultTableName, answerTableName, examTableName, questionTableName } from './schema';
 
 type AnswerTable = typeof answerTableName | typeof answerResultTableName;

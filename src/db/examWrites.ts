@@ -1,7 +1,7 @@
 import type { SqlExecutor, SqlValue } from '../platform/sqliteConnection';
 import { debugLog } from '../platform/debugLog';
 import { deleteWhereIn, insertRows } from './batchStatements';
-import type { AnswerInput, ExamInput, QuestionInput, TestingExamRow } from './records';
+import type { AnswerInput, ExamInput, QuestionInput, TestingExamRow } from './rowRecords';
 import {
   answerResultValues,
   answerValues,

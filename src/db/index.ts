@@ -3,7 +3,7 @@ export type { ExamDbConnection } from './connection';
 export type { StartTimeToStore } from './startTimeText';
 export type { ZonedTime } from '../utils/dateText';
 export type { DbVersionStore } from './migration';
-export type * from './records';
+export type * from './rowRecords';
 export {
   DB_NAME,
   DB_VERSION,

@@ -1,5 +1,5 @@
 import type { SqlValue } from '../platform/sqliteConnection';
-import type { AnswerInput, ExamInput, QuestionInput } from './records';
+import type { AnswerInput, ExamInput, QuestionInput } from './rowRecords';
 
 /** What SQLite can bind: texts and finite numbers as they are, anything else made so. */
 export function toSqlValue(value: unknown): SqlValue {

@@ -8,7 +8,7 @@ import type {
   InProgressQuestion,
   StoredTestingExam,
   TestingExamRow,
-} from './records';
+} from './rowRecords';
 import { toSqlValue } from './rowValues';
 import { examStatusTableName, examTableName, testingExamTableName } from './schema';
 

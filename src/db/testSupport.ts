@@ -6,7 +6,7 @@ import { createFakeKeyValueStore } from '../platform/keyValueStore.fake';
 import { createFakeCredentialStore } from '../platform/credentialStore.fake';
 import { createPreferences } from '../storage/preferences';
 import { createExamDatabase } from './examDatabase';
-import type { ExamInput, QuestionInput } from './records';
+import type { ExamInput, QuestionInput } from './rowRecords';
 
 export interface TestDatabaseOptions {
   path?: string;

@@ -1,4 +1,4 @@
-import type { SignInReply } from '../api/records';
+import type { SignInReply } from '../utils/wireRecords';
 
 /**
  * The signed-in student: the sign-in reply kept whole, plus `userName` as typed and
@@ -13,4 +13,4 @@ export type UserRecord = SignInReply & {
 
 export type { FileUrlMap } from '../utils/appValues';
 
-export type LanguageCode = 'en' | 'th';
+export type { LanguageCode } from '../i18n/languageChoice';

@@ -1,4 +1,4 @@
-import type { WireExam } from '../api/records';
+import type { WireExam } from '../utils/wireRecords';
 import { runDownloadBatch, type BatchProgress } from './downloadBatch';
 import { fail, SCHOOL, syncFixture, todayExam, USER } from './__testing__/syncFixture';
 

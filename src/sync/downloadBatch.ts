@@ -2,7 +2,7 @@
 // media fetched. Files of exams still to be taken are kept (a later batch on the same day
 // must not strip an earlier exam's media), and files missing from an earlier batch that
 // was cut short are fetched again without stamping or reporting their exams a second time.
-import type { WireExam } from '../api/records';
+import type { WireExam } from '../utils/wireRecords';
 import type { FileUrlMap } from '../utils/appValues';
 import { formatDateTime, localDayText } from '../utils/dateText';
 import { debugLog } from '../platform/debugLog';

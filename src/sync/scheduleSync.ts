@@ -1,6 +1,6 @@
 // The semester's schedule: fetched, aligned with the local statuses, stored.
 import { LOGOUT } from '../api/serviceResult';
-import type { WireExam } from '../api/records';
+import type { WireExam } from '../utils/wireRecords';
 import { formatScheduleDate } from '../utils/dateText';
 import { debugLog } from '../platform/debugLog';
 import { isEmpty } from './statusMerge';

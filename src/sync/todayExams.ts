@@ -1,7 +1,7 @@
 // Today's exams in full: the ones dated the device's today, in the student's year and
 // term, neither complete nor sent, fetched with their questions and stored.
 import { LOGOUT } from '../api/serviceResult';
-import type { WireExam } from '../api/records';
+import type { WireExam } from '../utils/wireRecords';
 import { localDayText } from '../utils/dateText';
 import { debugLog } from '../platform/debugLog';
 import { isCompleteOrSent, mergeStatuses, type MergedExam } from './statusMerge';

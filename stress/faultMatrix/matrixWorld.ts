@@ -19,7 +19,7 @@ import { createResultUploads } from '../../src/sync/resultUploads';
 import { createAppValues } from '../../src/utils/appValues';
 import { createGetNow } from '../../src/utils/clock';
 import { createIsTodayFirstLaunch } from '../../src/utils/firstLaunch';
-import { createLogout } from '../../src/utils/logout';
+import { createLogout } from '../../src/sync/logout';
 import { createNodeFileDownloads } from './nodeFileDownloads';
 import { startNetwork } from './replyRewriter';
 

@@ -2,7 +2,7 @@
 // student would (sign-in, the history and schedule searches with their year and semester
 // lists, the exam detail's refresh and start, the test runner's start report and submission)
 // and reads back the alert it ends with and what its state must never hold.
-import type { ExamInfo } from '../../src/app/routes';
+import type { ExamInfo } from '../../src/navigation/routes';
 import { createExamDetailStore } from '../../src/screens/examDetail/examDetailStore';
 import { createExamHistoryStore } from '../../src/screens/examHistory/examHistoryStore';
 import { createExamScheduleStore } from '../../src/screens/examSchedule/examScheduleStore';

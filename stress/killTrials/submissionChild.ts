@@ -1,7 +1,7 @@
 // Child of the submission kill trial: runs the test runner's submission on a prepared
 // database, printing an "ack" line as each of its writes is reported done.
 import { success } from '../../src/api/serviceResult';
-import type { WireExam } from '../../src/api/records';
+import type { WireExam } from '../../src/utils/wireRecords';
 import { createTestDatabase } from '../../src/db/testSupport';
 import { submitTest } from '../../src/screens/test/submission';
 import { tell } from './childProcess';

@@ -1,7 +1,7 @@
 // The answer states and the exam the trials write, the same in the child and the parent, so
 // the parent can tell exactly which save a stored row is.
 import { makeExam } from '../../src/db/testSupport';
-import type { AnswerOption } from '../../src/api/records';
+import type { AnswerOption } from '../../src/utils/wireRecords';
 import type { TestQuestion } from '../../src/screens/test/questionViewProps';
 
 export const USER = { id: 1, schoolId: 1 };

@@ -3,7 +3,7 @@
 import { createFakeDeviceInfo } from '../../platform/deviceInfo.fake';
 import { createExamService, type ExamService } from '../examService';
 import { createHttpClient } from '../httpClient';
-import type { WireExam } from '../records';
+import type { WireExam } from '../../utils/wireRecords';
 import { startScriptedServer, type ScriptedServer } from './scriptedServer';
 
 export const DEVICE = 'device-under-test';

@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { useFocusSubscription, useRouteParam } from '../../app/screenHooks';
-import type { ExamInfo } from '../../app/routes';
+import { useFocusSubscription, useRouteParam } from '../../navigation/screenHooks';
+import type { ExamInfo } from '../../navigation/routes';
 import { AlertModal } from '../../components/AlertModal';
 import { NavigationBar } from '../../components/NavigationBar';
 import { ProgressHud } from '../../components/ProgressHud';

@@ -1,6 +1,6 @@
 import type { ExamOperations } from '../../api/examOperations';
 import { failure, LOGOUT, success } from '../../api/serviceResult';
-import type { ExamInfo } from '../../app/routes';
+import type { ExamInfo } from '../../navigation/routes';
 import { createTestDatabase, makeExam } from '../../db/testSupport';
 import { createFakeFileDownloads } from '../../platform/fileDownloads.fake';
 import { downloadFileBatch } from '../../sync/fileBatch';

@@ -2,14 +2,14 @@ import { createStore } from 'zustand/vanilla';
 
 import type { ExamOperations } from '../../api/examOperations';
 import { LOGOUT, type ServiceFailure } from '../../api/serviceResult';
-import type { AppNavigator, ExamInfo } from '../../app/routes';
+import type { AppNavigator, ExamInfo } from '../../navigation/routes';
 import type { ExamDatabase, ExamStatusRow } from '../../db';
 import type { Preferences } from '../../storage/preferences';
 import type { UserRecord } from '../../storage/userRecord';
 import type { AppValuesStore, FileUrlMap } from '../../utils/appValues';
 import type { GetNow } from '../../utils/clock';
 import { debugLog } from '../../platform/debugLog';
-import type { Logout } from '../../utils/logout';
+import type { Logout } from '../../sync/logout';
 import { gatherFileUrls, uniqueUrls, type ExamWithFiles } from '../../sync/examFiles';
 import { downloadStamp, hasDownloadTime, removeDuplicateQuestions } from './examFiles';
 import { needsTimezoneQuestion, startVerdict, type StartVerdict } from './startRules';

@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
-import type { Semester } from '../../api/records';
+import type { Semester } from '../../utils/wireRecords';
 import { networkFailure } from '../../api/requestFailure';
 import { failure, success, type ServiceResult } from '../../api/serviceResult';
 import {

@@ -3,7 +3,7 @@
 import type { StoreApi } from 'zustand/vanilla';
 
 import type { AccountOperations } from '../../api/accountOperations';
-import type { AcademicYear, Semester } from '../../api/records';
+import type { AcademicYear, Semester } from '../../utils/wireRecords';
 import type { TextKey } from '../../i18n/en';
 import type { Preferences } from '../../storage/preferences';
 import type { UserRecord } from '../../storage/userRecord';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { useFocusSubscription } from '../../app/screenHooks';
+import { useFocusSubscription } from '../../navigation/screenHooks';
 import { ExamFilterPanel } from '../../components/ExamFilterPanel';
 import { NavigationBar } from '../../components/NavigationBar';
 import { ProgressHud } from '../../components/ProgressHud';

@@ -1,4 +1,4 @@
-import type { WireExam } from '../../api/records';
+import type { WireExam } from '../../utils/wireRecords';
 import { networkFailure, statusFailure } from '../../api/requestFailure';
 import { failure, LOGOUT, success, type ServiceResult } from '../../api/serviceResult';
 import { createTestDatabase, makeExam } from '../../db/testSupport';

@@ -2,8 +2,8 @@ import { createStore } from 'zustand/vanilla';
 
 import type { ExamOperations } from '../../api/examOperations';
 import { LOGOUT } from '../../api/serviceResult';
-import type { AppNavigator } from '../../app/routes';
-import type { Logout } from '../../utils/logout';
+import type { AppNavigator } from '../../navigation/routes';
+import type { Logout } from '../../sync/logout';
 import {
   createExamFilter,
   initialExamFilterState,

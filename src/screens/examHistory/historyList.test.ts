@@ -1,4 +1,4 @@
-import type { WireExam } from '../../api/records';
+import type { WireExam } from '../../utils/wireRecords';
 import type { ExamStatusRow, StoredTestingExam } from '../../db';
 import { createTestDatabase, makeExam } from '../../db/testSupport';
 import { buildHistoryList, type HistoryFilter } from './historyList';

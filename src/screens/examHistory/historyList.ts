@@ -1,6 +1,6 @@
 // The history list: the server's entries joined with this student's status rows, after the
 // unfinished attempts of the device. Pure: the reads and writes around it are in loadHistory.
-import type { WireExam } from '../../api/records';
+import type { WireExam } from '../../utils/wireRecords';
 import type { ExamStatusRow, StoredTestingExam } from '../../db';
 
 type Flag = number | boolean | string | null | undefined;

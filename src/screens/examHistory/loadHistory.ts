@@ -1,4 +1,4 @@
-import type { WireExam } from '../../api/records';
+import type { WireExam } from '../../utils/wireRecords';
 import type { ExamDatabase, ExamStatusRow, StoredTestingExam } from '../../db';
 import { debugLog } from '../../platform/debugLog';
 import {

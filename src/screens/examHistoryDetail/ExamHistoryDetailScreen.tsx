@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import type { ExamInfo } from '../../app/routes';
-import { useFocusSubscription, useRouteParam } from '../../app/screenHooks';
+import type { ExamInfo } from '../../navigation/routes';
+import { useFocusSubscription, useRouteParam } from '../../navigation/screenHooks';
 import { NavigationBar } from '../../components/NavigationBar';
 import { ProgressHud } from '../../components/ProgressHud';
 import { useScreenSizes } from '../../components/screenSizesContext';

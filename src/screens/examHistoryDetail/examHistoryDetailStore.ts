@@ -1,10 +1,10 @@
 import { createStore } from 'zustand/vanilla';
 
-import type { AppNavigator, ExamInfo } from '../../app/routes';
+import type { AppNavigator, ExamInfo } from '../../navigation/routes';
 import type { TextKey } from '../../i18n/en';
 import type { Preferences } from '../../storage/preferences';
 import type { UserRecord } from '../../storage/userRecord';
-import type { Logout } from '../../utils/logout';
+import type { Logout } from '../../sync/logout';
 import { createResend, resendShown, type ResendDeps } from '../examHistory/resendResult';
 
 export type ExamHistoryDetailState = {

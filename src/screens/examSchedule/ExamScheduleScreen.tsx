@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { useFocusSubscription } from '../../app/screenHooks';
+import { useFocusSubscription } from '../../navigation/screenHooks';
 import { AlertModal } from '../../components/AlertModal';
 import { ExamFilterPanel } from '../../components/ExamFilterPanel';
 import { NavigationBar } from '../../components/NavigationBar';

@@ -2,7 +2,7 @@
 // subject, and the link to its detail.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { WireExam } from '../../api/records';
+import type { WireExam } from '../../utils/wireRecords';
 import { useTranslation } from '../../i18n';
 import { Colors } from '../../theme/colors';
 import type { ExamScheduleStore } from './examScheduleStore';

@@ -1,8 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 
 import type { ExamOperations } from '../../api/examOperations';
-import type { WireExam } from '../../api/records';
-import type { AppNavigator } from '../../app/routes';
+import type { WireExam } from '../../utils/wireRecords';
+import type { AppNavigator } from '../../navigation/routes';
 import type { GetNow } from '../../utils/clock';
 import { debugLog } from '../../platform/debugLog';
 import { isWithinWindow } from '../../utils/examWindow';

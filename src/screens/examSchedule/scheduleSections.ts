@@ -1,4 +1,4 @@
-import type { WireExam } from '../../api/records';
+import type { WireExam } from '../../utils/wireRecords';
 
 /** One date of the schedule and its exams, earliest start first. */
 export type ScheduleSection = { date: string; examList: WireExam[] };

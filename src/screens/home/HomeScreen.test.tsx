@@ -6,7 +6,7 @@ import { homeFixture } from './__testing__/homeFixture';
 
 // The screen over its real store with fake services; navigation focus is not tested here.
 jest.mock('./homeDeps', () => ({ appHomeDeps: () => undefined }));
-jest.mock('../../app/screenHooks', () => ({ useFocusSubscription: () => {} }));
+jest.mock('../../navigation/screenHooks', () => ({ useFocusSubscription: () => {} }));
 jest.mock(
   '@expo/vector-icons/Ionicons',
   () => require('../../components/testing/vectorIconsMock').Ionicons,

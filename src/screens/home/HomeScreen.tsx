@@ -4,7 +4,7 @@ import { ScrollView, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useFocusSubscription } from '../../app/screenHooks';
+import { useFocusSubscription } from '../../navigation/screenHooks';
 import { PopupMenu } from '../../components/PopupMenu';
 import { ProgressHud } from '../../components/ProgressHud';
 import { useScreenSizes } from '../../components/screenSizesContext';

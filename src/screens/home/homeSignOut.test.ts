@@ -1,6 +1,6 @@
 import { createResultUploads } from '../../sync/resultUploads';
 import { SCHOOL, todayExam, USER } from '../../sync/__testing__/syncFixture';
-import { createLogout } from '../../utils/logout';
+import { createLogout } from '../../sync/logout';
 import { homeFixture } from './__testing__/homeFixture';
 import { createHomeStore } from './homeStore';
 

@@ -1,5 +1,5 @@
 // The home screen's state record and what its store is given.
-import type { ExamInfo, AppNavigator } from '../../app/routes';
+import type { ExamInfo, AppNavigator } from '../../navigation/routes';
 import type { Foreground } from '../../platform/foreground';
 import type { Links } from '../../platform/links';
 import type { Reachability } from '../../platform/reachability';

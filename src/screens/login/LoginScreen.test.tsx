@@ -8,7 +8,7 @@ import type { LoginDeps } from './loginStore';
 
 // The screen is shown with fake services; navigation focus is not what is tested here.
 jest.mock('./loginDeps', () => ({ appLoginDeps: () => undefined }));
-jest.mock('../../app/screenHooks', () => ({ useFocusSubscription: () => {} }));
+jest.mock('../../navigation/screenHooks', () => ({ useFocusSubscription: () => {} }));
 
 const { LoginScreen } = require('./LoginScreen') as typeof import('./LoginScreen');
 

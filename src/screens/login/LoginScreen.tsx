@@ -12,7 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useFocusSubscription } from '../../app/screenHooks';
+import { useFocusSubscription } from '../../navigation/screenHooks';
 import { AlertModal } from '../../components/AlertModal';
 import { CustomTextInput } from '../../components/CustomTextInput';
 import { ProgressHud } from '../../components/ProgressHud';

@@ -1,4 +1,4 @@
-import type { School, SignInReply } from '../../api/records';
+import type { School, SignInReply } from '../../utils/wireRecords';
 import { failure, success, type ServiceResult } from '../../api/serviceResult';
 import { networkFailure } from '../../api/requestFailure';
 import { createFakeCredentialStore } from '../../platform/credentialStore.fake';

@@ -1,8 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 
 import type { AccountOperations } from '../../api/accountOperations';
-import type { School, SignInReply } from '../../api/records';
-import type { AppNavigator } from '../../app/routes';
+import type { School, SignInReply } from '../../utils/wireRecords';
+import type { AppNavigator } from '../../navigation/routes';
 import type { TextKey } from '../../i18n/en';
 import type { Preferences } from '../../storage/preferences';
 import { startLanguage } from '../../i18n/languageChoice';

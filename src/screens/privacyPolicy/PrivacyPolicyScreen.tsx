@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useFocusSubscription } from '../../app/screenHooks';
+import { useFocusSubscription } from '../../navigation/screenHooks';
 import { getServices } from '../../app/services';
 import { useScreenSizes } from '../../components/screenSizesContext';
 import { useTranslation } from '../../i18n';

@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../../app/routes';
+import type { AppNavigator } from '../../navigation/routes';
 import type { Preferences } from '../../storage/preferences';
 import { debugLog } from '../../platform/debugLog';
 

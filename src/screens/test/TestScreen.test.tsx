@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { success } from '../../api/serviceResult';
-import type { ExamInfo } from '../../app/routes';
+import type { ExamInfo } from '../../navigation/routes';
 import { en } from '../../i18n/en';
 import { createAppValues } from '../../utils/appValues';
 import type { QuestionViewProps } from './questionViewProps';
@@ -12,7 +12,7 @@ const route: { examInfo?: ExamInfo } = {};
 const viewRenders: number[] = [];
 
 jest.mock('./testDeps', () => ({ appTestDeps: () => undefined }));
-jest.mock('../../app/screenHooks', () => ({
+jest.mock('../../navigation/screenHooks', () => ({
   useRouteParam: (name: string) => (name === 'examInfo' ? route.examInfo : {}),
 }));
 // A view that counts its drawings, standing for every kind.

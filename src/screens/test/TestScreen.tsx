@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
-import { useRouteParam } from '../../app/screenHooks';
+import { useRouteParam } from '../../navigation/screenHooks';
 import { useScreenSizes } from '../../components/screenSizesContext';
 import { useTranslation } from '../../i18n';
 import { Colors } from '../../theme/colors';

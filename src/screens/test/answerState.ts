@@ -1,5 +1,5 @@
 // The runner's answer state: the question list in test order, changed one answer at a time.
-import type { AnswerOption } from '../../api/records';
+import type { AnswerOption } from '../../utils/wireRecords';
 import type { TextKey } from '../../i18n/en';
 import type { TestQuestion } from './questionViewProps';
 

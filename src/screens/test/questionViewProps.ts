@@ -1,6 +1,6 @@
 // What the test runner hands to the view of a question's kind. Views are stateless: they
 // draw the record they are given and report a new record whose `results` were replaced.
-import type { AnswerOption, Question } from '../../api/records';
+import type { AnswerOption, Question } from '../../utils/wireRecords';
 import type { FileUrlMap } from '../../utils/appValues';
 
 /** The runner's in-memory question record (also the JSON kept for a test in progress). */

@@ -1,7 +1,7 @@
 // The submission's steps: store every question's results, mark the exam complete, then, when
 // the network is there, send the results and mark the exam sent. Each write waits for the one
 // before it, so a result is never marked sent before it is stored and marked complete.
-import type { WireExam } from '../../api/records';
+import type { WireExam } from '../../utils/wireRecords';
 import { LOGOUT, type ServiceResult } from '../../api/serviceResult';
 import type { ExamDatabase } from '../../db';
 import type { ExamOperations } from '../../api/examOperations';

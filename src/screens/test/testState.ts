@@ -1,13 +1,13 @@
 // The test screen's state record and the dependencies its store is given.
 import type { ExamOperations } from '../../api/examOperations';
-import type { AppNavigator, ExamInfo } from '../../app/routes';
+import type { AppNavigator, ExamInfo } from '../../navigation/routes';
 import type { ExamDatabase } from '../../db';
 import type { TextKey } from '../../i18n/en';
 import type { Preferences } from '../../storage/preferences';
 import type { UserRecord } from '../../storage/userRecord';
 import type { AppValuesStore, FileUrlMap } from '../../utils/appValues';
 import type { GetNow } from '../../utils/clock';
-import type { Logout } from '../../utils/logout';
+import type { Logout } from '../../sync/logout';
 import type { MonotonicMs } from './countdown';
 import type { TestQuestion } from './questionViewProps';
 import type { RandomSource } from './testOrder';

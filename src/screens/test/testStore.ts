@@ -1,8 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 
-import type { WireExam } from '../../api/records';
+import type { WireExam } from '../../utils/wireRecords';
 import { LOGOUT } from '../../api/serviceResult';
-import type { ExamInfo } from '../../app/routes';
+import type { ExamInfo } from '../../navigation/routes';
 import type { FileUrlMap } from '../../utils/appValues';
 import { debugLog } from '../../platform/debugLog';
 import { examEnd } from '../../utils/examWindow';

@@ -5,7 +5,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { AnswerOption } from '../../../api/records';
+import type { AnswerOption } from '../../../utils/wireRecords';
 import { setLocale } from '../../../i18n';
 import { createFakeSoundPlayer } from '../../../platform/soundPlayer.fake';
 import { SoundPlayerProvider } from '../questions/soundPlayerContext';

@@ -1,4 +1,4 @@
-import type { AnswerOption } from '../../../api/records';
+import type { AnswerOption } from '../../../utils/wireRecords';
 import {
   generateResults,
   makeEntry,

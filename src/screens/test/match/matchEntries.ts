@@ -1,6 +1,6 @@
 // The two columns of a matching question: boxes made from the options' sides, shuffled on
 // every visit, the stored joins put back, and the pair records that the joins stand for.
-import type { AnswerOption } from '../../../api/records';
+import type { AnswerOption } from '../../../utils/wireRecords';
 import type { FileUrlMap } from '../../../utils/appValues';
 import type { TestQuestion } from '../questionViewProps';
 import { shuffled, type RandomSource } from '../testOrder';

@@ -1,5 +1,5 @@
 // From joins on the screen to the verdict the submission sends, through the in-progress JSON.
-import type { AnswerOption } from '../../../api/records';
+import type { AnswerOption } from '../../../utils/wireRecords';
 import { buildResultSubmission } from '../../../api/resultSubmission';
 import type { TestQuestion } from '../questionViewProps';
 import { generateResults, prepareData, type MatchBoard } from './matchEntries';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { AnswerOption } from '../../../api/records';
+import type { AnswerOption } from '../../../utils/wireRecords';
 import { useLocale } from '../../../i18n';
 import { fixAnswerString } from '../../../utils/htmlText';
 import { questionPlainText } from '../../../utils/questionHtml';

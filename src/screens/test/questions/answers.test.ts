@@ -1,4 +1,4 @@
-import type { AnswerOption } from '../../../api/records';
+import type { AnswerOption } from '../../../utils/wireRecords';
 import type { TestQuestion } from '../questionViewProps';
 import { isSingleKey, toggleMultiChoice } from './multiChoiceAnswer';
 import { shortAnswerText, typeShortAnswer } from './shortAnswer';

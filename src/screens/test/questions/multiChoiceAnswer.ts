@@ -1,7 +1,7 @@
 // The answer of a multiple-choice question: copies of the chosen options, in the order they
 // were chosen. A key with exactly one right option makes the question one-of-many.
 import { countsAsTrue } from '../../../api/resultSubmission';
-import type { AnswerOption } from '../../../api/records';
+import type { AnswerOption } from '../../../utils/wireRecords';
 import type { TestQuestion } from '../questionViewProps';
 
 /** Whether exactly one option is marked right; such a question keeps one choice at a time. */

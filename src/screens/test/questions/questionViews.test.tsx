@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 
 import { setLocale } from '../../../i18n';
 import { createFakeSoundPlayer } from '../../../platform/soundPlayer.fake';
-import type { AnswerOption } from '../../../api/records';
+import type { AnswerOption } from '../../../utils/wireRecords';
 import type { QuestionViewProps, TestQuestion } from '../questionViewProps';
 import {
   SoundPlayerProvider,

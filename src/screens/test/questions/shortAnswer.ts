@@ -1,6 +1,6 @@
 // The answer of a short-answer question: the typed text in one record, right only when it is
 // exactly one of the accepted answers (same characters, case and blanks; nothing trimmed).
-import type { AnswerOption } from '../../../api/records';
+import type { AnswerOption } from '../../../utils/wireRecords';
 import type { TestQuestion } from '../questionViewProps';
 
 /** The text the field shows: the stored answer, or an empty text. */

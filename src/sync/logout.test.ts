@@ -1,5 +1,5 @@
 import { createTestDatabase, makeExam } from '../db/testSupport';
-import { createAppValues } from './appValues';
+import { createAppValues } from '../utils/appValues';
 import { debugLog } from '../platform/debugLog';
 import { createLogout } from './logout';
 

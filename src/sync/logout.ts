@@ -4,7 +4,7 @@
 // accepted, tests in progress) is set aside for the student's next sign-in on this device.
 import type { ExamDatabase } from '../db';
 import type { Preferences } from '../storage';
-import type { AppValuesStore } from './appValues';
+import type { AppValuesStore } from '../utils/appValues';
 import { debugLog } from '../platform/debugLog';
 
 export type LogoutDeps = {
