@@ -5,12 +5,17 @@ import { LoginScreen } from '../screens/login/LoginScreen';
 import { PrivacyPolicyScreen } from '../screens/privacyPolicy/PrivacyPolicyScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { AppStack } from './AppStack';
+import { screenDeps } from './screenDeps';
+import { screenWithDeps } from './screenWithDeps';
 import type { SwitchParams, SwitchRoute } from '../navigation/routes';
 
 export const SWITCH_TABLE: readonly { name: SwitchRoute; component: ComponentType }[] = [
   { name: 'Splash', component: SplashScreen },
-  { name: 'PrivacyPolicy', component: PrivacyPolicyScreen },
-  { name: 'Auth', component: LoginScreen },
+  {
+    name: 'PrivacyPolicy',
+    component: screenWithDeps(PrivacyPolicyScreen, () => screenDeps.privacyPolicy()),
+  },
+  { name: 'Auth', component: screenWithDeps(LoginScreen, () => screenDeps.login()) },
   { name: 'App', component: AppStack },
 ];
 

@@ -13,6 +13,8 @@ import { ExamScheduleScreen } from '../screens/examSchedule/ExamScheduleScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { TutorialScreen } from '../screens/tutorial/TutorialScreen';
 import type { StackParams, StackRoute } from '../navigation/routes';
+import { screenDeps } from './screenDeps';
+import { screenWithDeps } from './screenWithDeps';
 
 // The test runner and its question views (drags, HTML, zoom, video), with the gesture root and
 // libraries they need, are the largest part of the code and no start needs them: the browser
@@ -38,19 +40,31 @@ type StackEntry = {
 
 // In this order; each screen draws its own title bar, so the stack draws no header.
 export const STACK_TABLE: readonly StackEntry[] = [
-  { name: 'Home', component: HomeScreen },
-  { name: 'ExamDetail', component: ExamDetailScreen },
-  { name: 'ExamSchedule', component: ExamScheduleScreen },
-  { name: 'AboutUs', component: AboutUsScreen },
+  { name: 'Home', component: screenWithDeps(HomeScreen, () => screenDeps.home()) },
+  {
+    name: 'ExamDetail',
+    component: screenWithDeps(ExamDetailScreen, () => screenDeps.examDetail()),
+  },
+  {
+    name: 'ExamSchedule',
+    component: screenWithDeps(ExamScheduleScreen, () => screenDeps.examSchedule()),
+  },
+  { name: 'AboutUs', component: screenWithDeps(AboutUsScreen, () => screenDeps.aboutUs()) },
   // A swipe from the edge must never leave a running test.
   {
     name: 'Test',
     component: TestScreen,
     options: { gestureEnabled: false, fullScreenGestureEnabled: false },
   },
-  { name: 'ExamHistory', component: ExamHistoryScreen },
-  { name: 'Tutorial', component: TutorialScreen },
-  { name: 'ExamHistoryDetail', component: ExamHistoryDetailScreen },
+  {
+    name: 'ExamHistory',
+    component: screenWithDeps(ExamHistoryScreen, () => screenDeps.examHistory()),
+  },
+  { name: 'Tutorial', component: screenWithDeps(TutorialScreen, () => screenDeps.tutorial()) },
+  {
+    name: 'ExamHistoryDetail',
+    component: screenWithDeps(ExamHistoryDetailScreen, () => screenDeps.examHistoryDetail()),
+  },
 ];
 
 const Stack = createNativeStackNavigator<StackParams>();

@@ -34,6 +34,11 @@ jest.mock('../screens/tutorial/TutorialScreen', () => ({
 }));
 jest.mock('../screens/test/TestScreen', () => ({ TestScreen: () => mockStub('Test') }));
 
+// The routes are tested without the app's services: every screen gets empty dependencies.
+jest.mock('./screenDeps', () => ({
+  screenDeps: new Proxy({}, { get: () => () => ({}) }),
+}));
+
 function mockStub(name: string) {
   const { Text: T } = jest.requireActual('react-native');
   return <T testID={`screen-${name}`}>{name}</T>;

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { AppNavigator, StackParams, StackRoute, SwitchParams } from '../navigation/routes';
+import { exposeForTests } from '../platform/testEntry';
 
 export const navigationRef = createNavigationContainerRef<SwitchParams>();
 
@@ -36,3 +37,12 @@ export const appNavigator: AppNavigator = {
     if (stack && stack.index > 0) navigationRef.dispatch(StackActions.popToTop());
   },
 };
+
+/** The browser tests' entry point: the navigator, the route state, and a sign that it is up. */
+export function installTestHooks(): void {
+  exposeForTests('navigator', appNavigator);
+  exposeForTests('routeState', () =>
+    navigationRef.isReady() ? navigationRef.getRootState() : null,
+  );
+  exposeForTests('ready', true);
+}

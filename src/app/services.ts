@@ -26,7 +26,7 @@ import { createIsTodayFirstLaunch } from '../utils/firstLaunch';
 import { createLogout } from '../sync/logout';
 import { showClosedScreen } from './closedScreen';
 import { appNavigator } from './navigation';
-import { exposeForTests } from './testHooks';
+import { exposeForTests } from '../platform/testEntry';
 
 function buildServices() {
   const keyValueStore = createKeyValueStore();

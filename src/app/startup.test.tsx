@@ -9,6 +9,9 @@ jest.mock('../screens/privacyPolicy/PrivacyPolicyScreen', () => ({
   PrivacyPolicyScreen: () => null,
 }));
 // The stack's screens need the app's services; start-up is tested without them.
+jest.mock('./screenDeps', () => ({
+  screenDeps: new Proxy({}, { get: () => () => ({}) }),
+}));
 jest.mock('./AppStack', () => ({ AppStack: () => null }));
 
 const { startApp } = require('./startup') as typeof import('./startup');

@@ -4,7 +4,6 @@ import { createFakeBackButton } from '../../platform/backButton.fake';
 import { createFakeLinks } from '../../platform/links.fake';
 import { AboutUsScreen, type AboutUsDeps } from './AboutUsScreen';
 
-jest.mock('./aboutUsDeps', () => ({ appAboutUsDeps: () => undefined }));
 jest.mock(
   '@expo/vector-icons/Ionicons',
   () => require('../../components/testing/vectorIconsMock').Ionicons,

@@ -1,6 +1,6 @@
 // Who makes the app and how to reach them. The system back button does nothing here; the
 // navigation bar's back control is the way out.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,13 +14,18 @@ import {
 } from '../../settings';
 import { Colors } from '../../theme/colors';
 import { debugLog } from '../../platform/debugLog';
-import { appAboutUsDeps, type AboutUsDeps } from './aboutUsDeps';
+import type { BackButton } from '../../platform/backButton';
+import type { Links } from '../../platform/links';
 import { contactLinks } from './aboutUsLinks';
 
-export type { AboutUsDeps };
+export type AboutUsDeps = {
+  links: Links;
+  appVersion: string;
+  back: () => void;
+  backButton: BackButton;
+};
 
-export function AboutUsScreen({ deps }: { deps?: AboutUsDeps }) {
-  const [about] = useState(() => deps ?? appAboutUsDeps());
+export function AboutUsScreen({ deps: about }: { deps: AboutUsDeps }) {
   const { translate } = useTranslation();
   const addresses = contactLinks({
     website: COMPANY_WEBSITE_URL,

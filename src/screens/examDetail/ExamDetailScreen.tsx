@@ -15,17 +15,15 @@ import { useTranslation } from '../../i18n';
 import { orientationLock } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
 import { RefreshButton } from '../home/RefreshButton';
-import { appExamDetailDeps } from './examDetailDeps';
 import { createExamDetailStore, type ExamDetailDeps } from './examDetailStore';
 import { examParticulars } from './examParticulars';
 
-type Props = { deps?: ExamDetailDeps; onBack?: () => void };
+type Props = { deps: ExamDetailDeps; onBack?: () => void };
 
 export function ExamDetailScreen({ deps, onBack }: Props) {
   const routeExam = useRouteParam('examInfo') ?? ({ examID: '' } as ExamInfo);
   const [detail] = useState(() => {
-    const given = deps ?? appExamDetailDeps();
-    return { deps: given, ...createExamDetailStore(given, routeExam) };
+    return { deps, ...createExamDetailStore(deps, routeExam) };
   });
   const state = useStore(detail.store);
   // Redrawn when the process-wide values change, so the rules see them at once.

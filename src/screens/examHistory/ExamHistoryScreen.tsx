@@ -10,13 +10,12 @@ import { useScreenSizes } from '../../components/screenSizesContext';
 import { useTranslation } from '../../i18n';
 import { orientationLock } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
-import { appExamHistoryDeps } from './examHistoryDeps';
 import { createExamHistoryStore, type ExamHistoryDeps } from './examHistoryStore';
 import { HistoryAlerts } from './HistoryAlerts';
 import { HistoryRow } from './HistoryRow';
 
-export function ExamHistoryScreen({ deps }: { deps?: ExamHistoryDeps }) {
-  const [history] = useState(() => createExamHistoryStore(deps ?? appExamHistoryDeps()));
+export function ExamHistoryScreen({ deps }: { deps: ExamHistoryDeps }) {
+  const [history] = useState(() => createExamHistoryStore(deps));
   const state = useStore(history.store);
   const { translate } = useTranslation();
   const { isTablet } = useScreenSizes();

@@ -12,17 +12,14 @@ import { useTranslation } from '../../i18n';
 import { orientationLock } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
 import { HistoryAlerts } from '../examHistory/HistoryAlerts';
-import { appExamHistoryDetailDeps } from './examHistoryDetailDeps';
 import { createExamHistoryDetailStore, type ExamHistoryDetailDeps } from './examHistoryDetailStore';
 import { historyDetailLines, isSentEntry } from './historyDetailLines';
 
-type Props = { deps?: ExamHistoryDetailDeps; examInfo?: ExamInfo };
+type Props = { deps: ExamHistoryDetailDeps; examInfo?: ExamInfo };
 
 export function ExamHistoryDetailScreen(props: Props) {
   const routeExam = useRouteParam('examInfo');
-  const [detail] = useState(() =>
-    createExamHistoryDetailStore(props.deps ?? appExamHistoryDetailDeps()),
-  );
+  const [detail] = useState(() => createExamHistoryDetailStore(props.deps));
   const state = useStore(detail.store);
   const { translate, locale } = useTranslation();
   const { isTablet } = useScreenSizes();

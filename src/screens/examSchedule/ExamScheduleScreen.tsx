@@ -13,12 +13,11 @@ import { useTranslation } from '../../i18n';
 import { formatDay, LONG_DATE } from '../../i18n/displayDates';
 import { orientationLock } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
-import { appExamScheduleDeps } from './examScheduleDeps';
 import { createExamScheduleStore, type ExamScheduleDeps } from './examScheduleStore';
 import { ScheduleRow } from './ScheduleRow';
 
-export function ExamScheduleScreen({ deps }: { deps?: ExamScheduleDeps }) {
-  const [schedule] = useState(() => createExamScheduleStore(deps ?? appExamScheduleDeps()));
+export function ExamScheduleScreen({ deps }: { deps: ExamScheduleDeps }) {
+  const [schedule] = useState(() => createExamScheduleStore(deps));
   const state = useStore(schedule.store);
   const { translate, locale } = useTranslation();
   const { isTablet } = useScreenSizes();

@@ -5,7 +5,6 @@ import { ok, SCHOOL, todayExam } from '../../sync/__testing__/syncFixture';
 import { homeFixture } from './__testing__/homeFixture';
 
 // The screen over its real store with fake services; navigation focus is not tested here.
-jest.mock('./homeDeps', () => ({ appHomeDeps: () => undefined }));
 jest.mock('../../navigation/screenHooks', () => ({ useFocusSubscription: () => {} }));
 jest.mock(
   '@expo/vector-icons/Ionicons',

@@ -16,12 +16,11 @@ import { HomeButtons } from './HomeButtons';
 import { RefreshButton } from './RefreshButton';
 import { StudentCard } from './StudentCard';
 import { UserManualButton } from './UserManualButton';
-import { appHomeDeps } from './homeDeps';
 import type { HomeDeps } from './homeState';
 import { createHomeStore, MENU_ACTIONS } from './homeStore';
 
-export function HomeScreen({ deps }: { deps?: HomeDeps }) {
-  const [home] = useState(() => createHomeStore(deps ?? appHomeDeps()));
+export function HomeScreen({ deps }: { deps: HomeDeps }) {
+  const [home] = useState(() => createHomeStore(deps));
   const state = useStore(home.store);
   const { translate } = useTranslation();
   const { isTablet } = useScreenSizes();

@@ -7,7 +7,6 @@ import { th } from '../../i18n/th';
 import type { LoginDeps } from './loginStore';
 
 // The screen is shown with fake services; navigation focus is not what is tested here.
-jest.mock('./loginDeps', () => ({ appLoginDeps: () => undefined }));
 jest.mock('../../navigation/screenHooks', () => ({ useFocusSubscription: () => {} }));
 
 const { LoginScreen } = require('./LoginScreen') as typeof import('./LoginScreen');

@@ -23,13 +23,12 @@ import { orientationLock } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
 import { LanguageSwitch } from './LanguageSwitch';
-import { appLoginDeps } from './loginDeps';
 import { createLoginStore, type LoginDeps } from './loginStore';
 import { SignInForm } from './SignInForm';
 import { signInLayout } from './signInLayout';
 
-export function LoginScreen({ deps }: { deps?: LoginDeps }) {
-  const [login] = useState(() => createLoginStore(deps ?? appLoginDeps()));
+export function LoginScreen({ deps }: { deps: LoginDeps }) {
+  const [login] = useState(() => createLoginStore(deps));
   const state = useStore(login.store);
   const { translate } = useTranslation();
   const sizes = useScreenSizes();

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useFocusSubscription } from '../../navigation/screenHooks';
-import { getServices } from '../../app/services';
 import { useScreenSizes } from '../../components/screenSizesContext';
 import { useTranslation } from '../../i18n';
 import { orientationLock } from '../../platform/orientation';
@@ -14,13 +13,8 @@ import { Colors } from '../../theme/colors';
 import { hudAnimation } from '../../theme/images';
 import { createPrivacyPolicyActions, type PrivacyPolicyDeps } from './privacyPolicyStore';
 
-const appDeps = (): PrivacyPolicyDeps => {
-  const { preferences, navigator, exitApp } = getServices();
-  return { preferences, navigator, exitApp };
-};
-
-export function PrivacyPolicyScreen({ deps }: { deps?: PrivacyPolicyDeps }) {
-  const [actions] = useState(() => createPrivacyPolicyActions(deps ?? appDeps()));
+export function PrivacyPolicyScreen({ deps }: { deps: PrivacyPolicyDeps }) {
+  const [actions] = useState(() => createPrivacyPolicyActions(deps));
   const { translate } = useTranslation();
   useFocusSubscription(() => void orientationLock.lockPortrait());
   const sizes = useScreenSizes();

@@ -11,7 +11,6 @@ import type { TestDeps } from './testState';
 const route: { examInfo?: ExamInfo } = {};
 const viewRenders: number[] = [];
 
-jest.mock('./testDeps', () => ({ appTestDeps: () => undefined }));
 jest.mock('../../navigation/screenHooks', () => ({
   useRouteParam: (name: string) => (name === 'examInfo' ? route.examInfo : {}),
 }));

@@ -14,18 +14,17 @@ import { QuestionView, RunnerNotice } from './QuestionView';
 import { questionNumberWidth } from './stripLook';
 import { TestAlerts } from './TestAlerts';
 import { TestBottomBar } from './TestBottomBar';
-import { appTestDeps } from './testDeps';
 import type { TestDeps } from './testState';
 import { createTestStore } from './testStore';
 import { TestTitleBar } from './TestTitleBar';
 import { useSwallowedBack } from './useSwallowedBack';
 
-export function TestScreen({ deps }: { deps?: TestDeps }) {
+export function TestScreen({ deps }: { deps: TestDeps }) {
   const examInfo = useRouteParam('examInfo');
   const fileUrlMap = useRouteParam('fileUrlMap');
   const sizes = useScreenSizes();
   const window = useWindowDimensions();
-  const [runner] = useState(() => createTestStore(deps ?? appTestDeps()));
+  const [runner] = useState(() => createTestStore(deps));
   const strip = useRef<StripHandle>(null);
   // Everything but the tick: the question is not drawn again each second.
   const state = useStore(

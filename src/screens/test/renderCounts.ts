@@ -1,6 +1,6 @@
 // Test builds only: how often the runner's parts were drawn, so that the bench can show
 // that a countdown tick redraws the title bar and not the question.
-import { exposeForTests } from '../../app/testHooks';
+import { exposeForTests } from '../../platform/testEntry';
 import { TEST_HOOKS } from '../../settings';
 
 const counts = { questionView: 0, titleBar: 0 };

@@ -3,7 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TutorialScreen, type TutorialDeps } from './TutorialScreen';
 import { buttonOf } from './tutorialPages';
 
-jest.mock('./tutorialDeps', () => ({ appTutorialDeps: () => undefined }));
 jest.mock(
   '@expo/vector-icons/Ionicons',
   () => require('../../components/testing/vectorIconsMock').Ionicons,

@@ -18,13 +18,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
 import { debugLog } from '../../platform/debugLog';
-import { appTutorialDeps, type TutorialDeps } from './tutorialDeps';
 import { buttonOf, pageAt, TUTORIAL_SLIDES } from './tutorialPages';
 
-export type { TutorialDeps };
+export type TutorialDeps = {
+  setIsShownTutorial: (flag: boolean) => Promise<void>;
+  back: () => void;
+};
 
-export function TutorialScreen({ deps }: { deps?: TutorialDeps }) {
-  const [tutorial] = useState(() => deps ?? appTutorialDeps());
+export function TutorialScreen({ deps: tutorial }: { deps: TutorialDeps }) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollView>(null);

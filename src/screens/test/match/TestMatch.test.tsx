@@ -20,12 +20,6 @@ jest.mock(
   () => require('../../../components/testing/vectorIconsMock').Ionicons,
 );
 jest.mock('../../../platform/videoView', () => require('../../../platform/videoView.fake'));
-// The view is given its player; the app's services are never built.
-jest.mock('../../../app/services', () => ({
-  getServices: () => {
-    throw new Error('no services in view tests');
-  },
-}));
 
 const pair = (sLeft: string, sRight: string, extra: Partial<AnswerOption> = {}): AnswerOption => ({
   sLeft,

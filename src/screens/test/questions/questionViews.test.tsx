@@ -21,12 +21,6 @@ jest.mock(
 );
 jest.mock('../../../platform/videoView', () => require('../../../platform/videoView.fake'));
 jest.mock('./ZoomablePicture', () => require('./ZoomablePicture.fake'));
-// Every view here is given its player; the app's services are never built.
-jest.mock('../../../app/services', () => ({
-  getServices: () => {
-    throw new Error('no services in view tests');
-  },
-}));
 
 const option = (ansID: number, cTrue: number, extra: Partial<AnswerOption> = {}) => ({
   ansID,

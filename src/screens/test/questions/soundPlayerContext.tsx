@@ -1,12 +1,11 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 
-import { getServices } from '../../../app/services';
 import type { SoundPlayer } from '../../../platform/soundPlayer';
 import { touchSound } from './soundToggle';
 
 const SoundPlayerContext = createContext<SoundPlayer | null>(null);
 
-/** Lets a test hand the views its own player; the app uses the one of its services. */
+/** Hands the question views their player: the app's, or a test's own. */
 export function SoundPlayerProvider({
   player,
   children,
@@ -19,7 +18,8 @@ export function SoundPlayerProvider({
 
 function useSoundPlayer(): SoundPlayer {
   const provided = useContext(SoundPlayerContext);
-  return provided ?? getServices().soundPlayer;
+  if (provided === null) throw new Error('A question view needs a SoundPlayerProvider above it.');
+  return provided;
 }
 
 /**

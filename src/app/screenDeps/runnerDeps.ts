@@ -1,7 +1,7 @@
-import { getServices } from '../../app/services';
-import { exposeForTests } from '../../app/testHooks';
-import { createTestStore } from './testStore';
-import type { TestDeps } from './testState';
+import { getServices } from '../services';
+import { exposeForTests } from '../../platform/testEntry';
+import { createTestStore } from '../../screens/test/testStore';
+import type { TestDeps } from '../../screens/test/testState';
 
 /** The test runner's store, wired to the app's real services. */
 export function appTestDeps(): TestDeps {

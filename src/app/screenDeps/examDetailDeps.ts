@@ -1,6 +1,6 @@
-import { getServices } from '../../app/services';
+import { getServices } from '../services';
 import { downloadFileBatch } from '../../sync/fileBatch';
-import type { ExamDetailDeps } from './examDetailStore';
+import type { ExamDetailDeps } from '../../screens/examDetail/examDetailStore';
 
 /** The exam detail's store, wired to the app's real services. */
 export function appExamDetailDeps(): ExamDetailDeps {

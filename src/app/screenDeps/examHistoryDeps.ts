@@ -1,6 +1,6 @@
-import { getServices } from '../../app/services';
+import { getServices } from '../services';
 import { translate } from '../../i18n';
-import type { ExamHistoryDeps } from './examHistoryStore';
+import type { ExamHistoryDeps } from '../../screens/examHistory/examHistoryStore';
 
 /** The history screen's store, wired to the app's real services. */
 export function appExamHistoryDeps(): ExamHistoryDeps {

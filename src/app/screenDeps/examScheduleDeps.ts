@@ -1,6 +1,6 @@
-import { getServices } from '../../app/services';
+import { getServices } from '../services';
 import { translate } from '../../i18n';
-import type { ExamScheduleDeps } from './examScheduleStore';
+import type { ExamScheduleDeps } from '../../screens/examSchedule/examScheduleStore';
 
 /** The schedule screen's store, wired to the app's real services. */
 export function appExamScheduleDeps(): ExamScheduleDeps {

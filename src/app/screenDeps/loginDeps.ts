@@ -1,7 +1,7 @@
-import { getServices } from '../../app/services';
+import { getServices } from '../services';
 import { getCurrentLocale, setLocale, translate } from '../../i18n';
 import { requestStoragePermission } from '../../platform/storagePermission';
-import type { LoginDeps } from './loginStore';
+import type { LoginDeps } from '../../screens/login/loginStore';
 
 /** The sign-in screen's store, wired to the app's real services. */
 export function appLoginDeps(): LoginDeps {

@@ -1,9 +1,6 @@
-import { getServices } from '../../app/services';
+import { getServices } from '../services';
 
-export type TutorialDeps = {
-  setIsShownTutorial: (flag: boolean) => Promise<void>;
-  back: () => void;
-};
+import type { TutorialDeps } from '../../screens/tutorial/TutorialScreen';
 
 export function appTutorialDeps(): TutorialDeps {
   const { preferences, navigator } = getServices();

@@ -1,10 +1,10 @@
-import { getServices } from '../../app/services';
+import { getServices } from '../services';
 import { getCurrentLocale, setLocale } from '../../i18n';
 import { orientationLock } from '../../platform/orientation';
 import { DEBUG_SWITCH_ALLOWED, FEEDBACK_FORM_URL, REQUEST_TIMEOUT_MS } from '../../settings';
 import { debugLog } from '../../platform/debugLog';
-import type { HomeDeps } from './homeState';
-import { watchMinutes } from './minuteWatch';
+import type { HomeDeps } from '../../screens/home/homeState';
+import { watchMinutes } from '../../screens/home/minuteWatch';
 
 /** The home screen's store, wired to the app's real services. */
 export function appHomeDeps(): HomeDeps {

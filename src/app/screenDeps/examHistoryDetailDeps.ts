@@ -1,6 +1,6 @@
-import { getServices } from '../../app/services';
+import { getServices } from '../services';
 import { translate } from '../../i18n';
-import type { ExamHistoryDetailDeps } from './examHistoryDetailStore';
+import type { ExamHistoryDetailDeps } from '../../screens/examHistoryDetail/examHistoryDetailStore';
 
 /** The history detail's store, wired to the app's real services. */
 export function appExamHistoryDetailDeps(): ExamHistoryDetailDeps {
