@@ -2,7 +2,7 @@ import type { SqlExecutor } from '../platform/sqliteConnection';
 
 export const DB_NAME = 'ExamData.db';
 /** The schema version described here; the reached version is kept in the key-value store. */
-export const DB_VERSION = 2;
+export const DB_VERSION = 3;
 
 export const examTableName = 'ExamData';
 export const examStatusTableName = 'ExamStatus';
@@ -83,6 +83,8 @@ export const TESTING_EXAM_COLUMNS = [
   ['answers', 'TEXT'],
   ['startedAt', 'TEXT'],
   ['updatedAt', 'TEXT'],
+  // The exam clock's reading (epoch ms) that the attempt's time had reached at its last save.
+  ['usedUntil', 'INTEGER'],
 ] as const satisfies readonly Column[];
 
 export type ColumnName<Columns extends readonly Column[]> = Columns[number][0];
