@@ -162,8 +162,17 @@ export function createExamDatabase({
       examID: number,
       answers: string,
       startedAt?: StartTimeToStore,
+      usedUntil?: number | null,
     ) =>
-      onTx((tx) => status.saveTestingOn(tx, [userId, schoolId, examID], answers, startedAt, now())),
+      onTx((tx) =>
+        status.saveTestingOn(tx, [userId, schoolId, examID], answers, startedAt, now(), usedUntil),
+      ),
+    saveTestingExamUsedTime: (
+      userId: number,
+      schoolId: number,
+      examID: number,
+      usedUntil: number,
+    ) => onTx((tx) => status.saveUsedTimeOn(tx, [userId, schoolId, examID], usedUntil)),
     deleteTestingExamAnswer: (userId: number, schoolId: number, examID: number) =>
       onTx((tx) => status.deleteTestingOn(tx, [userId, schoolId, examID])),
     deleteAllData: () => onTx(deleteAllDataOn),

@@ -33,6 +33,13 @@ export async function migrateToV1_1On(tx: SqlExecutor): Promise<void> {
   await addTextColumn(tx, examTableName, 'downloadTime');
 }
 
+/** Tests in progress keep the time they used; rows saved before it read as none used. */
+export async function addAttemptUsedTimeOn(tx: SqlExecutor): Promise<void> {
+  const columns = await tx.all<{ name: string }>(`PRAGMA table_info(${testingExamTableName})`);
+  if (columns.some(({ name }) => name === 'usedUntil')) return;
+  await tx.run(`ALTER TABLE ${testingExamTableName} ADD COLUMN usedUntil INTEGER`);
+}
+
 export async function deleteAllExamStatusOn(tx: SqlExecutor): Promise<void> {
   await tx.run(`DELETE FROM ${examStatusTableName}`);
 }
@@ -81,6 +88,7 @@ const MIGRATION_STEPS: readonly Step[] = [
     await deleteAllDataOn(tx);
     await migrateToV1_1On(tx);
   },
+  addAttemptUsedTimeOn,
 ];
 
 /** Brings the database to DB_VERSION one step at a time; the version is stored at the end. */

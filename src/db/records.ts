@@ -80,6 +80,8 @@ export type TestingExamRow = {
   answers: string | null;
   startedAt: string | null;
   updatedAt: string | null;
+  /** The exam clock's reading (epoch ms) the attempt's time had reached; null when unknown. */
+  usedUntil: number | null;
 };
 
 // Records as written: what the server sent, or such a record as a screen changed it. Every

@@ -100,6 +100,7 @@ describe('createAllTables', () => {
         'answers TEXT',
         'startedAt TEXT',
         'updatedAt TEXT',
+        'usedUntil INTEGER',
       ],
     ],
   ])('creates %s with its declared types in order', async (table, layout) => {

@@ -149,6 +149,7 @@ describe('tests in progress', () => {
         answers: '[{"quesID":2}]',
         startedAt: '2024-06-01 02:00:00',
         updatedAt: '2024-06-01 09:30:05',
+        usedUntil: null,
       },
     ]);
     expect(await db.getTestingExamAnswer(USER, SCHOOL, 1)).toEqual(rows('TestingExamTable')[0]);
@@ -197,6 +198,26 @@ describe('tests in progress', () => {
       expect(debugLog).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    ['a save with an earlier reading keeps the later', [[500], [300]], 500],
+    ['a save without a reading keeps the stored one', [[500], [null]], 500],
+    ['the used-time step moves it on', [[500], ['step', 900]], 900],
+    ['the used-time step never moves it back', [[500], ['step', 100]], 500],
+  ] as const)('used time: %s', async (_case, writes, expected) => {
+    const { db } = await given();
+    for (const write of writes) {
+      if (write[0] === 'step') await db.saveTestingExamUsedTime(USER, SCHOOL, 1, write[1]);
+      else await db.saveTestingExamAnswer(USER, SCHOOL, 1, '[]', 'x', write[0]);
+    }
+    expect(await db.getTestingExamAnswer(USER, SCHOOL, 1)).toMatchObject({ usedUntil: expected });
+  });
+
+  it('the used-time step makes no row for a test without one', async () => {
+    const { db, rows } = await given();
+    await db.saveTestingExamUsedTime(USER, SCHOOL, 1, 900);
+    expect(rows('TestingExamTable')).toEqual([]);
+  });
 
   it('deletes the test progress row', async () => {
     const { db } = await given();

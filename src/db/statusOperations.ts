@@ -127,11 +127,46 @@ export async function saveTestingOn(
   answers: string,
   startedAt: StartTimeToStore,
   now: Date,
+  usedUntil: number | null = null,
 ): Promise<void> {
+  const [kept] = await tx.all<{ usedUntil: number | null }>(
+    `SELECT usedUntil FROM ${testingExamTableName} WHERE ${ofExam}`,
+    ids,
+  );
   await deleteTestingOn(tx, ids);
   await tx.run(
     `INSERT INTO ${testingExamTableName} ` +
-      '(userId, schoolId, examID, answers, startedAt, updatedAt) VALUES (?, ?, ?, ?, ?, ?)',
-    [...ids, answers, startTimeText(startedAt, now), formatDateTime({ at: now, zone: 'local' })],
+      '(userId, schoolId, examID, answers, startedAt, updatedAt, usedUntil) ' +
+      'VALUES (?, ?, ?, ?, ?, ?, ?)',
+    [
+      ...ids,
+      answers,
+      startTimeText(startedAt, now),
+      formatDateTime({ at: now, zone: 'local' }),
+      laterUsedTime(kept?.usedUntil ?? null, usedUntil),
+    ],
+  );
+}
+
+const isUsedTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** Time an attempt used is never given back: the later of the stored and the new reading. */
+function laterUsedTime(stored: number | null, next: number | null): number | null {
+  const candidates = [stored, next].filter(isUsedTime);
+  return candidates.length === 0 ? null : Math.max(...candidates);
+}
+
+/** Moves the attempt's used time on; a row that is not there (or is sent) stays so. */
+export async function saveUsedTimeOn(
+  tx: SqlExecutor,
+  ids: [number, number, number],
+  usedUntil: number,
+): Promise<void> {
+  if (!isUsedTime(usedUntil)) return;
+  await tx.run(
+    `UPDATE ${testingExamTableName} SET usedUntil = ? ` +
+      `WHERE ${ofExam} AND (usedUntil IS NULL OR usedUntil < ?)`,
+    [usedUntil, ...ids, usedUntil],
   );
 }

@@ -117,6 +117,8 @@ export const en = Object.freeze({
   SUBMITTED_DATE_TIME_MAYBE_WRONG:
     'Submitted date and time shown here is from your device data at the event of clicking "Send data" button. It may or may not be the same data from the server.',
   EXAM_NOT_STARTED: 'This exam is not started yet',
+  EXAM_START_NOT_CONFIRMED:
+    "This exam's start cannot be confirmed without the exam server's time. Connect to the internet and try again.",
   EXAM_ALREADY_EXPIRED: 'This exam is already expired',
   EXAM_ALREADY_TAKEN: 'You have already done this exam.',
   EXAM_IS_NOT_FOR_YOU: 'This exam is not for your School/Year/Semester',

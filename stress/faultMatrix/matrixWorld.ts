@@ -76,6 +76,7 @@ export async function createMatrixWorld() {
       appValues,
       getNow,
       deviceNow: () => new Date(),
+      monotonicMs: () => performance.now(),
       reachability,
       foreground: createFakeForeground(),
       resultUploads,

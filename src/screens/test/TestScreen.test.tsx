@@ -47,6 +47,7 @@ function deps(): { deps: TestDeps; ticks: (() => void)[]; backToFirst: jest.Mock
       examDatabase: {
         getTestingExamAnswer: async () => undefined as never,
         saveTestingExamAnswer: async () => {},
+        saveTestingExamUsedTime: async () => {},
         saveAnswerResults: async () => undefined,
         saveExamStatusAsComplete: async () => {},
         saveExamStatusAsSent: async () => {},

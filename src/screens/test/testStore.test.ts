@@ -7,6 +7,7 @@ import { createAppValues, type AppValues } from '../../utils/appValues';
 import { formatDateTime } from '../../utils/dateText';
 import type { TestQuestion } from './questionViewProps';
 import { createTestStore } from './testStore';
+import { USED_TIME_SAVE_TICKS } from './testState';
 
 const SCHOOL = 101;
 const USER = { id: 7, schoolId: SCHOOL, nYear: 2024, nTerm: '1' };
@@ -235,6 +236,74 @@ describe('test runner: the countdown', () => {
     h.appValues.setState({ isDebugMode: false });
     h.tick();
     expect(h.state().isTimeout).toBe(true);
+  });
+});
+
+describe('test runner: time across sleep and restarts', () => {
+  const MINUTE = 60_000;
+  const setUp = (h: Awaited<ReturnType<typeof harness>>) =>
+    h.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
+
+  it('a 20-minute sleep mid-test takes 20 minutes off the countdown', async () => {
+    const h = await harness();
+    await setUp(h);
+    h.clocks.device += 5 * MINUTE;
+    h.clocks.monotonic += 5 * MINUTE;
+    expect(h.runner.secondsLeft()).toBe(25 * 60);
+    // Asleep: the wall clock moves on, the monotonic one stands still.
+    h.clocks.device += 20 * MINUTE;
+    expect(h.runner.secondsLeft()).toBe(5 * 60);
+  });
+
+  it('a sleep past the end ends the test at the next tick', async () => {
+    const h = await harness({ isReachable: false });
+    await setUp(h);
+    h.answer(0);
+    h.clocks.device += 31 * MINUTE;
+    h.tick();
+    expect(h.state().isTimeout).toBe(true);
+  });
+
+  /** A runner that used ten minutes and saved, then a restart on the same row. */
+  async function restartAfterTenMinutes(moveDevice: number) {
+    const first = await harness();
+    await setUp(first);
+    first.clocks.device += 10 * MINUTE;
+    first.clocks.monotonic += 10 * MINUTE;
+    first.answer(0);
+    await first.runner.saved();
+    const row = await first.data.db.getTestingExamAnswer(7, SCHOOL, 5);
+    const h = await harness();
+    const { answers, startedAt, usedUntil } = row!;
+    await h.data.db.saveTestingExamAnswer(7, SCHOOL, 5, answers!, startedAt!, usedUntil);
+    h.clocks.device = first.clocks.device + moveDevice;
+    await setUp(h);
+    return h;
+  }
+
+  it.each([
+    ['turned back 20 minutes: the used time is not given back', -20 * MINUTE, 20 * 60],
+    ['where it was: the used time holds', 0, 20 * 60],
+    ['moved on 5 minutes: the later clock counts', 5 * MINUTE, 15 * 60],
+  ])('a restart with the device clock %s', async (_, move, left) => {
+    const h = await restartAfterTenMinutes(move);
+    expect(h.runner.secondsLeft()).toBe(left);
+  });
+
+  it('keeps the used time moving between answers, so a restart never gives it back', async () => {
+    const h = await harness();
+    await setUp(h);
+    h.answer(0);
+    await h.runner.saved();
+    const savedAt = (await h.data.db.getTestingExamAnswer(7, SCHOOL, 5))!.usedUntil!;
+    for (let second = 1; second <= USED_TIME_SAVE_TICKS; second += 1) {
+      h.clocks.device += 1000;
+      h.clocks.monotonic += 1000;
+      h.tick();
+    }
+    await h.settle();
+    const row = await h.data.db.getTestingExamAnswer(7, SCHOOL, 5);
+    expect(row!.usedUntil).toBe(savedAt + USED_TIME_SAVE_TICKS * 1000);
   });
 });
 

@@ -18,6 +18,7 @@ import {
   OUTCOME_WAIT_MS,
   QUESTION_CHANGE_LOCK_MS,
   TICK_MS,
+  USED_TIME_SAVE_TICKS,
   type TestDeps,
   type TestState,
 } from './testState';
@@ -39,6 +40,8 @@ export function createTestStore(deps: TestDeps) {
   let closed = false;
 
   const answerJson = createAnswerJson();
+  // The time used so far is saved with the answers, so that a restart never gives it back.
+  const usedUntil = () => (clock === null ? null : clock.now().getTime());
   const autosave = createAutosaveQueue((questions: TestQuestion[]) =>
     deps.examDatabase.saveTestingExamAnswer(
       ids.userId,
@@ -46,8 +49,18 @@ export function createTestStore(deps: TestDeps) {
       ids.examID,
       answerJson(questions),
       get().startedAt,
+      usedUntil(),
     ),
   );
+
+  /** Between answers the used time moves on by itself; a row not yet saved stays unsaved. */
+  function saveUsedTime(): void {
+    const at = usedUntil();
+    if (at === null || finished || submitting !== null) return;
+    deps.examDatabase
+      .saveTestingExamUsedTime(ids.userId, ids.schoolId, ids.examID, at)
+      .catch((error: unknown) => debugLog('saving the used time failed', String(error)));
+  }
 
   function endInstant(): Date | null {
     const exam = get().examInfo;
@@ -85,6 +98,7 @@ export function createTestStore(deps: TestDeps) {
       }
     }
     set({ passedSec: get().passedSec + 1 });
+    if (get().passedSec % USED_TIME_SAVE_TICKS === 0) saveUsedTime();
   }
 
   function showOutcome(outcome: SubmissionOutcome, isTimeout: boolean): void {
@@ -174,7 +188,7 @@ export function createTestStore(deps: TestDeps) {
             }
           });
       }
-      clock = startTestClock(deps.getNow, deps.monotonicMs);
+      clock = startTestClock(deps, attempt.usedUntil);
       set({
         userInfo,
         questions: attempt.questions,

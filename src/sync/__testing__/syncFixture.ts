@@ -79,6 +79,7 @@ export async function syncFixture() {
     appValues,
     getNow: () => new Date(DEVICE_NOW.getTime() + appValues.getState().minuteDiff * 60000),
     deviceNow: () => DEVICE_NOW,
+    monotonicMs: () => 0,
   } satisfies SyncDeps;
   return { ...setup, deps, calls, replies, examService, fileDownloads, appValues };
 }
