@@ -72,7 +72,7 @@ export type ExamStatusRow = {
   startedAt: string | null;
   submitTime: string | null;
   /** The submission's JSON text as first sent; null until then. */
-  resultBody: string | null;
+  resultBody?: string | null;
 };
 
 export type TestingExamRow = {

@@ -1,3 +1,4 @@
+import type { SubmissionReply } from '../../api/examOperations';
 import type { WireExam } from '../../api/records';
 import { networkFailure, statusFailure } from '../../api/requestFailure';
 import { failure, LOGOUT, success, type ServiceResult } from '../../api/serviceResult';
@@ -8,19 +9,21 @@ import { createExamHistoryDetailStore } from '../examHistoryDetail/examHistoryDe
 import { createExamHistoryStore, type ExamHistoryDeps } from './examHistoryStore';
 
 const USER = { id: 5001, schoolId: 101 };
+const ACCEPTED = { accepted: true, duplicate: false };
+const REFUSED = { accepted: false, duplicate: false };
 const EXAM = { ...makeExam(31, 1), nYear: 22, nTerm: '222', typeExam: 'สอบย่อย' };
 const listed = (submitTime: string): WireExam => ({ ...EXAM, submitTime }) as WireExam;
 
 /** A submission that stays open until the test answers it. */
 function heldSubmissions() {
   const calls: number[] = [];
-  const answers: ((reply: ServiceResult<unknown>) => void)[] = [];
+  const answers: ((reply: ServiceResult<SubmissionReply>) => void)[] = [];
   return {
     calls,
-    answer: (reply: ServiceResult<unknown>) => answers.forEach((resolve) => resolve(reply)),
-    submitResult: (_s: number, _school: number, exam: WireExam) => {
-      calls.push(exam.examID);
-      return new Promise<ServiceResult<unknown>>((resolve) => answers.push(resolve));
+    answer: (reply: ServiceResult<SubmissionReply>) => answers.forEach((resolve) => resolve(reply)),
+    submitResult: (body: string) => {
+      calls.push(JSON.parse(body).ExamID);
+      return new Promise<ServiceResult<SubmissionReply>>((resolve) => answers.push(resolve));
     },
   };
 }
@@ -137,7 +140,7 @@ describe('sending a result again', () => {
     const sending = store.sendData(state().examList[0]);
     expect(state().isLoading).toBe(true);
     await settle();
-    submissions.answer(success(1));
+    submissions.answer(success(ACCEPTED));
     await sending;
     expect(state()).toMatchObject({ isLoading: false, modalBody: 'SUCCESS', isSuccessAlert: true });
     expect(await db.getExamStatusById(5001, 101, 31)).toMatchObject({ cSent: 1 });
@@ -148,7 +151,7 @@ describe('sending a result again', () => {
   });
 
   it.each([
-    [success(0), 'FAILED'],
+    [success(REFUSED), 'FAILED'],
     [failure(networkFailure('/QuorixResult')), 'FAILED'],
   ])('a refused or failed send (%j) shows FAILED and stays pending', async (reply, body) => {
     const { db, store, state, submissions } = await setUp();
@@ -172,7 +175,7 @@ describe('sending a result again', () => {
     ];
     await settle();
     expect(submissions.calls).toEqual([31]);
-    submissions.answer(success(1));
+    submissions.answer(success(ACCEPTED));
     await Promise.all(presses);
     expect(submissions.calls).toEqual([31]);
     expect(state().modalBody).toBe('SUCCESS');
