@@ -17,12 +17,15 @@ const listed = (submitTime: string): WireExam => ({ ...EXAM, submitTime }) as Wi
 /** A submission that stays open until the test answers it. */
 function heldSubmissions() {
   const calls: number[] = [];
+  const bodies: string[] = [];
   const answers: ((reply: ServiceResult<SubmissionReply>) => void)[] = [];
   return {
     calls,
+    bodies,
     answer: (reply: ServiceResult<SubmissionReply>) => answers.forEach((resolve) => resolve(reply)),
     submitResult: (body: string) => {
       calls.push(JSON.parse(body).ExamID);
+      bodies.push(body);
       return new Promise<ServiceResult<SubmissionReply>>((resolve) => answers.push(resolve));
     },
   };
@@ -162,6 +165,30 @@ describe('sending a result again', () => {
     expect(state()).toMatchObject({ modalBody: body, isSuccessAlert: false });
     store.closeAlert();
     expect(await db.getExamStatusById(5001, 101, 31)).toMatchObject({ cSent: 0 });
+  });
+
+  it('after a reply that was cut, the detail sends the same body and a duplicate is SUCCESS', async () => {
+    const { db, detail, submissions } = await setUp();
+    await detail.firstShow({ examID: 31, cSent: 0 });
+    const first = detail.sendData();
+    await settle();
+    submissions.answer(failure({ kind: 'badReply', path: '/QuorixResult', message: '' } as never));
+    await first;
+    expect(detail.store.getState().modalBody).toBe('FAILED');
+    detail.closeAlert();
+    // The stored answers changed meanwhile: what goes is still what went first.
+    await db.saveAnswerResults(101, 31, EXAM.questions![0].quesID as number, [
+      { ansID: 99, cTrue: 1 },
+    ]);
+
+    const second = detail.sendData();
+    await settle();
+    submissions.answer(success({ accepted: true, duplicate: true }));
+    await second;
+    expect(submissions.bodies).toHaveLength(2);
+    expect(submissions.bodies[1]).toBe(submissions.bodies[0]);
+    expect(detail.store.getState()).toMatchObject({ modalBody: 'SUCCESS', isSuccessAlert: true });
+    expect(await db.getExamStatusById(5001, 101, 31)).toMatchObject({ cSent: 1 });
   });
 
   it('one request for presses on both screens and an upload pass meanwhile', async () => {
