@@ -16,7 +16,6 @@ const serviceFor = (origin: string, uniqueId = 'phone-1') =>
   createExamService({
     httpClient: createHttpClient({ baseUrl: origin, timeoutMs: 5000 }),
     deviceInfo: createFakeDeviceInfo({ uniqueId }),
-    now: () => new Date(FIXED_NOW),
   });
 
 beforeEach(async () => {

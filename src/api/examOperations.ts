@@ -10,8 +10,6 @@ import { startTimeString, type StartTimeToSend } from './wireTime';
 export type ExamDeps = {
   httpClient: HttpClientFactory;
   deviceInfo: Pick<DeviceInfo, 'getUniqueId'>;
-  /** The device clock; tests pass a fixed one. */
-  now?: () => Date;
 };
 
 /** What the server said of a submission. */
@@ -20,7 +18,7 @@ export type SubmissionReply = { accepted: boolean; duplicate: boolean };
 // The pickers' own "all" means no filter, which the server knows as "".
 const typeWord = (typeExam: string) => (typeExam === 'all' ? '' : typeExam);
 
-export function createExamOperations({ httpClient, deviceInfo, now = () => new Date() }: ExamDeps) {
+export function createExamOperations({ httpClient, deviceInfo }: ExamDeps) {
   const deviceId = () => deviceInfo.getUniqueId();
 
   function postBound<T>(path: string, body: object, pick: Parameters<typeof deliverBound<T>>[3]) {

@@ -73,7 +73,6 @@ export const serviceAt = (baseUrl: string, timeoutMs = 2000, device = createFake
   createExamService({
     httpClient: createHttpClient({ baseUrl, timeoutMs }),
     deviceInfo: device,
-    now: () => NOW,
   });
 
 /** Starts the server for the file, and before each test clears it and answers by path. */
