@@ -146,6 +146,9 @@ export function createExamDatabase({
     ) => onTx((tx) => status.markCompleteOn(tx, [userId, schoolId], exam, startedAt, now())),
     saveExamStatusAsSent: (userId: number, schoolId: number, exam: ExamInput) =>
       onTx((tx) => status.markSentOn(tx, [userId, schoolId], exam, now())),
+    /** The body to send for this result: the one stored before, or else `body`, now stored. */
+    freezeResultBody: (userId: number, schoolId: number, examID: number, body: string) =>
+      write(({ tx }) => status.freezeResultBodyOn(tx, [userId, schoolId, examID], body)),
     deleteExamStatus: (userId: number, schoolId: number, examID: number) =>
       onTx((tx) => status.deleteStatusOn(tx, [userId, schoolId, examID])),
     deleteAllExamStatus: () => onTx(deleteAllExamStatusOn),

@@ -40,6 +40,11 @@ export async function addAttemptUsedTimeOn(tx: SqlExecutor): Promise<void> {
   await tx.run(`ALTER TABLE ${testingExamTableName} ADD COLUMN usedUntil INTEGER`);
 }
 
+/** A finished attempt keeps the body it was first sent with, so that a retry repeats it. */
+export async function addResultBodyOn(tx: SqlExecutor): Promise<void> {
+  await addTextColumn(tx, examStatusTableName, 'resultBody');
+}
+
 export async function deleteAllExamStatusOn(tx: SqlExecutor): Promise<void> {
   await tx.run(`DELETE FROM ${examStatusTableName}`);
 }
@@ -89,6 +94,8 @@ const MIGRATION_STEPS: readonly Step[] = [
     await migrateToV1_1On(tx);
   },
   addAttemptUsedTimeOn,
+  // Statuses and data are kept: a result stored without a body is given one at its next send.
+  addResultBodyOn,
 ];
 
 /** Brings the database to DB_VERSION one step at a time; the version is stored at the end. */

@@ -71,6 +71,8 @@ export type ExamStatusRow = {
   cSent: number | null;
   startedAt: string | null;
   submitTime: string | null;
+  /** The submission's JSON text as first sent; null until then. */
+  resultBody?: string | null;
 };
 
 export type TestingExamRow = {

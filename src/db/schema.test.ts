@@ -89,6 +89,7 @@ describe('createAllTables', () => {
         'cSent BOOLEAN',
         'startedAt TEXT',
         'submitTime TEXT',
+        'resultBody TEXT',
       ],
     ],
     [

@@ -2,7 +2,7 @@ import type { SqlExecutor } from '../platform/sqliteConnection';
 
 export const DB_NAME = 'ExamData.db';
 /** The schema version described here; the reached version is kept in the key-value store. */
-export const DB_VERSION = 3;
+export const DB_VERSION = 4;
 
 export const examTableName = 'ExamData';
 export const examStatusTableName = 'ExamStatus';
@@ -48,6 +48,8 @@ export const EXAM_STATUS_COLUMNS = [
   ['cSent', 'BOOLEAN'],
   ['startedAt', 'TEXT'],
   ['submitTime', 'TEXT'],
+  // The result submission's JSON text, stored before its first send; every retry sends it.
+  ['resultBody', 'TEXT'],
 ] as const satisfies readonly Column[];
 
 export const QUESTION_COLUMNS = [

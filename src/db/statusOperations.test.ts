@@ -29,6 +29,7 @@ describe('exam statuses', () => {
       cSent: 0,
       startedAt: '2024-06-01 02:00:00',
       submitTime: '',
+      resultBody: null,
     });
   });
 
@@ -129,6 +130,44 @@ describe('exam statuses', () => {
     expect(rows('ExamStatus')).toMatchObject([{ examID: 2 }]);
     await db.deleteAllExamStatus();
     expect(rows('ExamStatus')).toEqual([]);
+  });
+});
+
+describe('the body a result is sent with', () => {
+  it('is stored once: a later body is refused and the first one given back', async () => {
+    const { db } = await given();
+    await db.saveExamStatusAsComplete(USER, SCHOOL, { examID: 1 }, 'a');
+
+    expect(await db.freezeResultBody(USER, SCHOOL, 1, '{"first":1}')).toBe('{"first":1}');
+    expect(await db.freezeResultBody(USER, SCHOOL, 1, '{"second":1}')).toBe('{"first":1}');
+    expect((await db.getExamStatusById(USER, SCHOOL, 1))?.resultBody).toBe('{"first":1}');
+  });
+
+  it('survives marking complete again and marking sent; goes with the deleted status', async () => {
+    const { db } = await given();
+    await db.saveExamStatusAsComplete(USER, SCHOOL, { examID: 1 }, 'a');
+    await db.freezeResultBody(USER, SCHOOL, 1, '{"first":1}');
+
+    await db.saveExamStatusAsComplete(USER, SCHOOL, { examID: 1 }, 'b');
+    expect(await db.getExamStatusById(USER, SCHOOL, 1)).toMatchObject({
+      startedAt: 'b',
+      cSent: 0,
+      resultBody: '{"first":1}',
+    });
+    await db.saveExamStatusAsSent(USER, SCHOOL, { examID: 1, submitTime: 's' });
+    expect((await db.getExamStatusById(USER, SCHOOL, 1))?.resultBody).toBe('{"first":1}');
+
+    await db.deleteExamStatus(USER, SCHOOL, 1);
+    await db.saveExamStatusAsComplete(USER, SCHOOL, { examID: 1 }, 'c');
+    expect((await db.getExamStatusById(USER, SCHOOL, 1))?.resultBody).toBeNull();
+  });
+
+  it("stores nothing for an exam without status, nor on another student's row", async () => {
+    const { db } = await given();
+    await db.saveExamStatusAsComplete(USER + 1, SCHOOL, { examID: 1 }, 'a');
+
+    expect(await db.freezeResultBody(USER, SCHOOL, 1, '{}')).toBeNull();
+    expect((await db.getExamStatusById(USER + 1, SCHOOL, 1))?.resultBody).toBeNull();
   });
 });
 

@@ -47,6 +47,8 @@ export type TestDeps = {
     | 'saveAnswerResults'
     | 'saveExamStatusAsComplete'
     | 'saveExamStatusAsSent'
+    | 'getExamStatusById'
+    | 'freezeResultBody'
   >;
   service: Pick<ExamOperations, 'startExam' | 'submitResult'>;
   /** The upload passes' guard, so that no pass sends this test's result beside its own send. */

@@ -36,6 +36,8 @@ export function createTestStore(deps: TestDeps) {
   // One submission at a time; after one that stored the results, no other.
   let submitting: Promise<void> | null = null;
   let finished = false;
+  // Once a submission stored the result as finished, its answers are what any retry sends.
+  let answersFinal = false;
   let lockTurn = 0;
   let closed = false;
 
@@ -108,18 +110,18 @@ export function createTestStore(deps: TestDeps) {
         isLoading: false,
         showSumbitResultModal: true,
         submitModalType: 'warning',
-        submitResultModalBody: 'FAILED',
+        submitResultModalBody: outcome.final ? 'SUBMIT_NOT_CONFIRMED' : 'FAILED',
       });
       // The student stays and may submit again; the clock keeps running meanwhile.
       if (!isTimeout) startTicking();
       return;
     }
-    const online = isReachable();
+    // What the server has, never whether the network happens to be there now.
     set({
       isLoading: false,
       showSumbitResultModal: true,
-      submitModalType: online ? 'success' : 'warning',
-      submitResultModalBody: online
+      submitModalType: outcome.sent ? 'success' : 'warning',
+      submitResultModalBody: outcome.sent
         ? 'SUCCESSFULLY_SUBMIT'
         : isTimeout
           ? 'TIMEOUT_AND_OFFLINE'
@@ -138,6 +140,7 @@ export function createTestStore(deps: TestDeps) {
         examDatabase: deps.examDatabase,
         service: deps.service,
         isReachable,
+        now: deps.deviceNow,
         resultUploads: deps.resultUploads,
       },
       {
@@ -149,6 +152,9 @@ export function createTestStore(deps: TestDeps) {
       },
     );
     if (outcome.kind === 'stored') finished = true;
+    if (outcome.kind === 'stored' || (outcome.kind === 'failed' && outcome.final)) {
+      answersFinal = true;
+    }
     await deps.delay(OUTCOME_WAIT_MS);
     if (!closed) showOutcome(outcome, isTimeout);
   }
@@ -240,7 +246,7 @@ export function createTestStore(deps: TestDeps) {
     onNext: () => step(1),
     secondsLeft: () => (clock === null ? 0 : secondsLeft(endInstant(), clock.now())),
     onAnswerChanged(question: TestQuestion): void {
-      if (submitting !== null || finished) return;
+      if (submitting !== null || finished || answersFinal) return;
       const questions = withAnswer(get().questions, get().index, question);
       set({ questions });
       autosave.save(questions);
@@ -252,7 +258,8 @@ export function createTestStore(deps: TestDeps) {
       const { submitResultModalBody: body, isTimeout, isSetUp } = get();
       set({ showSumbitResultModal: false });
       if (isReachable() && isTimeout && body === 'TIMEOUT_AND_ONLINE') return doSubmit(true);
-      if (body !== 'FAILED' || !isSetUp) deps.navigator.backToFirst();
+      const failed = body === 'FAILED' || body === 'SUBMIT_NOT_CONFIRMED';
+      if (!failed || !isSetUp) deps.navigator.backToFirst();
     },
     /** The way out of an exam that has no questions. */
     leave: () => deps.navigator.backToFirst(),
