@@ -29,12 +29,18 @@ const waiting: (() => void)[] = [];
 // How long a check takes, smoothed; it tells a turned-away client when the queue is clear.
 let checkMs = 50;
 
-const retryAfterSeconds = () =>
-  Math.max(1, Math.ceil(((waiting.length / PARALLEL_CHECKS) * checkMs) / 1000));
+/** Set when a check asked for now would be turned away: the queue is full. */
+export function checksBusy(): ChecksBusy | null {
+  if (running < PARALLEL_CHECKS || waiting.length < MAX_WAITING_CHECKS) return null;
+  return new ChecksBusy(
+    Math.max(1, Math.ceil(((waiting.length / PARALLEL_CHECKS) * checkMs) / 1000)),
+  );
+}
 
 async function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const busy = checksBusy();
+  if (busy) throw busy;
   if (running < PARALLEL_CHECKS) running += 1;
-  else if (waiting.length >= MAX_WAITING_CHECKS) throw new ChecksBusy(retryAfterSeconds());
   else await new Promise<void>((resolve) => waiting.push(resolve));
   const started = performance.now();
   try {

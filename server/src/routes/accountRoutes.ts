@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServerContext } from '../context';
 import {
@@ -11,7 +11,7 @@ import {
 } from '../db/accounts';
 import { jsonObject, schoolHeader, toWholeNumber, wholeNumberParam } from '../http/fields';
 import { localIsoWithOffset } from '../localTime';
-import { ChecksBusy, verifyPassword } from '../passwords';
+import { ChecksBusy, checksBusy, verifyPassword } from '../passwords';
 import { accountKey } from '../signInGuard';
 import { userRecord } from '../wire';
 
@@ -52,7 +52,16 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
 
   // A refusal is an ordinary reply (200 with id 0), which the app shows; only a broken
   // request is a failure.
+  const busyReply = (reply: FastifyReply, busy: ChecksBusy) =>
+    reply
+      .code(503)
+      .header('retry-after', String(busy.retryAfterSeconds))
+      .send({ message: 'The server is busy. Try again in a moment.' });
+
   app.post('/TUserMaster/login', async (request, reply) => {
+    // Turned away before anything is read, so that a flood costs little of the main thread.
+    const busy = checksBusy();
+    if (busy) return busyReply(reply, busy);
     const body = jsonObject(request.body);
     const schoolId = toWholeNumber(body.schoolId);
     const userName = text(body.userName);
@@ -71,10 +80,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     } catch (error) {
       attempt.cancel();
       if (!(error instanceof ChecksBusy)) throw error;
-      return reply
-        .code(503)
-        .header('retry-after', String(error.retryAfterSeconds))
-        .send({ message: 'The server is busy. Try again in a moment.' });
+      return busyReply(reply, error);
     }
     // Read again after the check: another device may have taken the binding meanwhile, and
     // a check that began before the data was replaced answers as for an unknown account.
