@@ -21,7 +21,10 @@ export async function run(): Promise<BenchFigure[]> {
     const runner = createTestStore({
       preferences: ours.preferences,
       examDatabase: ours.db,
-      service: { startExam: async () => success(1), submitResult: async () => success(1) },
+      service: {
+        startExam: async () => success(1),
+        submitResult: async () => success({ accepted: true, duplicate: false }),
+      },
       resultUploads: { sendExclusively: (_examID, send) => send() },
       appValues: createAppValues({ isReachable: true }),
       getNow: () => new Date(),

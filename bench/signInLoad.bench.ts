@@ -3,14 +3,10 @@
 // must stay quick while the password checks run. The floor is one client alone fetching
 // the same schedules and details. The server runs in its own process, as in the demo, so
 // that the clients' own work does not slow it.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import type { BenchFigure } from './benchFigure';
+import { startServer } from './benchServer';
 
 const CLIENTS = 50;
 const ROUNDS = 8;
@@ -20,49 +16,8 @@ const ACCOUNTS = [
   { schoolId: 101, userName: 'emma', password: 'quorix3' },
   { schoolId: 102, userName: 'student1', password: 'nongbua1' },
 ];
-const REPO_ROOT = join(__dirname, '..');
 
 type Student = { id: number; schoolId: number; nYear: number; nTerm: string };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function startServer(): Promise<{ origin: string; stop(): Promise<void> }> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'quorix-bench-'));
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: REPO_ROOT,
-    env: { ...process.env, PORT: String(port), QUORIX_SERVER_DATA: dataDir },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const until = Date.now() + 30_000;
-  for (;;) {
-    const up = await fetch(`${origin}/Quorix/getcurrenttime`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (up) break;
-    if (Date.now() > until) throw new Error('the exam server did not start');
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  return {
-    origin,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        child.once('exit', () => (rmSync(dataDir, { recursive: true, force: true }), resolve()));
-        child.kill('SIGTERM');
-      }),
-  };
-}
 
 async function timed(times: number[], url: string, init?: RequestInit): Promise<any> {
   const start = performance.now();

@@ -58,6 +58,7 @@ export async function run(): Promise<BenchFigure[]> {
       appValues: createAppValues(),
       getNow: () => new Date(),
       deviceNow: () => new Date(),
+      monotonicMs: () => performance.now(),
     } satisfies SyncDeps;
     const bareSave = bareExamWriter(bare);
     const bareDay = [...details.values()];

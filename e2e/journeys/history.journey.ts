@@ -38,10 +38,14 @@ async function post(server: Server, path: string, body: object) {
  * pending result on the device. Home's own upload pass would send the pending result by
  * itself: every upload is refused until `allowUploads`, so that only the history sends it.
  */
-async function historyWithPendingResult(journey: JourneyPage, server: Server) {
+async function historyWithPendingResult(
+  journey: JourneyPage,
+  server: Server,
+  { serverListsIt = true } = {},
+) {
   const refuseUploads = { path: '/QuorixResult', method: 'POST', status: 500 };
   await server.control('/__test/fault', refuseUploads);
-  await server.control('/__test/history-unsubmitted', { on: true });
+  await server.control('/__test/history-unsubmitted', { on: serverListsIt });
   journey.expectConsoleError('Failed to load resource: the server responded with a status of 500');
   await signInAndOpen(journey, 'ExamHistory');
   const { page } = journey;
@@ -77,7 +81,7 @@ async function historyWithPendingResult(journey: JourneyPage, server: Server) {
     student,
     async allowUploads() {
       await server.control('/__test/clear', {});
-      await server.control('/__test/history-unsubmitted', { on: true });
+      await server.control('/__test/history-unsubmitted', { on: serverListsIt });
     },
   };
 }
@@ -130,6 +134,32 @@ test('the history shows the attempt first, server results as sent, and sends a p
   await page.getByTestId('history-entry-3101').click();
   await page.getByTestId('screen-ExamDetail').waitFor();
   expect((await routes(page)).stack.slice(-2)).toEqual(['ExamHistory', 'ExamDetail']);
+});
+
+test('a pending result of an exam the server does not list yet shows PENDING and is sent from the list', async ({
+  journey,
+  server,
+}) => {
+  const { page } = journey;
+  const world = await historyWithPendingResult(journey, server, { serverListsIt: false });
+  const status = page.getByTestId('history-entry-3103-status');
+  await expect(status).toHaveText(TEXTS.en.PENDING);
+  await expect(page.getByTestId('history-entry-3103-send')).toBeVisible();
+  const ids = await page
+    .locator('[data-testid$="-status"][data-testid^="history-entry-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.split('-')[2]));
+  expect(ids, 'entries in order').toEqual(ORDER);
+  await journey.screenshot('history-pending-unlisted-en-phone');
+
+  await world.allowUploads();
+  await page.getByTestId('history-entry-3103-send').click();
+  const alert = page.getByTestId('history-alert');
+  await expect(alert.getByTestId('alert-message')).toHaveText(TEXTS.en.SUCCESS);
+  await alert.getByTestId('alert-button-ok').click();
+  // The search that follows finds the result on the server now.
+  await expect(status).toHaveText(TEXTS.en.SUCCESSFUL);
+  await expect(page.locator('[data-testid$="-send"]')).toHaveCount(0);
+  expect((await submissionsOf(server, 3103)).length, 'one upload').toBe(1);
 });
 
 test('SEND_DATA offline shows NO_INTERNET and sends nothing', async ({ journey, server }) => {

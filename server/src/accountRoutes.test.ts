@@ -1,5 +1,7 @@
 import { readConfig } from './config';
 import { runCommand } from './cli';
+import { MAX_WAITING_CHECKS } from './passwords';
+import { holdKeyDerivation } from './testing/heldChecks';
 import { scheduleBody, signInBody, startTestServer, type TestServer } from './testing/testServer';
 
 let server: TestServer;
@@ -118,6 +120,39 @@ describe('a burst of wrong passwords', () => {
     expect((await attempt({ userName: 'nobody', password: 'x' })).json).toEqual(lockedReply);
   });
 
+  it('checks no more of a burst sent at once than of the same tries sent in turn', async () => {
+    // given 60 wrong passwords from one device, all sent at once
+    const guesses = Array.from({ length: 60 }, (_, i) => attempt({ password: `guess${i}` }));
+    // when the right password follows as soon as the first of them is answered
+    await Promise.race(guesses);
+    const right = await attempt({});
+    // then five were checked, the rest refused at once as locked, and so was the right one
+    const messages = (await Promise.all(guesses)).map((reply) => reply.json.message);
+    expect(messages.filter((m) => /incorrect/.test(m))).toHaveLength(5);
+    expect(messages.filter((m) => /Too many/.test(m))).toHaveLength(55);
+    expect(right.json).toEqual(lockedReply);
+  });
+
+  it('never locks the bound device out by guesses from other devices', async () => {
+    // given student1 bound to device-A
+    expect((await attempt({ sIMEI: 'device-A' })).json.id).toBe(5001);
+    // when another device guesses wrong ten times, and ten devices guess once each
+    for (let i = 0; i < 10; i += 1) await attempt({ sIMEI: 'device-B', password: `g${i}` });
+    for (let i = 0; i < 10; i += 1) await attempt({ sIMEI: `device-${i}`, password: `g${i}` });
+    // then every other device is locked alike, a new device name gaining nothing,
+    expect((await attempt({ sIMEI: 'device-new', password: 'x' })).json).toEqual(lockedReply);
+    // and the bound device still signs in
+    expect((await attempt({ sIMEI: 'device-A' })).json.id).toBe(5001);
+  });
+
+  it("locks the bound device's own wrong passwords like any other", async () => {
+    // given student1 bound to device-A, which then types five wrong passwords
+    await attempt({ sIMEI: 'device-A' });
+    for (let i = 0; i < 5; i += 1) await attempt({ sIMEI: 'device-A', password: `g${i}` });
+    // then the right one from device-A is refused for a while
+    expect((await attempt({ sIMEI: 'device-A' })).json).toEqual(lockedReply);
+  });
+
   it('counts no refusal for another device as a wrong password', async () => {
     // given a bound account and six sign-ins from another device with the right password
     await attempt({ sIMEI: 'device-A' });
@@ -126,6 +161,37 @@ describe('a burst of wrong passwords', () => {
     }
     // then the bound device still signs in
     expect((await attempt({ sIMEI: 'device-A' })).json.id).toBe(5001);
+  });
+});
+
+describe('a flood of sign-ins', () => {
+  it('answers 503 with Retry-After at once past the queue of checks, other routes still served', async () => {
+    // given the password checks held, and two running plus a full queue of sign-ins
+    const held = holdKeyDerivation();
+    try {
+      const flood = Array.from({ length: 2 + MAX_WAITING_CHECKS }, (_, i) =>
+        server.post('/TUserMaster/login', signInBody({ userName: `bogus${i}`, password: 'x' })),
+      );
+      while ((await server.get('/__test/requests')).json.requests.length < flood.length) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      // when one more sign-in arrives, it is turned away without waiting for the queue
+      const busy = await server.post('/TUserMaster/login', signInBody());
+      expect(busy.status).toBe(503);
+      expect(Number(busy.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
+      expect(busy.json).toEqual({ message: expect.any(String) });
+      // and the clock is answered meanwhile
+      expect((await server.get('/Quorix/getcurrenttime')).status).toBe(200);
+      // then the queued ones are answered once the checks run, and the turned-away try did
+      // not count against its account
+      held.release();
+      const replies = await Promise.all(flood);
+      expect(replies.every((reply) => reply.json.id === 0)).toBe(true);
+      held.restore();
+      expect((await server.post('/TUserMaster/login', signInBody())).json.id).toBe(5001);
+    } finally {
+      held.restore();
+    }
   });
 });
 

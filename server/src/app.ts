@@ -40,8 +40,10 @@ export type ExamServer = {
   close(): Promise<void>;
 };
 
-// A submission with many answers must never be refused for its size.
-const BODY_LIMIT = 20 * 1024 * 1024;
+// Every body but a submission's is a few hundred bytes (a feedback message, the longest,
+// under 40 KB); a larger one is refused with 413 before it is read. The submission route
+// sets its own limit.
+export const BODY_LIMIT = 64 * 1024;
 // The largest real body, a long exam's submission, is about 2 MB; on a poor mobile link
 // (8 KB/s) that takes four minutes. A request still arriving after five is dropped, so
 // slow senders cannot hold connections open for ever. Headers are small: 20 s.

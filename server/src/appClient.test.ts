@@ -1,6 +1,7 @@
 import { createExamService, type ExamService } from '../../src/api/examService';
 import { createHttpClient } from '../../src/api/httpClient';
 import type { AnswerOption, WireExam, Question } from '../../src/utils/wireRecords';
+import { resultBodyText } from '../../src/api/resultSubmission';
 import { formatScheduleDate } from '../../src/utils/dateText';
 import { createFakeDeviceInfo } from '../../src/platform/deviceInfo.fake';
 import { FIXED_NOW, startTestServer, type TestServer } from './testing/testServer';
@@ -15,7 +16,6 @@ const serviceFor = (origin: string, uniqueId = 'phone-1') =>
   createExamService({
     httpClient: createHttpClient({ baseUrl: origin, timeoutMs: 5000 }),
     deviceInfo: createFakeDeviceInfo({ uniqueId }),
-    now: () => new Date(FIXED_NOW),
   });
 
 beforeEach(async () => {
@@ -68,9 +68,19 @@ describe('the app signed in against this server', () => {
     const exam: WireExam = { ...detail.exam!, questions, downloadTime: '2025-06-10 02:40:00' };
     expect(value(await service.downloadDone(id, school, [3101]))).toBe(1);
     expect(value(await service.startExam(id, school, 3101, new Date(FIXED_NOW)))).toBe(1);
-    const status = value(await service.submitResult(id, school, exam, new Date(FIXED_NOW), 0));
+    const body = resultBodyText({
+      studentId: id,
+      schoolId: school,
+      exam,
+      startTime: new Date(FIXED_NOW),
+      isOffline: 0,
+      now: new Date(FIXED_NOW),
+    });
+    const reply = value(await service.submitResult(body!));
     // then the server has the result with the device's totals, and the lists show it
-    expect(status).toBe(1);
+    expect(reply).toEqual({ accepted: true, duplicate: false });
+    // and the same body sent again is the result it has already
+    expect(value(await service.submitResult(body!))).toEqual({ accepted: true, duplicate: true });
     const { results } = (await server.get('/__test/submissions')).json;
     expect(results).toContainEqual(
       expect.objectContaining({ examID: 3101, fullScore: 10, studentScore: 10 }),

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
-import { hashPassword, verifyPassword } from './passwords';
+import { ChecksBusy, hashPassword, MAX_WAITING_CHECKS, verifyPassword } from './passwords';
+import { holdKeyDerivation } from './testing/heldChecks';
 
 describe('password checks', () => {
   const stored = hashPassword('quorix1');
@@ -55,6 +56,27 @@ describe('password checks', () => {
       expect(mostInFlight).toBe(2);
     } finally {
       spy.mockRestore();
+    }
+  });
+
+  it('turns a check away at once when the queue is full, and takes checks again once it drains', async () => {
+    // given the key derivation held, two checks running and the queue full
+    const held = holdKeyDerivation();
+    try {
+      const queued = Array.from({ length: 2 + MAX_WAITING_CHECKS }, () =>
+        verifyPassword('x', stored),
+      );
+      // when one more arrives, it is refused without waiting, naming when to come back
+      const refused = await verifyPassword('x', stored).catch((error: unknown) => error);
+      expect(refused).toBeInstanceOf(ChecksBusy);
+      expect((refused as ChecksBusy).retryAfterSeconds).toBeGreaterThanOrEqual(1);
+      // then, released, every queued check is answered and a new one is taken again
+      held.release();
+      expect(await Promise.all(queued)).toEqual(Array(queued.length).fill(false));
+      held.restore();
+      expect(await verifyPassword('quorix1', stored)).toBe(true);
+    } finally {
+      held.restore();
     }
   });
 });

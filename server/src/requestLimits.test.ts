@@ -1,7 +1,10 @@
 import net from 'node:net';
 
+import { BODY_LIMIT } from './app';
 import { jsonDepth, MAX_JSON_DEPTH } from './http/fields';
-import { signInBody, startTestServer, type TestServer } from './testing/testServer';
+import { SUBMISSION_BODY_LIMIT } from './routes/resultRoutes';
+import { longSubmission } from './testing/longSubmission';
+import { scheduleBody, signInBody, startTestServer, type TestServer } from './testing/testServer';
 
 let server: TestServer;
 
@@ -79,4 +82,37 @@ describe('deeply nested JSON', () => {
   ])('measures %s', (_case, text, depth) => {
     expect(jsonDepth(text)).toBe(depth);
   });
+});
+
+describe('body limits', () => {
+  /** The body as JSON, padded with a member of its own to exactly `bytes` bytes. */
+  const padded = (body: Record<string, unknown>, bytes: number) => {
+    const bare = Buffer.byteLength(JSON.stringify({ ...body, padding: '' }));
+    return JSON.stringify({ ...body, padding: 'x'.repeat(bytes - bare) });
+  };
+  const stored = async () => (await server.get('/__test/submissions')).json.submissions;
+
+  it("takes a long exam's submission, with room to spare under the limit", async () => {
+    const body = JSON.stringify(longSubmission());
+    expect(Buffer.byteLength(body) * 4).toBeLessThan(SUBMISSION_BODY_LIMIT);
+    expect((await server.post('/QuorixResult', body)).json.status).toBe(1);
+  });
+
+  it.each([
+    ['a submission', '/QuorixResult', longSubmission(), SUBMISSION_BODY_LIMIT],
+    ['a sign-in', '/TUserMaster/login', signInBody(), BODY_LIMIT],
+    ['a schedule request', '/Quorix/Schedule', scheduleBody(), BODY_LIMIT],
+  ])(
+    'answers 413 to %s one byte over its limit, and keeps nothing',
+    async (_c, url, body, limit) => {
+      // given the largest body the route takes, then one a byte larger
+      const atLimit = await server.post(url, padded(body, limit));
+      const over = await server.post(url, padded(body, limit + 1));
+      // then the first is handled and the second refused for its size before it is read
+      expect(atLimit.status).toBe(200);
+      expect(over.status).toBe(413);
+      expect(over.json).toEqual({ message: expect.any(String) });
+      expect((await stored()).length).toBe(url === '/QuorixResult' ? 1 : 0);
+    },
+  );
 });

@@ -1,3 +1,7 @@
+import Database from 'better-sqlite3';
+import path from 'node:path';
+
+import { DB_FILE } from './db/database';
 import {
   FIXED_NOW,
   scheduleBody,
@@ -58,18 +62,24 @@ describe('result submission', () => {
     expect((await record()).submissions[0].body).toBe(raw);
   });
 
-  it('records a re-submission but keeps the first result and its time', async () => {
+  it('counts a re-submission on the kept copy but keeps the first result and its time', async () => {
     // given
-    await submit(submission());
+    const first = JSON.stringify(submission());
+    await submit(first);
     await server.post('/__test/clock', { shiftMinutes: 120 });
-    // when the same result comes again, offline, later
+    // when the same result comes again, offline, later, with other answers
     const again = await submit(submission({ isOffline: 1, StudentScore: 3 }));
     // then
     expect(again.json).toMatchObject({ status: 1, duplicate: true });
     const { submissions, results } = await record();
-    expect(submissions.map((s: { outcome: string }) => s.outcome)).toEqual([
-      'accepted',
-      'duplicate',
+    expect(submissions).toEqual([
+      expect.objectContaining({
+        outcome: 'accepted',
+        body: first,
+        duplicates: 1,
+        differingDuplicates: 1,
+        lastDuplicateAt: utc(FIXED_NOW + 120 * 60_000),
+      }),
     ]);
     expect(results.filter((r: { examID: number }) => r.examID === 3101)).toEqual([
       expect.objectContaining({ studentScore: 7, isOffline: 0, submitTime: utc(FIXED_NOW) }),
@@ -78,14 +88,40 @@ describe('result submission', () => {
     expect(listed).toHaveLength(1);
   });
 
+  it('keeps one copy of a large submission sent over and over', async () => {
+    // given a long exam's submission of about 1 MB
+    const body = JSON.stringify(submission({ padding: 'x'.repeat(1_000_000) }));
+    // when it arrives ten times, the same bytes each time
+    for (let i = 0; i < 10; i += 1) expect((await submit(body)).json.status).toBe(1);
+    // then one copy is kept, and the nine repeats are counted as the same bytes
+    const { submissions } = await record();
+    expect(submissions).toHaveLength(1);
+    expect(submissions[0]).toMatchObject({ duplicates: 9, differingDuplicates: 0 });
+    expect(submissions[0].body).toBe(body);
+  });
+
   it('makes one result of submissions that arrive together', async () => {
     // when
     const replies = await Promise.all([1, 2, 3, 4, 5].map(() => submit(submission())));
     // then
     expect(replies.map((r) => r.json.status)).toEqual([1, 1, 1, 1, 1]);
+    expect(replies.filter((r) => r.json.duplicate)).toHaveLength(4);
     const { submissions, results } = await record();
-    expect(submissions).toHaveLength(5);
+    expect(submissions).toEqual([expect.objectContaining({ outcome: 'accepted', duplicates: 4 })]);
     expect(results.filter((r: { examID: number }) => r.examID === 3101)).toHaveLength(1);
+  });
+
+  it('keeps, once, a repeat of a result that the server holds without its submission', async () => {
+    // given student2's result of exam 3103, made with the demo data (no submission kept)
+    const theirs = (overrides: Record<string, unknown> = {}) =>
+      submit(submission({ ExamID: 3103, StudentID: 5002, ...overrides }));
+    // when it is sent twice
+    expect((await theirs()).json.duplicate).toBe(true);
+    expect((await theirs({ StudentScore: 1 })).json.duplicate).toBe(true);
+    // then the first is kept as a duplicate and the second counted on it
+    expect((await record()).submissions).toEqual([
+      expect.objectContaining({ examID: 3103, outcome: 'duplicate', duplicates: 1 }),
+    ]);
   });
 
   it('accepts a result long after the exam closed (an offline upload)', async () => {
@@ -130,6 +166,11 @@ describe('result submission', () => {
     // then
     expect(scheduled.submitTime).toBe('');
     expect((await submit(submission())).json.duplicate).toBe(false);
+    // and a repeat after that is counted on the new copy
+    await submit(submission());
+    expect((await record()).submissions.map((s: { duplicates: number }) => s.duplicates)).toEqual([
+      0, 1,
+    ]);
   });
 });
 
@@ -181,5 +222,23 @@ describe('a restart', () => {
     expect(listed.loginDevice).toBe('device-A');
     expect(listed.data.map((e: { examID: number }) => e.examID)).toEqual([3101, 3105, 3104]);
     expect((await record()).submissions).toHaveLength(1);
+  });
+  it('opens a data folder of the first schema, keeping its submissions, and counts repeats', async () => {
+    // given a data folder as the first schema left it, holding one accepted submission
+    await submit(submission());
+    await server.server.close();
+    const db = new Database(path.join(server.dataDir, DB_FILE));
+    ['duplicates', 'differingDuplicates', 'lastDuplicateAt'].forEach((column) =>
+      db.exec(`ALTER TABLE submissions DROP COLUMN ${column}`),
+    );
+    db.pragma('user_version = 1');
+    db.close();
+    // when the server starts on it and the result comes again
+    server = await server.restart();
+    await submit(submission());
+    // then the old submission is there, with the repeat counted on it
+    expect((await record()).submissions).toEqual([
+      expect.objectContaining({ outcome: 'accepted', duplicates: 1, differingDuplicates: 0 }),
+    ]);
   });
 });

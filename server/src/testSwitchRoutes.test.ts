@@ -248,23 +248,30 @@ describe('who may use the switches', () => {
     expect(status).toBe(403);
   });
 
-  it('takes a page served from this machine, but gives no page leave to read the answer', async () => {
-    // when a page of the dev server calls a switch, and asks first as a browser would
-    const origin = 'http://localhost:8081';
-    const reply = await server.get('/__test/requests', { origin });
-    const preflight = await fetch(`${server.origin}/__test/fault`, {
-      method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'POST' },
-    });
-    // then the switch answers, with no CORS permission on either reply
-    expect(reply.status).toBe(200);
-    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
-    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
-    expect(preflight.headers.get('access-control-allow-methods')).toBeNull();
-    // while the contract's endpoints still allow that page
-    const api = await server.get('/Quorix/getcurrenttime', { origin });
-    expect(api.headers.get('access-control-allow-origin')).toBe(origin);
-  });
+  it.each([
+    ['as written', '/__test/requests', '/__test/fault'],
+    ['percent-encoded', '/%5F_test/requests', '/%5f%5Ftest/fault'],
+    ['partly encoded', '/__tes%74/requests', '/%5F_t%65st/fault'],
+  ])(
+    'takes a page served from this machine, but gives no page leave to read the answer: a path %s',
+    async (_case, read, act) => {
+      // when a page of the dev server calls a switch, and asks first as a browser would
+      const origin = 'http://localhost:8081';
+      const reply = await server.get(read, { origin });
+      const preflight = await fetch(`${server.origin}${act}`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+      // then no CORS permission is on either reply (the switch answers, or finds no route)
+      expect([200, 404]).toContain(reply.status);
+      expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+      expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+      expect(preflight.headers.get('access-control-allow-methods')).toBeNull();
+      // while the contract's endpoints still allow that page
+      const api = await server.get('/Quorix/getcurrenttime', { origin });
+      expect(api.headers.get('access-control-allow-origin')).toBe(origin);
+    },
+  );
 
   it('has no switches, no recording and no faults unless started with them', async () => {
     // given

@@ -3,22 +3,22 @@ import type { DeviceInfo } from '../platform/deviceInfo';
 import { apiUrls } from './apiUrls';
 import type { HttpClientFactory } from './httpClient';
 import type { ExamDetailReply, WireExam, LastUpdateEntry } from '../utils/wireRecords';
-import { buildResultSubmission, type SubmissionExam } from './resultSubmission';
 import { asBody, badReply, deliver, deliverBound, listMember } from './serviceReply';
-import { failure, FAILED, success, type ServiceResult } from './serviceResult';
+import { success, type ServiceResult } from './serviceResult';
 import { startTimeString, type StartTimeToSend } from './wireTime';
 
 export type ExamDeps = {
   httpClient: HttpClientFactory;
   deviceInfo: Pick<DeviceInfo, 'getUniqueId'>;
-  /** The device clock; tests pass a fixed one. */
-  now?: () => Date;
 };
+
+/** What the server said of a submission. */
+export type SubmissionReply = { accepted: boolean; duplicate: boolean };
 
 // The pickers' own "all" means no filter, which the server knows as "".
 const typeWord = (typeExam: string) => (typeExam === 'all' ? '' : typeExam);
 
-export function createExamOperations({ httpClient, deviceInfo, now = () => new Date() }: ExamDeps) {
+export function createExamOperations({ httpClient, deviceInfo }: ExamDeps) {
   const deviceId = () => deviceInfo.getUniqueId();
 
   function postBound<T>(path: string, body: object, pick: Parameters<typeof deliverBound<T>>[3]) {
@@ -92,24 +92,23 @@ export function createExamOperations({ httpClient, deviceInfo, now = () => new D
       );
     },
 
-    /** The reply's `status` (1: accepted), or "failed" when there is no question to send. */
-    async submitResult(
-      studentId: number,
-      schoolId: number,
-      exam: SubmissionExam,
-      startTime: StartTimeToSend,
-      isOffline: boolean | number,
-    ): Promise<ServiceResult<unknown>> {
-      const submission = buildResultSubmission({
-        studentId,
-        schoolId,
-        exam,
-        startTime,
-        isOffline,
-        now: now(),
-      });
-      if (!submission) return failure(FAILED);
-      return postBound(apiUrls.submitResult(), submission, statusOf);
+    /**
+     * Sends a result submission already written as JSON text (`resultBodyText`), as it is.
+     * The server has the result when it accepts it (`status` 1) or answers that it had it
+     * already (`duplicate`): for a body that is only ever sent unchanged, both are success.
+     */
+    submitResult(body: string): Promise<ServiceResult<SubmissionReply>> {
+      const path = apiUrls.submitResult();
+      return deliverBound(
+        deviceId,
+        path,
+        () => httpClient().postJsonText(path, body),
+        (reply) => {
+          const duplicate = reply.duplicate === true || reply.duplicate === 1;
+          const accepted = reply.status === 1 || reply.status === '1' || duplicate;
+          return success({ accepted, duplicate });
+        },
+      );
     },
 
     downloadDone(

@@ -1,11 +1,9 @@
-import { FAILED } from './serviceResult';
 import {
   call,
   exam,
-  examToSubmit,
   question,
   DEVICE,
-  NOW_UTC_TEXT,
+  resultBodyToSubmit,
   scriptedServiceForEachTest,
 } from './__testing__/serviceFixture';
 
@@ -40,17 +38,7 @@ describe('each endpoint', () => {
       '7',
       '{"nSchoolID":7,"nStudentID":501,"nYear":2567,"nTerm":"2","TypeExam":"กลางภาค"}',
     ],
-    [
-      'submitResult',
-      'POST',
-      '/QuorixResult',
-      undefined,
-      '{"ExamID":90,"SchoolID":7,"StudentID":501,"TestDate":"2024/03/05",' +
-        `"StartTimeString":"2024-03-05 12:00:00","CurrentTimeString":"${NOW_UTC_TEXT}",` +
-        '"DownloadTimeString":"2024-03-05 01:00:00","isOffline":1,"Questions":[{"quesID":1,' +
-        '"nOrder":1,"nQType":3,"nQScore":2,"answers":[{"ansID":11,"sAnswer":"x","cTrue":true}],' +
-        '"cResult":true}],"FullScore":2,"StudentScore":2}',
-    ],
+    ['submitResult', 'POST', '/QuorixResult', undefined, resultBodyToSubmit],
     [
       'downloadDone',
       'POST',
@@ -100,7 +88,7 @@ describe('each endpoint', () => {
     ['getExamSchedules', [exam]],
     ['getExamDetail', { loginDevice: DEVICE, exam, questions: [question] }],
     ['getExamHistory', [exam]],
-    ['submitResult', 1],
+    ['submitResult', { accepted: true, duplicate: false }],
     ['downloadDone', 1],
     ['startExam', 0],
     ['getLastUpdateDates', [{ lastUpdated: '2024-03-05T08:00:00' }]],
@@ -136,27 +124,23 @@ describe('getSchools', () => {
 });
 
 describe('submitResult', () => {
-  it('fails with "failed" and sends nothing when the exam has no question', async () => {
-    const result = await given.service.submitResult(501, 7, { examID: 90, questions: [] }, '', 0);
-    expect(result).toEqual({ ok: false, failure: FAILED });
-    expect(given.server.requests).toHaveLength(0);
-  });
-
-  it('sends a stored start text as it reads, and "" for a missing start', async () => {
-    await given.service.submitResult(501, 7, examToSubmit, '2024-03-05 11:59:00', false);
-    await given.service.submitResult(
-      501,
-      7,
-      { ...examToSubmit, downloadTime: undefined },
-      null,
-      true,
-    );
-    const sent = given.server.requests.map((request) => JSON.parse(request.body));
-    expect(
-      sent.map((body) => [body.StartTimeString, body.DownloadTimeString, body.isOffline]),
-    ).toEqual([
-      ['2024-03-05 11:59:00', '2024-03-05 01:00:00', 0],
-      ['', '', 1],
-    ]);
+  it.each([
+    ['status 1', { status: 1 }, { accepted: true, duplicate: false }],
+    ['status "1"', { status: '1' }, { accepted: true, duplicate: false }],
+    ['a duplicate', { status: 1, duplicate: true }, { accepted: true, duplicate: true }],
+    ['a duplicate without status', { duplicate: true }, { accepted: true, duplicate: true }],
+    ['status 0', { status: 0 }, { accepted: false, duplicate: false }],
+    [
+      'status 0, duplicate false',
+      { status: 0, duplicate: false },
+      { accepted: false, duplicate: false },
+    ],
+    ['no status', {}, { accepted: false, duplicate: false }],
+  ])('reads %s as the server holding the result or not', async (_case, reply, expected) => {
+    given.server.answer(() => ({ json: { loginDevice: DEVICE, ...reply } }));
+    await expect(given.service.submitResult(resultBodyToSubmit)).resolves.toEqual({
+      ok: true,
+      value: expected,
+    });
   });
 });

@@ -17,6 +17,8 @@ export type HttpResult = { ok: true; reply: HttpReply } | { ok: false; failure: 
 export interface HttpClient {
   get(path: string): Promise<HttpResult>;
   post(path: string, body: object): Promise<HttpResult>;
+  /** Posts a body already written as JSON text, byte for byte (a stored submission). */
+  postJsonText(path: string, text: string): Promise<HttpResult>;
 }
 
 /** Given a school id (zero or empty: none), a new client that stamps the `schoolid` header. */
@@ -134,14 +136,16 @@ export function createHttpClient(config: HttpClientConfig): HttpClientFactory {
   return (schoolId) => {
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (hasSchoolId(schoolId)) headers.schoolid = String(schoolId).trim();
+    const postText = (path: string, text: string) =>
+      request(path, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'application/json' },
+        body: text,
+      });
     return {
       get: (path) => request(path, { method: 'GET', headers }),
-      post: (path, body) =>
-        request(path, {
-          method: 'POST',
-          headers: { ...headers, 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        }),
+      post: (path, body) => postText(path, JSON.stringify(body)),
+      postJsonText: postText,
     };
   };
 }

@@ -1,5 +1,11 @@
 import type { AnswerOption, Question } from '../utils/wireRecords';
-import { buildResultSubmission, countsAsTrue, scoreQuestion } from './resultSubmission';
+import {
+  buildResultSubmission,
+  countsAsTrue,
+  resultBodyText,
+  scoreQuestion,
+} from './resultSubmission';
+import { examToSubmit, NOW, NOW_UTC_TEXT } from './__testing__/serviceFixture';
 
 const right = (ansID: number, cTrue: AnswerOption['cTrue'] = 1): AnswerOption => ({ ansID, cTrue });
 const wrong = (ansID: number): AnswerOption => ({ ansID, cTrue: 0 });
@@ -143,5 +149,51 @@ describe('buildResultSubmission', () => {
         now,
       }),
     ).toBeNull();
+  });
+});
+
+describe('resultBodyText', () => {
+  const text = (input: Partial<Parameters<typeof resultBodyText>[0]>) =>
+    resultBodyText({
+      studentId: 501,
+      schoolId: 7,
+      exam: examToSubmit,
+      startTime: new Date('2024-03-05T12:00:00Z'),
+      isOffline: 1,
+      now: NOW,
+      ...input,
+    });
+
+  it('writes the members in order, dated by the clock given', () => {
+    expect(text({})).toBe(
+      '{"ExamID":90,"SchoolID":7,"StudentID":501,"TestDate":"2024/03/05",' +
+        `"StartTimeString":"2024-03-05 12:00:00","CurrentTimeString":"${NOW_UTC_TEXT}",` +
+        '"DownloadTimeString":"2024-03-05 01:00:00","isOffline":1,"Questions":[{"quesID":1,' +
+        '"nOrder":1,"nQType":3,"nQScore":2,"answers":[{"ansID":11,"sAnswer":"x","cTrue":true}],' +
+        '"cResult":true}],"FullScore":2,"StudentScore":2}',
+    );
+  });
+
+  it('writes a stored start text as it reads, and "" for a missing start', () => {
+    const read = (input: Partial<Parameters<typeof resultBodyText>[0]>) => {
+      const body = JSON.parse(text(input) ?? 'null');
+      return [body.StartTimeString, body.DownloadTimeString, body.isOffline];
+    };
+    expect(read({ startTime: '2024-03-05 11:59:00', isOffline: false })).toEqual([
+      '2024-03-05 11:59:00',
+      '2024-03-05 01:00:00',
+      0,
+    ]);
+    expect(
+      read({
+        startTime: null,
+        isOffline: true,
+        exam: { ...examToSubmit, downloadTime: undefined },
+      }),
+    ).toEqual(['', '', 1]);
+  });
+
+  it('gives nothing for an exam without questions', () => {
+    expect(text({ exam: { examID: 90, questions: [] } })).toBeNull();
   });
 });

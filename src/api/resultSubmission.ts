@@ -123,3 +123,12 @@ export function buildResultSubmission(input: SubmissionInput): ResultSubmission 
     StudentScore: total(scored.filter((q) => q.cResult)),
   };
 }
+
+/**
+ * The submission as the JSON text that is stored with the attempt before its first send and
+ * sent byte for byte by every retry; null when no question remains to send.
+ */
+export function resultBodyText(input: SubmissionInput): string | null {
+  const submission = buildResultSubmission(input);
+  return submission === null ? null : JSON.stringify(submission);
+}

@@ -20,7 +20,9 @@ import { createPreferences } from '../storage';
 import { downloadFileBatch } from '../sync/fileBatch';
 import { createResultUploads } from '../sync/resultUploads';
 import { createAppValues } from '../utils/appValues';
-import { createGetNow } from '../utils/clock';
+import { restoreClock } from '../sync/clockRestore';
+import { createGetNow, createUnconfirmedServerNow } from '../utils/clock';
+import { debugLog } from '../platform/debugLog';
 import { createExitApp } from '../utils/exitApp';
 import { createIsTodayFirstLaunch } from '../utils/firstLaunch';
 import { createLogout } from '../sync/logout';
@@ -58,6 +60,8 @@ function buildServices() {
     examService,
     appValues,
     getNow: createGetNow(appValues),
+    /** The server time known for certain while no reading has confirmed the device clock. */
+    unconfirmedServerNow: createUnconfirmedServerNow(appValues),
     navigator: appNavigator,
     // Configuring the platform's watch drops earlier listeners: one for the whole run.
     reachability: createReachability(BASE_URL),
@@ -94,6 +98,12 @@ let services: AppServices | null = null;
 export function getServices(): AppServices {
   if (services === null) {
     services = buildServices();
+    // One key-value read: it is done long before anyone asks the clock about an exam.
+    const { preferences, appValues } = services;
+    const clock = { deviceNow: () => new Date(), monotonicMs: () => performance.now() };
+    restoreClock({ preferences, appValues, ...clock }).catch((error: unknown) =>
+      debugLog('restoring the clock reading failed', String(error)),
+    );
     exposeForTests('examDatabase', services.examDatabase);
     exposeForTests('appValues', services.appValues);
     const { fileDownloads } = services;

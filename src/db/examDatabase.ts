@@ -146,6 +146,9 @@ export function createExamDatabase({
     ) => onTx((tx) => status.markCompleteOn(tx, [userId, schoolId], exam, startedAt, now())),
     saveExamStatusAsSent: (userId: number, schoolId: number, exam: ExamInput) =>
       onTx((tx) => status.markSentOn(tx, [userId, schoolId], exam, now())),
+    /** The body to send for this result: the one stored before, or else `body`, now stored. */
+    freezeResultBody: (userId: number, schoolId: number, examID: number, body: string) =>
+      write(({ tx }) => status.freezeResultBodyOn(tx, [userId, schoolId, examID], body)),
     deleteExamStatus: (userId: number, schoolId: number, examID: number) =>
       onTx((tx) => status.deleteStatusOn(tx, [userId, schoolId, examID])),
     deleteAllExamStatus: () => onTx(deleteAllExamStatusOn),
@@ -162,8 +165,17 @@ export function createExamDatabase({
       examID: number,
       answers: string,
       startedAt?: StartTimeToStore,
+      usedUntil?: number | null,
     ) =>
-      onTx((tx) => status.saveTestingOn(tx, [userId, schoolId, examID], answers, startedAt, now())),
+      onTx((tx) =>
+        status.saveTestingOn(tx, [userId, schoolId, examID], answers, startedAt, now(), usedUntil),
+      ),
+    saveTestingExamUsedTime: (
+      userId: number,
+      schoolId: number,
+      examID: number,
+      usedUntil: number,
+    ) => onTx((tx) => status.saveUsedTimeOn(tx, [userId, schoolId, examID], usedUntil)),
     deleteTestingExamAnswer: (userId: number, schoolId: number, examID: number) =>
       onTx((tx) => status.deleteTestingOn(tx, [userId, schoolId, examID])),
     deleteAllData: () => onTx(deleteAllDataOn),

@@ -151,8 +151,8 @@ describe('saveExams', () => {
       const { db, raw, rows } = await given();
       await db.saveExams(SCHOOL, [makeExam(1, 3), makeExam(2)]);
       raw
-        .prepare('INSERT INTO TestingExamTable VALUES (?, ?, ?, ?, ?, ?)')
-        .run(USER, SCHOOL, 1, answers, '2024-06-01 02:00:00', '2024-06-01 02:05:00');
+        .prepare('INSERT INTO TestingExamTable VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .run(USER, SCHOOL, 1, answers, '2024-06-01 02:00:00', '2024-06-01 02:05:00', null);
       await db.saveTestingExamAnswer(USER, SCHOOL, 2, '[]', '2024-06-01 03:00:00');
       jest.mocked(debugLog).mockClear();
 

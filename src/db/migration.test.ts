@@ -1,5 +1,6 @@
 import type { Database as Raw } from 'better-sqlite3';
 
+import { DB_VERSION } from './schema';
 import { createTestDatabase, makeExam } from './testSupport';
 
 // Layouts written by the releases of schema versions 0 and 1.
@@ -32,6 +33,14 @@ function layoutV1(raw: Raw) {
   );
 }
 
+function layoutV2(raw: Raw) {
+  layoutV1(raw);
+  raw.exec(
+    'ALTER TABLE ExamData ADD COLUMN downloadTime TEXT;' +
+      "UPDATE TestingExamTable SET startedAt = '2024-06-01 02:00:00'",
+  );
+}
+
 async function given(prepare: (raw: Raw) => void, storedVersion?: unknown) {
   const setup = createTestDatabase({ prepare });
   if (storedVersion !== undefined) {
@@ -52,19 +61,22 @@ const noLayout = () => undefined;
 describe('migrateDB', () => {
   it.each([
     ['nothing stored', undefined],
-    ['2 stored', 2],
-    ['3 stored', 3],
-  ])('with %s runs no step, keeps the data and stores 2', async (_case, version) => {
-    const { db, statements, storedVersionNow } = await given(noLayout, version);
-    await db.saveExams(3, [makeExam(1, 1)]);
-    statements.length = 0;
+    ['the current version stored', DB_VERSION],
+    ['a later version stored', DB_VERSION + 1],
+  ])(
+    'with %s runs no step, keeps the data and stores the current version',
+    async (_case, version) => {
+      const { db, statements, storedVersionNow } = await given(noLayout, version);
+      await db.saveExams(3, [makeExam(1, 1)]);
+      statements.length = 0;
 
-    await db.migrateDB();
+      await db.migrateDB();
 
-    expect(statements).toEqual([]);
-    expect(await db.getExams(3)).toHaveLength(1);
-    expect(storedVersionNow()).toBe('2');
-  });
+      expect(statements).toEqual([]);
+      expect(await db.getExams(3)).toHaveLength(1);
+      expect(storedVersionNow()).toBe(String(DB_VERSION));
+    },
+  );
 
   it('from 1 empties the tables and adds downloadTime last', async () => {
     const { db, rows, columns, storedVersionNow } = await given(layoutV1, 1);
@@ -74,7 +86,7 @@ describe('migrateDB', () => {
     expect(columns('ExamData').at(-1)).toBe('downloadTime');
     for (const table of ['ExamData', 'ExamStatus', 'TestingExamTable'])
       expect(rows(table)).toEqual([]);
-    expect(storedVersionNow()).toBe('2');
+    expect(storedVersionNow()).toBe(String(DB_VERSION));
   });
 
   it('from 0 adds both start columns last, empties the tables, adds downloadTime', async () => {
@@ -82,11 +94,42 @@ describe('migrateDB', () => {
 
     await db.migrateDB();
 
-    expect(columns('ExamStatus').slice(-2)).toEqual(['submitTime', 'startedAt']);
-    expect(columns('TestingExamTable').slice(-2)).toEqual(['updatedAt', 'startedAt']);
+    expect(columns('ExamStatus').slice(-3)).toEqual(['submitTime', 'startedAt', 'resultBody']);
+    expect(columns('TestingExamTable').slice(-3)).toEqual(['updatedAt', 'startedAt', 'usedUntil']);
     expect(columns('ExamData').at(-1)).toBe('downloadTime');
     expect(rows('ExamStatus')).toEqual([]);
-    expect(storedVersionNow()).toBe('2');
+    expect(storedVersionNow()).toBe(String(DB_VERSION));
+  });
+
+  it('from 2 adds the used time to tests in progress and keeps every row', async () => {
+    const { db, rows, columns, storedVersionNow } = await given(layoutV2, 2);
+
+    await db.migrateDB();
+
+    expect(columns('TestingExamTable').at(-1)).toBe('usedUntil');
+    expect(rows('TestingExamTable')).toMatchObject([{ answers: '[]', usedUntil: null }]);
+    expect(rows('ExamStatus')).toHaveLength(1);
+    expect(rows('ExamData')).toHaveLength(1);
+    await db.saveTestingExamAnswer(42, 3, 1, '[]', '2024-06-01 02:00:00', 1_000);
+    expect(await db.getTestingExamAnswer(42, 3, 1)).toMatchObject({ usedUntil: 1_000 });
+    expect(storedVersionNow()).toBe(String(DB_VERSION));
+  });
+
+  it('from 2 adds resultBody last to the statuses and keeps every row', async () => {
+    const layoutV2 = (raw: Raw) => {
+      layoutV1(raw);
+      raw.exec('ALTER TABLE ExamData ADD COLUMN downloadTime TEXT');
+    };
+    const { db, rows, columns, storedVersionNow } = await given(layoutV2, 2);
+
+    await db.migrateDB();
+
+    expect(columns('ExamStatus').at(-1)).toBe('resultBody');
+    expect(rows('ExamStatus')).toMatchObject([{ examID: 1, cComplete: 1, resultBody: null }]);
+    expect(rows('TestingExamTable')).toHaveLength(1);
+    expect(rows('ExamData')).toHaveLength(1);
+    expect(await db.freezeResultBody(42, 3, 1, '{"a":1}')).toBe('{"a":1}');
+    expect(storedVersionNow()).toBe(String(DB_VERSION));
   });
 
   it('leaves a migrated layout fully usable by every operation', async () => {
@@ -116,7 +159,7 @@ describe('migrateDB', () => {
 
     expect(columns('TestingExamTable')).toContain('startedAt');
     expect(columns('ExamStatus').filter((c) => c === 'startedAt')).toHaveLength(1);
-    expect(storedVersionNow()).toBe('2');
+    expect(storedVersionNow()).toBe(String(DB_VERSION));
   });
 
   it('run again after a completed step of an interrupted run, adds nothing twice', async () => {
@@ -151,7 +194,7 @@ describe('migrateDB', () => {
 
       expect(await db.getExamStatusById(42, 3, 1)).toMatchObject({ cComplete: 1, cSent: 0 });
       expect(await db.getExams(3)).toHaveLength(1);
-      expect(storedVersionNow()).toBe('2');
+      expect(storedVersionNow()).toBe(String(DB_VERSION));
     },
   );
 
@@ -169,6 +212,6 @@ describe('migrateDB', () => {
     await db.migrateDB();
 
     expect(columns('ExamStatus')).toContain('startedAt');
-    expect(storedVersionNow()).toBe('2');
+    expect(storedVersionNow()).toBe(String(DB_VERSION));
   });
 });

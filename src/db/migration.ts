@@ -33,6 +33,18 @@ export async function migrateToV1_1On(tx: SqlExecutor): Promise<void> {
   await addTextColumn(tx, examTableName, 'downloadTime');
 }
 
+/** Tests in progress keep the time they used; rows saved before it read as none used. */
+export async function addAttemptUsedTimeOn(tx: SqlExecutor): Promise<void> {
+  const columns = await tx.all<{ name: string }>(`PRAGMA table_info(${testingExamTableName})`);
+  if (columns.some(({ name }) => name === 'usedUntil')) return;
+  await tx.run(`ALTER TABLE ${testingExamTableName} ADD COLUMN usedUntil INTEGER`);
+}
+
+/** A finished attempt keeps the body it was first sent with, so that a retry repeats it. */
+export async function addResultBodyOn(tx: SqlExecutor): Promise<void> {
+  await addTextColumn(tx, examStatusTableName, 'resultBody');
+}
+
 export async function deleteAllExamStatusOn(tx: SqlExecutor): Promise<void> {
   await tx.run(`DELETE FROM ${examStatusTableName}`);
 }
@@ -81,6 +93,9 @@ const MIGRATION_STEPS: readonly Step[] = [
     await deleteAllDataOn(tx);
     await migrateToV1_1On(tx);
   },
+  addAttemptUsedTimeOn,
+  // Statuses and data are kept: a result stored without a body is given one at its next send.
+  addResultBodyOn,
 ];
 
 /** Brings the database to DB_VERSION one step at a time; the version is stored at the end. */

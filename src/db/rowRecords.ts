@@ -71,6 +71,8 @@ export type ExamStatusRow = {
   cSent: number | null;
   startedAt: string | null;
   submitTime: string | null;
+  /** The submission's JSON text as first sent; null until then. */
+  resultBody?: string | null;
 };
 
 export type TestingExamRow = {
@@ -80,6 +82,8 @@ export type TestingExamRow = {
   answers: string | null;
   startedAt: string | null;
   updatedAt: string | null;
+  /** The exam clock's reading (epoch ms) the attempt's time had reached; null when unknown. */
+  usedUntil: number | null;
 };
 
 // Records as written: what the server sent, or such a record as a screen changed it. Every

@@ -89,6 +89,7 @@ describe('createAllTables', () => {
         'cSent BOOLEAN',
         'startedAt TEXT',
         'submitTime TEXT',
+        'resultBody TEXT',
       ],
     ],
     [
@@ -100,6 +101,7 @@ describe('createAllTables', () => {
         'answers TEXT',
         'startedAt TEXT',
         'updatedAt TEXT',
+        'usedUntil INTEGER',
       ],
     ],
   ])('creates %s with its declared types in order', async (table, layout) => {

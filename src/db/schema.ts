@@ -2,7 +2,7 @@ import type { SqlExecutor } from '../platform/sqliteConnection';
 
 export const DB_NAME = 'ExamData.db';
 /** The schema version described here; the reached version is kept in the key-value store. */
-export const DB_VERSION = 2;
+export const DB_VERSION = 4;
 
 export const examTableName = 'ExamData';
 export const examStatusTableName = 'ExamStatus';
@@ -48,6 +48,8 @@ export const EXAM_STATUS_COLUMNS = [
   ['cSent', 'BOOLEAN'],
   ['startedAt', 'TEXT'],
   ['submitTime', 'TEXT'],
+  // The result submission's JSON text, stored before its first send; every retry sends it.
+  ['resultBody', 'TEXT'],
 ] as const satisfies readonly Column[];
 
 export const QUESTION_COLUMNS = [
@@ -84,6 +86,8 @@ export const TESTING_EXAM_COLUMNS = [
   ['answers', 'TEXT'],
   ['startedAt', 'TEXT'],
   ['updatedAt', 'TEXT'],
+  // The exam clock's reading (epoch ms) that the attempt's time had reached at its last save.
+  ['usedUntil', 'INTEGER'],
 ] as const satisfies readonly Column[];
 
 /** A signed-out student's unsent work on one exam, set aside until they sign in again. */

@@ -29,6 +29,7 @@ describe('exam statuses', () => {
       cSent: 0,
       startedAt: '2024-06-01 02:00:00',
       submitTime: '',
+      resultBody: null,
     });
   });
 
@@ -132,6 +133,44 @@ describe('exam statuses', () => {
   });
 });
 
+describe('the body a result is sent with', () => {
+  it('is stored once: a later body is refused and the first one given back', async () => {
+    const { db } = await given();
+    await db.saveExamStatusAsComplete(USER, SCHOOL, { examID: 1 }, 'a');
+
+    expect(await db.freezeResultBody(USER, SCHOOL, 1, '{"first":1}')).toBe('{"first":1}');
+    expect(await db.freezeResultBody(USER, SCHOOL, 1, '{"second":1}')).toBe('{"first":1}');
+    expect((await db.getExamStatusById(USER, SCHOOL, 1))?.resultBody).toBe('{"first":1}');
+  });
+
+  it('survives marking complete again and marking sent; goes with the deleted status', async () => {
+    const { db } = await given();
+    await db.saveExamStatusAsComplete(USER, SCHOOL, { examID: 1 }, 'a');
+    await db.freezeResultBody(USER, SCHOOL, 1, '{"first":1}');
+
+    await db.saveExamStatusAsComplete(USER, SCHOOL, { examID: 1 }, 'b');
+    expect(await db.getExamStatusById(USER, SCHOOL, 1)).toMatchObject({
+      startedAt: 'b',
+      cSent: 0,
+      resultBody: '{"first":1}',
+    });
+    await db.saveExamStatusAsSent(USER, SCHOOL, { examID: 1, submitTime: 's' });
+    expect((await db.getExamStatusById(USER, SCHOOL, 1))?.resultBody).toBe('{"first":1}');
+
+    await db.deleteExamStatus(USER, SCHOOL, 1);
+    await db.saveExamStatusAsComplete(USER, SCHOOL, { examID: 1 }, 'c');
+    expect((await db.getExamStatusById(USER, SCHOOL, 1))?.resultBody).toBeNull();
+  });
+
+  it("stores nothing for an exam without status, nor on another student's row", async () => {
+    const { db } = await given();
+    await db.saveExamStatusAsComplete(USER + 1, SCHOOL, { examID: 1 }, 'a');
+
+    expect(await db.freezeResultBody(USER, SCHOOL, 1, '{}')).toBeNull();
+    expect((await db.getExamStatusById(USER + 1, SCHOOL, 1))?.resultBody).toBeNull();
+  });
+});
+
 describe('tests in progress', () => {
   it('two quick saves leave one row holding the second save', async () => {
     const { db, rows } = await given();
@@ -149,6 +188,7 @@ describe('tests in progress', () => {
         answers: '[{"quesID":2}]',
         startedAt: '2024-06-01 02:00:00',
         updatedAt: '2024-06-01 09:30:05',
+        usedUntil: null,
       },
     ]);
     expect(await db.getTestingExamAnswer(USER, SCHOOL, 1)).toEqual(rows('TestingExamTable')[0]);
@@ -197,6 +237,26 @@ describe('tests in progress', () => {
       expect(debugLog).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    ['a save with an earlier reading keeps the later', [[500], [300]], 500],
+    ['a save without a reading keeps the stored one', [[500], [null]], 500],
+    ['the used-time step moves it on', [[500], ['step', 900]], 900],
+    ['the used-time step never moves it back', [[500], ['step', 100]], 500],
+  ] as const)('used time: %s', async (_case, writes, expected) => {
+    const { db } = await given();
+    for (const write of writes) {
+      if (write[0] === 'step') await db.saveTestingExamUsedTime(USER, SCHOOL, 1, write[1]);
+      else await db.saveTestingExamAnswer(USER, SCHOOL, 1, '[]', 'x', write[0]);
+    }
+    expect(await db.getTestingExamAnswer(USER, SCHOOL, 1)).toMatchObject({ usedUntil: expected });
+  });
+
+  it('the used-time step makes no row for a test without one', async () => {
+    const { db, rows } = await given();
+    await db.saveTestingExamUsedTime(USER, SCHOOL, 1, 900);
+    expect(rows('TestingExamTable')).toEqual([]);
+  });
 
   it('deletes the test progress row', async () => {
     const { db } = await given();

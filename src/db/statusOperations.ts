@@ -40,12 +40,41 @@ export async function markCompleteOn(
   now: Date,
 ): Promise<void> {
   const examID = toSqlValue(exam.examID);
+  const ids = [userId, schoolId, examID];
+  // The body the result was first sent with belongs to the attempt, not to this row: a
+  // submission made again after a failed send keeps it, so the retry repeats those bytes.
+  const [frozen] = await tx.all<{ resultBody: string | null }>(
+    `SELECT resultBody FROM ${examStatusTableName} WHERE ${ofExam} AND resultBody IS NOT NULL ` +
+      'ORDER BY rowid LIMIT 1',
+    ids,
+  );
   await deleteStatusOn(tx, [userId, schoolId, examID]);
   await tx.run(
     `INSERT INTO ${examStatusTableName} ` +
-      '(examID, schoolId, userId, cComplete, cSent, startedAt, submitTime) VALUES (?, ?, ?, 1, 0, ?, ?)',
-    [examID, schoolId, userId, startTimeText(startedAt, now), ''],
+      '(examID, schoolId, userId, cComplete, cSent, startedAt, submitTime, resultBody) ' +
+      'VALUES (?, ?, ?, 1, 0, ?, ?, ?)',
+    [examID, schoolId, userId, startTimeText(startedAt, now), '', frozen?.resultBody ?? null],
   );
+}
+
+/**
+ * Stores the body a result is about to be sent with, unless one is stored already; gives
+ * the stored body, which is the one to send (null when the exam has no status row).
+ */
+export async function freezeResultBodyOn(
+  tx: SqlExecutor,
+  ids: [number, number, number],
+  body: string,
+): Promise<string | null> {
+  await tx.run(
+    `UPDATE ${examStatusTableName} SET resultBody = ? WHERE ${ofExam} AND resultBody IS NULL`,
+    [body, ...ids],
+  );
+  const [row] = await tx.all<{ resultBody: string | null }>(
+    `SELECT resultBody FROM ${examStatusTableName} WHERE ${ofExam} ORDER BY rowid LIMIT 1`,
+    ids,
+  );
+  return row?.resultBody ?? null;
 }
 
 export async function markSentOn(
@@ -127,11 +156,46 @@ export async function saveTestingOn(
   answers: string,
   startedAt: StartTimeToStore,
   now: Date,
+  usedUntil: number | null = null,
 ): Promise<void> {
+  const [kept] = await tx.all<{ usedUntil: number | null }>(
+    `SELECT usedUntil FROM ${testingExamTableName} WHERE ${ofExam}`,
+    ids,
+  );
   await deleteTestingOn(tx, ids);
   await tx.run(
     `INSERT INTO ${testingExamTableName} ` +
-      '(userId, schoolId, examID, answers, startedAt, updatedAt) VALUES (?, ?, ?, ?, ?, ?)',
-    [...ids, answers, startTimeText(startedAt, now), formatDateTime({ at: now, zone: 'local' })],
+      '(userId, schoolId, examID, answers, startedAt, updatedAt, usedUntil) ' +
+      'VALUES (?, ?, ?, ?, ?, ?, ?)',
+    [
+      ...ids,
+      answers,
+      startTimeText(startedAt, now),
+      formatDateTime({ at: now, zone: 'local' }),
+      laterUsedTime(kept?.usedUntil ?? null, usedUntil),
+    ],
+  );
+}
+
+const isUsedTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** Time an attempt used is never given back: the later of the stored and the new reading. */
+function laterUsedTime(stored: number | null, next: number | null): number | null {
+  const candidates = [stored, next].filter(isUsedTime);
+  return candidates.length === 0 ? null : Math.max(...candidates);
+}
+
+/** Moves the attempt's used time on; a row that is not there (or is sent) stays so. */
+export async function saveUsedTimeOn(
+  tx: SqlExecutor,
+  ids: [number, number, number],
+  usedUntil: number,
+): Promise<void> {
+  if (!isUsedTime(usedUntil)) return;
+  await tx.run(
+    `UPDATE ${testingExamTableName} SET usedUntil = ? ` +
+      `WHERE ${ofExam} AND (usedUntil IS NULL OR usedUntil < ?)`,
+    [usedUntil, ...ids, usedUntil],
   );
 }

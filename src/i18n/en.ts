@@ -93,13 +93,15 @@ export const en = Object.freeze({
   FAILED: 'Failed, please try again later.',
   NO_DATA: 'No Data',
   YOU_ARE_OFFLINE_WILL_STORE_IN_DEVICE:
-    'Oops! you are now offline, data will store in your device, when you are online please go to history menu and click send data again.',
+    'You are offline. Your answers are saved on this device and will be sent to your school automatically when the device is online again.',
   ALL: 'All',
   SELECT_SEMESTER: 'Please select semester',
   TIMEOUT_AND_ONLINE:
     "Time's up, we are in the process of sending your answers to system automatically, please wait a moment.",
   TIMEOUT_AND_OFFLINE:
-    "Time's up but you are now offline, data will store in your device, when you are online please go to history menu and click send data again.",
+    "Time's up and you are offline. Your answers are saved on this device and will be sent to your school automatically when the device is online again.",
+  SUBMIT_NOT_CONFIRMED:
+    'The school server did not confirm that it has your answers. They are saved on this device as they were sent and can no longer be changed. Press "Finish" to send them again; otherwise they are sent automatically later.',
   HI_THERE: 'Hi there,',
   NEW_UPDATE_VERSION_AVAILABLE: 'New update version available',
   CLOSE: 'Close',
@@ -117,6 +119,8 @@ export const en = Object.freeze({
   SUBMITTED_DATE_TIME_MAYBE_WRONG:
     'Submitted date and time shown here is from your device data at the event of clicking "Send data" button. It may or may not be the same data from the server.',
   EXAM_NOT_STARTED: 'This exam is not started yet',
+  EXAM_START_NOT_CONFIRMED:
+    "This exam's start cannot be confirmed without the exam server's time. Connect to the internet and try again.",
   EXAM_ALREADY_EXPIRED: 'This exam is already expired',
   EXAM_ALREADY_TAKEN: 'You have already done this exam.',
   EXAM_IS_NOT_FOR_YOU: 'This exam is not for your School/Year/Semester',

@@ -16,7 +16,7 @@ const THAI_SCRIPT = /[\u0E00-\u0E7F]/;
 
 describe('text tables', () => {
   it('holds the same keys in the same order in both languages', () => {
-    expect(keys).toHaveLength(121);
+    expect(keys).toHaveLength(123);
     expect(keys[0]).toBe('SCHOOL');
     expect(keys[keys.length - 1]).toBe('NEED_ONLINE_AT_FIRST_LAUNCH');
     expect(Object.keys(th)).toEqual(keys);
@@ -69,6 +69,9 @@ describe('text tables', () => {
     expect(en.SUBMITTED_DATE_TIME_MAYBE_WRONG).toContain('clicking "Send data" button');
     expect(th.SUBMITTED_DATE_TIME_MAYBE_WRONG).toContain('กดปุ่ม "ส่งข้อมูล" ซึ่ง');
     expect(en.APP_LOG_YOUR_DEVICE_TO_ACCOUNT).toMatch(/please click "OK"\.$/);
+    // The unconfirmed submission names the runner's own finish button.
+    expect(en.SUBMIT_NOT_CONFIRMED).toContain(`"${en.FINISH}"`);
+    expect(th.SUBMIT_NOT_CONFIRMED).toContain(`"${th.FINISH}"`);
   });
 
   it('uses one Thai word where English has two', () => {

@@ -2,7 +2,7 @@ import type { CredentialStore } from '../platform/credentialStore';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { debugLog } from '../platform/debugLog';
 import { getStorageKey, StorageKey, type StorageKeyName } from './storageKeys';
-import type { FileUrlMap, LanguageCode, UserRecord } from './userRecord';
+import type { ClockReading, FileUrlMap, LanguageCode, UserRecord } from './userRecord';
 
 export interface PreferencesDeps {
   keyValueStore: KeyValueStore;
@@ -11,6 +11,21 @@ export interface PreferencesDeps {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** A stored clock reading with every member in order; anything else reads as none. */
+function asClockReading(stored: unknown): ClockReading | null {
+  if (!isRecord(stored)) return null;
+  const { minuteDiff, serverAt, deviceAt, wallAt, zoneOffset } = stored;
+  if (![minuteDiff, serverAt, deviceAt, wallAt].every(isTime)) {
+    debugLog('stored clock reading unreadable; read as none');
+    return null;
+  }
+  const offset = isTime(zoneOffset) ? zoneOffset : null;
+  return { minuteDiff, serverAt, deviceAt, wallAt, zoneOffset: offset } as ClockReading;
 }
 
 export function createPreferences({ keyValueStore, credentialStore }: PreferencesDeps) {
@@ -89,6 +104,8 @@ export function createPreferences({ keyValueStore, credentialStore }: Preference
     setDBVersion: (version: number) => setObject(StorageKey.dbVersion, version),
     getTimeDiff: () => getObject<number>(StorageKey.timeDiff),
     setTimeDiff: (minutes: number) => setObject(StorageKey.timeDiff, minutes),
+    getClockReading: () => getObject<unknown>(StorageKey.clockReading).then(asClockReading),
+    setClockReading: (reading: ClockReading) => setObject(StorageKey.clockReading, reading),
   };
 }
 

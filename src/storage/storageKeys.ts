@@ -11,6 +11,7 @@ export const StorageKey = {
   fileUrlsMap: 'downloadFileUrlsMap',
   dbVersion: 'dbVersion',
   timeDiff: 'timeDiff',
+  clockReading: 'clockReading',
 } as const;
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];

@@ -14,3 +14,17 @@ export type UserRecord = SignInReply & {
 export type { FileUrlMap } from '../utils/appValues';
 
 export type { LanguageCode } from '../i18n/languageChoice';
+
+/** The last reading of the server's clock, kept so that an offline start can check the device's. */
+export type ClockReading = {
+  /** The difference as worked out then, in whole minutes. */
+  minuteDiff: number;
+  /** The server's time at the reading (epoch ms). */
+  serverAt: number;
+  /** The device's wall time at the reading (epoch ms). */
+  deviceAt: number;
+  /** The latest device wall time seen at a reading or a start: time never runs back. */
+  wallAt: number;
+  /** The server's zone offset, minutes east of UTC, when its time carried one. */
+  zoneOffset: number | null;
+};

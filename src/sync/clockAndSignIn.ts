@@ -1,18 +1,31 @@
 // The first two steps of a full run: the server's clock, then the renewed sign-in.
 import { isDefiniteRefusal } from '../api/signInRefusal';
 import { debugLog } from '../platform/debugLog';
-import { minuteDiffOf } from './serverClock';
+import { keepServerReading } from './clockRestore';
+import { minuteDiffOf, parseServerTime, zoneOffsetOf } from './serverClock';
 import { unawaited, type SyncDeps, type SyncUser } from './syncDeps';
 
 /** Reads the server's clock and keeps the difference; a failure keeps the old one. */
 export async function readServerClock(
-  deps: Pick<SyncDeps, 'examService' | 'appValues' | 'preferences' | 'deviceNow'>,
+  deps: Pick<SyncDeps, 'examService' | 'appValues' | 'preferences' | 'deviceNow' | 'monotonicMs'>,
 ): Promise<'ok' | 'failed'> {
   const reply = await deps.examService.getCurrentTime();
   if (!reply.ok) return 'failed';
-  const minuteDiff = minuteDiffOf(reply.value, deps.deviceNow());
+  const deviceNow = deps.deviceNow();
+  const minuteDiff = minuteDiffOf(reply.value, deviceNow);
   deps.appValues.setState({ minuteDiff });
   unawaited(deps.preferences.setTimeDiff(minuteDiff), 'storing the clock difference', debugLog);
+  // The reading itself, kept so that a start without network can check the device's clock.
+  const server = parseServerTime(reply.value);
+  if (server !== null) {
+    const reading = {
+      minuteDiff,
+      serverAt: server.getTime(),
+      deviceAt: deviceNow.getTime(),
+      zoneOffset: zoneOffsetOf(reply.value),
+    };
+    unawaited(keepServerReading(deps, reading), 'storing the clock reading', debugLog);
+  }
   return 'ok';
 }
 

@@ -1,5 +1,15 @@
 import { createResultUploads } from './resultUploads';
-import { fail, ok, SCHOOL, syncFixture, todayExam, USER } from './__testing__/syncFixture';
+import {
+  ACCEPTED,
+  DUPLICATE,
+  fail,
+  ok,
+  REFUSED,
+  SCHOOL,
+  syncFixture,
+  todayExam,
+  USER,
+} from './__testing__/syncFixture';
 
 async function given(completeIds: number[]) {
   const fixture = await syncFixture();
@@ -7,15 +17,22 @@ async function given(completeIds: number[]) {
   for (const examID of completeIds) {
     await fixture.db.saveExamStatusAsComplete(USER.id, SCHOOL, { examID }, '2024-06-01 02:00:00');
   }
+  let deviceClock = new Date(Date.UTC(2024, 5, 1, 3, 0, 0));
   const uploads = createResultUploads({
     examDatabase: fixture.db,
     examService: fixture.examService as never,
     readUser: async () => USER,
+    now: () => deviceClock,
   });
   const sent = () => fixture.calls.filter((c) => c.name === 'submitResult');
+  /** The bodies sent, as texts, in order. */
+  const bodies = () => sent().map((c) => c.args[0] as string);
+  const moveClock = (to: Date) => {
+    deviceClock = to;
+  };
   const status = async (examID: number) =>
     (await fixture.db.getExamStatusById(USER.id, SCHOOL, examID))?.cSent;
-  return { ...fixture, uploads, sent, status };
+  return { ...fixture, uploads, sent, bodies, moveClock, status };
 }
 
 /** A reply that waits until `release` is called. */
@@ -29,7 +46,7 @@ function held<T>(value: T) {
 
 describe('the upload pass', () => {
   it('sends each complete, unsent result with the offline flag and its start, and marks it sent', async () => {
-    const { uploads, sent, status, db } = await given([1, 3]);
+    const { uploads, bodies, status, db } = await given([1, 3]);
     await db.saveExamStatusAsSent(USER.id, SCHOOL, { examID: 3, submitTime: 'x' });
 
     const outcome = await uploads.runPass();
@@ -38,54 +55,72 @@ describe('the upload pass', () => {
       logout: false,
       outcomes: [{ examID: 1, outcome: { kind: 'sent' } }],
     });
-    expect(sent()).toHaveLength(1);
-    const [studentId, schoolId, exam, startedAt, offline] = sent()[0].args as [
-      number,
-      number,
-      { examID: number; questions: unknown[] },
-      string,
-      number,
-    ];
-    expect([studentId, schoolId, exam.examID, startedAt, offline]).toEqual([
-      USER.id,
-      SCHOOL,
-      1,
-      '2024-06-01 02:00:00',
-      1,
-    ]);
-    expect(exam.questions).toHaveLength(1);
+    expect(bodies()).toHaveLength(1);
+    const body = JSON.parse(bodies()[0]);
+    expect(body).toMatchObject({
+      ExamID: 1,
+      SchoolID: SCHOOL,
+      StudentID: USER.id,
+      StartTimeString: '2024-06-01 02:00:00',
+      CurrentTimeString: '2024-06-01 03:00:00',
+      isOffline: 1,
+    });
+    expect(body.Questions).toHaveLength(1);
     expect(await status(1)).toBe(1);
+    // The body went out as stored with the result, before it was sent.
+    expect((await db.getExamStatusById(USER.id, SCHOOL, 1))?.resultBody).toBe(bodies()[0]);
   });
 
   it.each([
-    ['status 0', ok(0), 'notSent'],
+    ['status 0', ok(REFUSED), 'notSent'],
     ['a lost connection', fail('network'), 'failed'],
-    ['no question to send', fail('failed'), 'failed'],
+    ['a cut reply', fail('badReply'), 'failed'],
   ])(
-    'leaves a result pending on %s, and the next pass sends it again',
+    'leaves a result pending on %s, and the next pass sends the same bytes again',
     async (_case, reply, kind) => {
-      const { uploads, replies, sent, status } = await given([1]);
+      const { uploads, replies, bodies, status, moveClock, db } = await given([1]);
       replies.submitResult = async () => reply as never;
 
       expect((await uploads.runPass()).outcomes[0].outcome).toEqual({ kind });
       expect(await status(1)).toBe(0);
-      replies.submitResult = async () => ok(1);
+      // Later, on another clock, with the stored answers rewritten: nothing of it is sent.
+      moveClock(new Date(Date.UTC(2024, 5, 2, 8, 0, 0)));
+      await db.saveAnswerResults(SCHOOL, 1, 1, [{ ansID: 99, cTrue: 1 }]);
+      replies.submitResult = async () => ok(ACCEPTED);
       await uploads.runPass();
-      expect(sent()).toHaveLength(2);
+      expect(bodies()).toHaveLength(2);
+      expect(bodies()[1]).toBe(bodies()[0]);
       expect(await status(1)).toBe(1);
     },
   );
 
+  it('takes the server\'s "duplicate" as the result sent: it holds this very body', async () => {
+    const { uploads, replies, status } = await given([1]);
+    replies.submitResult = async () => ok(DUPLICATE);
+
+    expect((await uploads.runPass()).outcomes[0].outcome).toEqual({ kind: 'sent' });
+    expect(await status(1)).toBe(1);
+  });
+
+  it('sends a body stored by an earlier send unchanged, whatever its offline flag', async () => {
+    const { uploads, bodies, db } = await given([1]);
+    const first = '{"ExamID":1,"isOffline":0,"Questions":[{"quesID":1}]}';
+    await db.freezeResultBody(USER.id, SCHOOL, 1, first);
+
+    await uploads.runPass();
+
+    expect(bodies()).toEqual([first]);
+  });
+
   it('reports "logout" while the pass\'s other uploads go on', async () => {
     const { uploads, replies, status } = await given([1, 2]);
-    replies.submitResult = async () => ok(1);
     let first = true;
     replies.submitResult = async () => {
       if (first) {
         first = false;
         return fail('logout') as never;
       }
-      return ok(1);
+      return ok(ACCEPTED);
     };
 
     const outcome = await uploads.runPass();
@@ -96,17 +131,18 @@ describe('the upload pass', () => {
   });
 
   it('a status whose exam is not stored cannot be sent and stays pending', async () => {
-    const { uploads, db, status } = await given([]);
+    const { uploads, db, status, sent } = await given([]);
     await db.saveExamStatusAsComplete(USER.id, SCHOOL, { examID: 77 }, '');
     expect((await uploads.runPass()).outcomes).toEqual([
       { examID: 77, outcome: { kind: 'failed' } },
     ]);
+    expect(sent()).toEqual([]);
     expect(await status(77)).toBe(0);
   });
 
   it('runs one pass at a time: triggers during a pass share one more pass after it', async () => {
     const { uploads, replies, sent } = await given([1]);
-    const first = held(ok<unknown>(1));
+    const first = held(ok<unknown>(ACCEPTED));
     replies.submitResult = () => first.reply;
 
     const passes = [uploads.runPass(), uploads.runPass(), uploads.runPass()];
@@ -124,7 +160,7 @@ describe('the upload pass', () => {
 
   it('sendOne joins the send a pass has under way instead of sending again', async () => {
     const { uploads, replies, sent, status } = await given([1]);
-    const reply = held(ok<unknown>(1));
+    const reply = held(ok<unknown>(ACCEPTED));
     replies.submitResult = () => reply.reply;
 
     const pass = uploads.runPass();
@@ -145,6 +181,6 @@ describe('the upload pass', () => {
     await db.saveExamStatusAsSent(USER.id, SCHOOL, { examID: 2, submitTime: 'x' });
     expect(await uploads.sendOne(1)).toEqual({ kind: 'sent' });
     expect(await uploads.sendOne(2)).toEqual({ kind: 'sent' });
-    expect(sent().map((c) => (c.args[2] as { examID: number }).examID)).toEqual([1]);
+    expect(sent().map((c) => JSON.parse(c.args[0] as string).ExamID)).toEqual([1]);
   });
 });

@@ -3,14 +3,13 @@
 // during a pass asks for one more after it), and a result already on its way is never
 // sent a second time side by side.
 import type { ExamService } from '../api/examService';
-import { LOGOUT } from '../api/serviceResult';
 import type { ExamDatabase } from '../db';
 import { debugLog } from '../platform/debugLog';
+import { sendResult, type SendOneOutcome, type SendResultDeps } from './sendResult';
 import { createSerialRun } from './serialRun';
 import { isPendingResult, mergeStatuses, type MergedExam } from './statusMerge';
 
-export type SendOneOutcome =
-  { kind: 'sent' } | { kind: 'notSent' } | { kind: 'logout' } | { kind: 'failed' };
+export type { SendOneOutcome } from './sendResult';
 
 export type UploadPassOutcome = {
   /** Whether any upload met "logout": the account alert is due. */
@@ -21,10 +20,12 @@ export type UploadPassOutcome = {
 export type SignedInIds = { id: number; schoolId: number };
 
 export type ResultUploadsDeps = {
-  examDatabase: Pick<ExamDatabase, 'getExams' | 'getExamStatus' | 'saveExamStatusAsSent'>;
+  examDatabase: Pick<ExamDatabase, 'getExams' | 'getExamStatus'> & SendResultDeps['examDatabase'];
   examService: Pick<ExamService, 'submitResult'>;
   /** The signed-in student, or null when nobody is. */
   readUser: () => Promise<SignedInIds | null>;
+  /** The device clock that dates a result body written now; the real one by default. */
+  now?: () => Date;
 };
 
 export type ResultUploads = {
@@ -38,10 +39,9 @@ export type ResultUploads = {
   sendExclusively(examID: number, send: () => Promise<SendOneOutcome>): Promise<SendOneOutcome>;
 };
 
-const accepted = (value: unknown) => value === 1 || value === '1';
-
 export function createResultUploads(deps: ResultUploadsDeps): ResultUploads {
   const inFlight = new Map<number, Promise<SendOneOutcome>>();
+  const sendDeps: SendResultDeps = { ...deps, now: deps.now ?? (() => new Date()) };
 
   async function readRecords(user: SignedInIds): Promise<MergedExam[]> {
     const [exams, statuses] = await Promise.all([
@@ -53,17 +53,14 @@ export function createResultUploads(deps: ResultUploadsDeps): ResultUploads {
 
   async function submit(user: SignedInIds, record: MergedExam): Promise<SendOneOutcome> {
     try {
-      const reply = await deps.examService.submitResult(
-        user.id,
-        user.schoolId,
-        record,
-        record.startedAt ?? '',
-        1,
-      );
-      if (!reply.ok) return { kind: reply.failure === LOGOUT ? 'logout' : 'failed' };
-      if (!accepted(reply.value)) return { kind: 'notSent' };
-      await deps.examDatabase.saveExamStatusAsSent(user.id, user.schoolId, record);
-      return { kind: 'sent' };
+      // A result sent before goes again as it was first sent; one never sent is sent now as
+      // an upload of a stored result (the offline flag set).
+      return await sendResult(sendDeps, {
+        user,
+        exam: record,
+        startedAt: record.startedAt ?? '',
+        isOffline: 1,
+      });
     } catch (error) {
       debugLog('a result upload failed', String(error));
       return { kind: 'failed' };

@@ -18,6 +18,16 @@ export function parseServerTime(text: string): Date | null {
   return Number.isNaN(at.getTime()) ? null : at;
 }
 
+/** The zone offset a server time carries, in minutes east of UTC; null when it has none. */
+export function zoneOffsetOf(text: string): number | null {
+  const zone = ISO.exec(text.trim())?.[8];
+  if (!zone) return null;
+  if (zone === 'Z') return 0;
+  const digits = zone.replace(':', '');
+  const minutes = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5));
+  return digits[0] === '-' ? -minutes : minutes;
+}
+
 /**
  * Server minus device in minutes, truncated toward zero, then one more when positive; an
  * empty or unreadable server time gives 0.

@@ -33,7 +33,7 @@ export type SyncDeps = {
   >;
   preferences: Pick<
     Preferences,
-    'setTimeDiff' | 'setUser' | 'setFileUrlsMap' | 'setLastDownloadDateTime'
+    'setTimeDiff' | 'setClockReading' | 'setUser' | 'setFileUrlsMap' | 'setLastDownloadDateTime'
   >;
   fileDownloads: FileDownloads;
   appValues: AppValuesStore;
@@ -41,6 +41,8 @@ export type SyncDeps = {
   getNow: GetNow;
   /** The device clock itself. */
   deviceNow: () => Date;
+  /** Milliseconds on a clock that only moves forward (performance.now). */
+  monotonicMs: () => number;
 };
 
 /** A signed-in student: the steps need the ids, the year and the term. */

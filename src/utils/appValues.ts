@@ -6,12 +6,24 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 /** Remote media address to the location of its downloaded copy. */
 export type FileUrlMap = Record<string, string>;
 
+/** A server time known for certain, and the monotonic reading it was known at. */
+export type ClockFloor = {
+  serverMs: number;
+  atMonotonicMs: number;
+  /** Read from the server in this run; otherwise carried over from the last run. */
+  confirmed: boolean;
+};
+
 export type AppValues = {
   /** The last connectivity report; null before the first one and after a sign-out. */
   isReachable: boolean | null;
   fileUrlsMap: FileUrlMap;
   /** Whole minutes to add to the device clock to obtain the server's time. */
   minuteDiff: number;
+  /** The corrected clock never reads earlier than this; null while nothing is known. */
+  clockFloor: ClockFloor | null;
+  /** The server's zone offset in minutes east of UTC, when its time carried one. */
+  serverZoneOffset: number | null;
   isDebugMode: boolean;
 };
 
@@ -22,6 +34,8 @@ export function createAppValues(initial: Partial<AppValues> = {}): AppValuesStor
     isReachable: null,
     fileUrlsMap: {},
     minuteDiff: 0,
+    clockFloor: null,
+    serverZoneOffset: null,
     isDebugMode: false,
     ...initial,
   }));

@@ -1,5 +1,5 @@
 import { createAppValues } from './appValues';
-import { createGetNow, localDayText } from './clock';
+import { createGetNow, createUnconfirmedServerNow, localDayText } from './clock';
 
 const deviceNow = new Date(2024, 2, 2, 23, 58, 0);
 
@@ -34,5 +34,38 @@ describe('localDayText', () => {
     [new Date(2024, 11, 31, 23, 59, 59), '2024-12-31'],
   ])('writes %p as %p', (date, expected) => {
     expect(localDayText(date)).toBe(expected);
+  });
+});
+
+describe('getNow with a floor', () => {
+  const floorAt = new Date(2024, 2, 3, 0, 30, 0).getTime();
+  const clocks = { wall: deviceNow.getTime(), monotonic: 1_000 };
+  const sources = { wallMs: () => clocks.wall, monotonicMs: () => clocks.monotonic };
+  const floor = { serverMs: floorAt, atMonotonicMs: 1_000, confirmed: false };
+
+  it.each([
+    [
+      'a device clock behind the floor reads the floor, moving on its own',
+      0,
+      60_000,
+      floorAt + 60_000,
+    ],
+    ['a device clock past the floor reads the device clock', 40 * 60_000, 0, floorAt + 8 * 60_000],
+  ])('%s', (_, wallMove, monotonicMove, expected) => {
+    const getNow = createGetNow(createAppValues({ clockFloor: floor }), sources);
+    clocks.wall = deviceNow.getTime() + wallMove;
+    clocks.monotonic = 1_000 + monotonicMove;
+    expect(getNow().getTime()).toBe(expected);
+  });
+
+  it('tells the known server time only while no reading confirmed the clock', () => {
+    const appValues = createAppValues({ clockFloor: floor });
+    const unconfirmed = createUnconfirmedServerNow(appValues, sources);
+    clocks.monotonic = 61_000;
+    expect(unconfirmed()).toEqual(new Date(floorAt + 60_000));
+    appValues.setState({ clockFloor: { ...floor, confirmed: true } });
+    expect(unconfirmed()).toBeNull();
+    appValues.setState({ clockFloor: null });
+    expect(unconfirmed()).toBeNull();
   });
 });

@@ -181,7 +181,8 @@ function screenAlert(row: string, fault: string): string {
       return fault === 'members missing' || fault === 'wrong types' ? 'none (test opened)' : 'none';
     case 'result submission':
       if (other) return 'account alert';
-      return healthy ? 'SUCCESSFULLY_SUBMIT' : 'FAILED';
+      // The result is stored as finished before it is sent: a failed send says so.
+      return healthy ? 'SUCCESSFULLY_SUBMIT' : 'SUBMIT_NOT_CONFIRMED';
     default:
       return 'none';
   }

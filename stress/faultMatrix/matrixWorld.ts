@@ -53,7 +53,6 @@ export async function createMatrixWorld() {
   const examService = createExamService({
     httpClient: createHttpClient({ baseUrl: network.origin, timeoutMs: REQUEST_TIMEOUT_MS }),
     deviceInfo: createFakeDeviceInfo({ uniqueId: DEVICE }),
-    now: getNow,
   });
   const fileDownloads = createNodeFileDownloads(join(dir, 'media'), REQUEST_TIMEOUT_MS);
   const readUser = async () => {
@@ -62,7 +61,12 @@ export async function createMatrixWorld() {
       ? { id: user.id, schoolId: Number(user.schoolId) }
       : null;
   };
-  const resultUploads = createResultUploads({ examDatabase: db, examService, readUser });
+  const resultUploads = createResultUploads({
+    examDatabase: db,
+    examService,
+    readUser,
+    now: getNow,
+  });
   const logout = createLogout({ preferences, examDatabase: db, appValues });
 
   /** A start of the app at home: a new store, its first show, a connected report. */
@@ -76,6 +80,7 @@ export async function createMatrixWorld() {
       appValues,
       getNow,
       deviceNow: () => new Date(),
+      monotonicMs: () => performance.now(),
       reachability,
       foreground: createFakeForeground(),
       resultUploads,

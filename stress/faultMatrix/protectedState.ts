@@ -71,8 +71,10 @@ export function losses(before: Snapshot, after: Snapshot): string[] {
 /** The server's submissions of one exam: all received, and those accepted. */
 export async function pendingOnServer(world: MatrixWorld, examID: number) {
   const { submissions } = await world.control('/__test/submissions');
-  const mine = (submissions as { outcome: string; json?: { ExamID?: number } }[]).filter(
-    (s) => s.json?.ExamID === examID,
-  );
-  return { all: mine.length, accepted: mine.filter((s) => s.outcome === 'accepted').length };
+  const mine = (
+    submissions as { outcome: string; duplicates?: number; json?: { ExamID?: number } }[]
+  ).filter((s) => s.json?.ExamID === examID);
+  // A repeat is counted on the copy the server kept, not kept again.
+  const all = mine.reduce((sum, s) => sum + 1 + (s.duplicates ?? 0), 0);
+  return { all, accepted: mine.filter((s) => s.outcome === 'accepted').length };
 }

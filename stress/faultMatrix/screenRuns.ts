@@ -139,6 +139,8 @@ function detailStore(world: MatrixWorld, exam: ExamInfo, pushes: string[]) {
       service: world.examService,
       appValues: world.appValues,
       getNow: world.getNow,
+      unconfirmedServerNow: () => null,
+      deviceZoneOffset: () => -new Date().getTimezoneOffset(),
       deviceNow: () => new Date(),
       downloadFiles: (urls) => downloadFileBatch({ fileDownloads: world.fileDownloads }, urls),
       navigator: { push: (route: string) => pushes.push(route), back() {} } as never,

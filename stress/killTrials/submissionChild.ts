@@ -29,15 +29,18 @@ async function main(): Promise<void> {
           await db.saveExamStatusAsSent(...args);
           tell('ack sent');
         },
+        getExamStatusById: db.getExamStatusById,
+        freezeResultBody: db.freezeResultBody,
       },
       service: {
         submitResult: async () => {
           await new Promise((resolve) => setTimeout(resolve, 2));
           tell('accepted');
-          return success(1);
+          return success({ accepted: true, duplicate: false });
         },
       },
       isReachable: () => online === 'online',
+      now: () => new Date(),
       resultUploads: { sendExclusively: (_examID, send) => send() },
     },
     {

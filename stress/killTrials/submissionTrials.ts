@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildResultSubmission, type SubmissionExam } from '../../src/api/resultSubmission';
+import { buildResultSubmission, type ResultSubmission } from '../../src/api/resultSubmission';
 import { success } from '../../src/api/serviceResult';
 import { answerResultTableName } from '../../src/db';
 import { createTestDatabase } from '../../src/db/testSupport';
@@ -35,18 +35,19 @@ export type SubmissionFigures = {
 const EXAM_ID = 31;
 const expectedUpload = () => {
   const { questions } = submissionExam(EXAM_ID);
-  return scoredPart({ examID: EXAM_ID, questions });
+  return scoredPart(
+    buildResultSubmission({
+      studentId: USER.id,
+      schoolId: USER.schoolId,
+      exam: { examID: EXAM_ID, questions },
+      startTime: STARTED_AT,
+      isOffline: 1,
+      now: new Date(0),
+    }),
+  );
 };
 
-function scoredPart(exam: SubmissionExam) {
-  const built = buildResultSubmission({
-    studentId: USER.id,
-    schoolId: USER.schoolId,
-    exam,
-    startTime: STARTED_AT,
-    isOffline: 1,
-    now: new Date(0),
-  });
+function scoredPart(built: ResultSubmission | null) {
   // The answers as chosen and the verdicts; stored rows also carry their keys, which is fine.
   const questions = built?.Questions.map((q) => [
     q.quesID,
@@ -111,9 +112,9 @@ async function inspectAndFinish(path: string, lines: string[], figures: Submissi
     const pass = await createResultUploads({
       examDatabase: db,
       examService: {
-        submitResult: async (_id, _school, exam) => {
-          uploads.push(scoredPart(exam));
-          return success(1);
+        submitResult: async (body) => {
+          uploads.push(scoredPart(JSON.parse(body) as ResultSubmission));
+          return success({ accepted: true, duplicate: false });
         },
       },
       readUser: async () => USER,

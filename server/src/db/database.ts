@@ -7,9 +7,8 @@ export type ServerDb = Database.Database;
 // One SQLite file in the data folder. WAL lets the command line (binding reset) write while
 // the server runs; nothing is cached in memory, so the server sees such a change at once.
 export const DB_FILE = 'quorix-server.db';
-const SCHEMA_VERSION = 1;
 
-const SCHEMA = `
+const FIRST_SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 CREATE TABLE schools (
   schoolID INTEGER PRIMARY KEY, schoolName TEXT NOT NULL, schoolNameEN TEXT,
@@ -52,7 +51,8 @@ CREATE TABLE answers (
   cTrue INTEGER NOT NULL
 );
 CREATE INDEX answers_question ON answers (quesID, position);
--- One result per student and exam; every submission received is kept in submissions.
+-- One result per student and exam. A submission is kept whole once; repeats of it are
+-- counted on the kept copy (see results.ts).
 CREATE TABLE results (
   studentId INTEGER NOT NULL, examID INTEGER NOT NULL, submitTime TEXT NOT NULL,
   fullScore INTEGER NOT NULL, studentScore INTEGER NOT NULL, isOffline INTEGER NOT NULL,
@@ -72,20 +72,31 @@ CREATE TABLE feedback (
 );
 `;
 
+// Steps after the first schema, in order; a data folder made by an older server takes the
+// steps it lacks. Step i brings the database to version i + 2.
+const MIGRATIONS = [
+  `ALTER TABLE submissions ADD COLUMN duplicates INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE submissions ADD COLUMN differingDuplicates INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE submissions ADD COLUMN lastDuplicateAt TEXT;`,
+];
+const SCHEMA_VERSION = 1 + MIGRATIONS.length;
+
 export function openDatabase(dataDir: string): ServerDb {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DB_FILE));
   db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');
   const version = db.pragma('user_version', { simple: true }) as number;
-  if (version === 0) {
-    db.transaction(() => {
-      db.exec(SCHEMA);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
-  } else if (version > SCHEMA_VERSION) {
+  if (version > SCHEMA_VERSION) {
     db.close();
     throw new Error(`The data folder holds a newer database (version ${version}): ${dataDir}`);
+  }
+  if (version < SCHEMA_VERSION) {
+    db.transaction(() => {
+      if (version === 0) db.exec(FIRST_SCHEMA);
+      MIGRATIONS.slice(Math.max(0, version - 1)).forEach((step) => db.exec(step));
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
   }
   return db;
 }

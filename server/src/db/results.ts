@@ -21,6 +21,11 @@ export type SubmissionRow = {
   examID: number;
   outcome: SubmissionOutcome;
   body: string;
+  /** Repeats received after this copy, of the same student and exam; not kept again. */
+  duplicates: number;
+  /** Those of the repeats whose bytes differed from this copy. */
+  differingDuplicates: number;
+  lastDuplicateAt: string | null;
 };
 
 export type ResultRow = {
@@ -34,9 +39,12 @@ export type ResultRow = {
 };
 
 /**
- * Keeps every submission received; the first one of a student and exam becomes the result,
- * later ones are kept as duplicates and change nothing, so a retried upload never makes a
- * second result or moves the submission time.
+ * The first submission of a student and exam becomes the result and is kept whole. A later
+ * one changes nothing: a retried upload never makes a second result or moves the submission
+ * time, and a repeat is not kept again (a client sending one result over and over must not
+ * fill the disk): it is counted on the copy kept for that student and exam, noting whether
+ * its bytes differed. Only where none is kept (a result made without one) is a repeat kept,
+ * once.
  */
 export function recordSubmission(
   db: ServerDb,
@@ -44,17 +52,33 @@ export function recordSubmission(
   receivedAt: string,
 ): SubmissionOutcome {
   return db.transaction((): SubmissionOutcome => {
-    const existing = db
-      .prepare('SELECT 1 FROM results WHERE studentId = ? AND examID = ?')
-      .get(input.studentId, input.examID);
-    const outcome: SubmissionOutcome = existing ? 'duplicate' : 'accepted';
+    const result = db
+      .prepare('SELECT submissionId FROM results WHERE studentId = ? AND examID = ?')
+      .get(input.studentId, input.examID) as { submissionId: number | null } | undefined;
+    if (result) {
+      const kept = db
+        .prepare(
+          `SELECT id, body = ? AS same FROM submissions WHERE studentId = ? AND examID = ?
+           ORDER BY (id = ?) DESC, id DESC LIMIT 1`,
+        )
+        .get(input.body, input.studentId, input.examID, result.submissionId ?? -1) as
+        { id: number; same: number } | undefined;
+      if (kept) {
+        db.prepare(
+          `UPDATE submissions SET duplicates = duplicates + 1,
+             differingDuplicates = differingDuplicates + ?, lastDuplicateAt = ? WHERE id = ?`,
+        ).run(kept.same ? 0 : 1, receivedAt, kept.id);
+        return 'duplicate';
+      }
+    }
+    const outcome: SubmissionOutcome = result ? 'duplicate' : 'accepted';
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO submissions (receivedAt, studentId, schoolId, examID, outcome, body)
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
       .run(receivedAt, input.studentId, input.schoolId, input.examID, outcome, input.body);
-    if (!existing) {
+    if (!result) {
       db.prepare(
         `INSERT INTO results (studentId, examID, submitTime, fullScore, studentScore, isOffline,
            submissionId) VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -4,6 +4,7 @@ import type { ServerResponse } from 'node:http';
 import type { ServerContext } from '../context';
 import { localIsoWithOffset } from '../localTime';
 import { isApiPath } from '../routes/webRoutes';
+import { isTestSwitchPath } from './cors';
 import { applyFaultToBody, type Fault } from './faults';
 
 // Records the contract's requests and applies the faults that tests switched on. A status
@@ -12,7 +13,7 @@ import { applyFaultToBody, type Fault } from './faults';
 
 const faultOf = new WeakMap<FastifyRequest, Fault>();
 
-const isRecorded = (urlPath: string) => isApiPath(urlPath) && !urlPath.startsWith('/__test');
+const isRecorded = (urlPath: string) => isApiPath(urlPath) && !isTestSwitchPath(urlPath);
 
 export function registerTestHooks(app: FastifyInstance, context: ServerContext): void {
   const hanging = new Set<ServerResponse>();

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServerContext } from '../context';
 import {
@@ -11,7 +11,7 @@ import {
 } from '../db/accounts';
 import { jsonObject, schoolHeader, toWholeNumber, wholeNumberParam } from '../http/fields';
 import { localIsoWithOffset } from '../localTime';
-import { verifyPassword } from '../passwords';
+import { ChecksBusy, checksBusy, verifyPassword } from '../passwords';
 import { accountKey } from '../signInGuard';
 import { userRecord } from '../wire';
 
@@ -52,27 +52,43 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
 
   // A refusal is an ordinary reply (200 with id 0), which the app shows; only a broken
   // request is a failure.
-  app.post('/TUserMaster/login', async (request) => {
+  const busyReply = (reply: FastifyReply, busy: ChecksBusy) =>
+    reply
+      .code(503)
+      .header('retry-after', String(busy.retryAfterSeconds))
+      .send({ message: 'The server is busy. Try again in a moment.' });
+
+  app.post('/TUserMaster/login', async (request, reply) => {
+    // Turned away before anything is read, so that a flood costs little of the main thread.
+    const busy = checksBusy();
+    if (busy) return busyReply(reply, busy);
     const body = jsonObject(request.body);
     const schoolId = toWholeNumber(body.schoolId);
     const userName = text(body.userName);
     const password = text(body.password);
-    const account = accountKey(schoolId, userName);
-    if (signInGuard.lockedFor(account) > 0) return refusal('locked');
+    const sIMEI = text(body.sIMEI);
     const find = () => (schoolId === null ? undefined : findStudentByLogin(db, schoolId, userName));
+    const known = find();
+    const onBoundDevice = sIMEI !== '' && known?.boundDevice === sIMEI;
+    const attempt = signInGuard.begin(accountKey(schoolId, userName, onBoundDevice ? sIMEI : null));
+    if (!attempt) return refusal('locked');
     const dataVersion = context.dataVersion;
-    // An unknown name is checked against a decoy, so both answers take the same time.
-    const matches = await verifyPassword(password, find()?.passwordHash ?? null);
+    let matches: boolean;
+    try {
+      // An unknown name is checked against a decoy, so both answers take the same time.
+      matches = await verifyPassword(password, known?.passwordHash ?? null);
+    } catch (error) {
+      attempt.cancel();
+      if (!(error instanceof ChecksBusy)) throw error;
+      return busyReply(reply, error);
+    }
     // Read again after the check: another device may have taken the binding meanwhile, and
     // a check that began before the data was replaced answers as for an unknown account.
     const student = context.dataVersion === dataVersion ? find() : undefined;
-    if (!student || !matches) {
-      signInGuard.recordFailure(account);
-      return refusal('credentials');
-    }
-    signInGuard.recordSuccess(account);
+    attempt.checked(!!student && matches);
+    if (!student || !matches) return refusal('credentials');
     const device = {
-      sIMEI: text(body.sIMEI),
+      sIMEI,
       sDeviceOS: text(body.sDeviceOS),
       sAppName: text(body.sAppName),
       sAppVersion: text(body.sAppVersion),

@@ -17,12 +17,18 @@ import { examFilter } from './examFilter';
 
 // Result submission and the history of results.
 
+// A long exam's submission (200 matching questions with long Thai texts on every side,
+// testing/longSubmission.ts) is about 1.7 MB: the limit leaves more than four times that,
+// so no real result is ever refused for its size, while a client cannot make the server
+// hold many bodies of tens of megabytes at once. Above it the answer is 413.
+export const SUBMISSION_BODY_LIMIT = 8 * 1024 * 1024;
+
 export function registerResultRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db, clock } = context;
 
   // Results come late by design (offline tests are uploaded later), so a submission is
   // accepted whenever it arrives. A repeated one answers 1 as well: the server has the result.
-  app.post('/QuorixResult', async (request) => {
+  app.post('/QuorixResult', { bodyLimit: SUBMISSION_BODY_LIMIT }, async (request) => {
     const raw = request.body as string;
     const body = jsonObject(raw);
     const examID = requiredWholeNumber(body, 'ExamID');

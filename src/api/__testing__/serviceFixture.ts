@@ -39,6 +39,10 @@ export const examToSubmit: WireExam = {
   questions: [{ ...question, results: [{ ansID: 11, sAnswer: 'x', cTrue: '1' }] }],
 };
 
+/** A stored submission body, with members in an order that no serialiser here would choose. */
+export const resultBodyToSubmit =
+  '{"ExamID":90,"SchoolID":7,"StudentID":501,"Questions":[{"quesID":1,"answers":[{"9":"x","1":"y"}]}],"isOffline":1}';
+
 type Call = (service: ExamService) => Promise<unknown>;
 export const call = {
   getSchools: (s) => s.getSchools(),
@@ -48,7 +52,7 @@ export const call = {
   getExamSchedules: (s) => s.getExamSchedules(501, 7, 2567, '1', 'all', '03/05/2024'),
   getExamDetail: (s) => s.getExamDetail(7, 501, 90),
   getExamHistory: (s) => s.getExamHistory(7, 501, 2567, '2', 'กลางภาค'),
-  submitResult: (s) => s.submitResult(501, 7, examToSubmit, new Date('2024-03-05T12:00:00Z'), 1),
+  submitResult: (s) => s.submitResult(resultBodyToSubmit),
   downloadDone: (s) => s.downloadDone(501, 7, [12, 15]),
   startExam: (s) => s.startExam(501, 7, 90, new Date('2024-03-05T12:00:00Z')),
   getLastUpdateDates: (s) => s.getLastUpdateDates(501, 7),
@@ -69,7 +73,6 @@ export const serviceAt = (baseUrl: string, timeoutMs = 2000, device = createFake
   createExamService({
     httpClient: createHttpClient({ baseUrl, timeoutMs }),
     deviceInfo: device,
-    now: () => NOW,
   });
 
 /** Starts the server for the file, and before each test clears it and answers by path. */

@@ -12,6 +12,8 @@ export function appExamDetailDeps(): ExamDetailDeps {
     service: examService,
     appValues,
     getNow,
+    unconfirmedServerNow: services.unconfirmedServerNow,
+    deviceZoneOffset: () => -new Date().getTimezoneOffset(),
     deviceNow: () => new Date(),
     downloadFiles: (urls) => downloadFileBatch({ fileDownloads: services.fileDownloads }, urls),
     navigator,

@@ -17,6 +17,7 @@ export function appHomeDeps(): HomeDeps {
     appValues: services.appValues,
     getNow: services.getNow,
     deviceNow: () => new Date(),
+    monotonicMs: () => performance.now(),
     reachability: services.reachability,
     foreground: services.foreground,
     resultUploads: services.resultUploads,

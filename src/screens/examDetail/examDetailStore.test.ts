@@ -40,12 +40,16 @@ async function setUp(values: Partial<AppValues> = {}, stored?: ExamInfo) {
   };
   const pushes: unknown[] = [];
   const logout = jest.fn(async () => undefined);
+  // The device in Indochina Time; no reading unconfirmed unless a test sets one.
+  const clock = { known: null as Date | null, zoneOffset: 420 };
   const deps = {
     preferences: data.preferences,
     examDatabase: data.db,
     service,
     appValues,
     getNow: () => NOW,
+    unconfirmedServerNow: () => clock.known,
+    deviceZoneOffset: () => clock.zoneOffset,
     deviceNow: () => new Date(Date.UTC(2024, 5, 1, 2, 31, 5)),
     downloadFiles: (urls: string[]) => downloadFileBatch({ fileDownloads, batchTag: 't' }, urls),
     navigator: {
@@ -55,7 +59,7 @@ async function setUp(values: Partial<AppValues> = {}, stored?: ExamInfo) {
     },
     logout,
   };
-  return { data, appValues, fileDownloads, service, pushes, logout, deps, calls };
+  return { data, appValues, fileDownloads, service, pushes, logout, deps, calls, clock };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -204,6 +208,51 @@ describe('exam detail: start', () => {
     expect(t.pushes).toEqual([]);
     detail.pressStart();
     detail.confirmTimezone();
+    expect(t.pushes).toHaveLength(1);
+  });
+
+  it.each([
+    ['the server in another zone than the device', 0, 420, true],
+    ['the server in the device zone', 420, 420, false],
+    ['a server time without a zone', null, 420, false],
+    ['the device in another zone than the server', 420, -300, true],
+  ])('with %s, asks about the time zone: %s', async (_, serverZoneOffset, device, asked) => {
+    const exam = { ...makeExam(5, 1), downloadTime: '2024-06-01 01:00:00' } as ExamInfo;
+    const t = await setUp({ minuteDiff: 0, serverZoneOffset }, exam);
+    t.clock.zoneOffset = device;
+    const detail = createExamDetailStore(t.deps, exam);
+    await detail.firstShow();
+    detail.pressStart();
+    expect(detail.store.getState().showConfirmTimezone).toBe(asked);
+    expect(t.pushes).toHaveLength(asked ? 0 : 1);
+  });
+
+  it.each([
+    ['before the start by the last known server time: refused', new Date(2024, 5, 1, 8, 0), false],
+    ['after the start by the last known server time: opens', new Date(2024, 5, 1, 9, 1), true],
+  ])('on a start without network, %s', async (_, known, opens) => {
+    const exam = { ...makeExam(5, 1), downloadTime: '2024-06-01 01:00:00' } as ExamInfo;
+    const t = await setUp({ isReachable: false }, exam);
+    t.clock.known = known;
+    const detail = createExamDetailStore(t.deps, exam);
+    await detail.firstShow();
+    detail.pressStart();
+    expect(t.pushes).toHaveLength(opens ? 1 : 0);
+    if (!opens)
+      expect(detail.store.getState()).toMatchObject({
+        showModal: true,
+        modalBody: 'EXAM_START_NOT_CONFIRMED',
+      });
+  });
+
+  it('on a start without network, resumes an attempt in progress', async () => {
+    const exam = { ...makeExam(5, 1), downloadTime: '2024-06-01 01:00:00' } as ExamInfo;
+    const t = await setUp({ isReachable: false }, exam);
+    await t.data.db.saveTestingExamAnswer(7, SCHOOL, 5, '[]', '2024-06-01 02:00:00');
+    t.clock.known = new Date(2024, 5, 1, 8, 0);
+    const detail = createExamDetailStore(t.deps, exam);
+    await detail.firstShow();
+    detail.pressStart();
     expect(t.pushes).toHaveLength(1);
   });
 

@@ -26,14 +26,23 @@ export type ExamDetailState = {
   showLogoutModal: boolean;
   /** The first show's reads are done; the start control waits for them. */
   hasLoaded: boolean;
+  /** An attempt of this exam is in progress on this device. */
+  hasAttempt: boolean;
 };
 
 export type ExamDetailDeps = {
   preferences: Pick<Preferences, 'getUser' | 'setFileUrlsMap'>;
-  examDatabase: Pick<ExamDatabase, 'getExamStatusById' | 'getExamsById' | 'updateExams'>;
+  examDatabase: Pick<
+    ExamDatabase,
+    'getExamStatusById' | 'getExamsById' | 'updateExams' | 'getTestingExamAnswer'
+  >;
   service: Pick<ExamOperations, 'getExamDetail' | 'downloadDone'>;
   appValues: AppValuesStore;
   getNow: GetNow;
+  /** The server time known for certain while no reading confirmed the clock; else null. */
+  unconfirmedServerNow: () => Date | null;
+  /** The device's zone offset now, minutes east of UTC. */
+  deviceZoneOffset: () => number;
   /** The device's own clock, for the download stamp. */
   deviceNow: () => Date;
   /** Downloads the addresses (each once) and gives the new entries of the file map. */
@@ -53,6 +62,7 @@ export const initialExamDetailState: ExamDetailState = {
   showConfirmTimezone: false,
   showLogoutModal: false,
   hasLoaded: false,
+  hasAttempt: false,
 };
 
 class StartFailure extends Error {
@@ -75,6 +85,8 @@ export function createExamDetailStore(deps: ExamDetailDeps, routeExam: ExamInfo)
       status: state.examStatus,
       user: state.userInfo,
       now: deps.getNow(),
+      knownServerNow: deps.unconfirmedServerNow(),
+      hasAttempt: state.hasAttempt,
       isDebugMode: deps.appValues.getState().isDebugMode,
     });
   }
@@ -162,8 +174,14 @@ export function createExamDetailStore(deps: ExamDetailDeps, routeExam: ExamInfo)
         const [userId, schoolId] = [Number(user.id), Number(user.schoolId)];
         const examStatus = await deps.examDatabase.getExamStatusById(userId, schoolId, examID);
         const [stored] = await deps.examDatabase.getExamsById(schoolId, examID);
+        const attempt = await deps.examDatabase.getTestingExamAnswer(userId, schoolId, examID);
         // The rules see the user and the status together, never one without the other.
-        set({ userInfo, examStatus: examStatus ?? null, hasLoaded: true });
+        set({
+          userInfo,
+          examStatus: examStatus ?? null,
+          hasAttempt: attempt !== undefined,
+          hasLoaded: true,
+        });
         if (stored && stored.questions.length > 0) {
           set({ examInfo: removeDuplicateQuestions(stored) });
           return;
@@ -183,7 +201,9 @@ export function createExamDetailStore(deps: ExamDetailDeps, routeExam: ExamInfo)
       if (!get().hasLoaded) return;
       const current = verdict();
       if (!current.startable) return set({ showModal: true, modalBody: current.refusal });
-      if (needsTimezoneQuestion(deps.appValues.getState().minuteDiff)) {
+      const { minuteDiff, serverZoneOffset } = deps.appValues.getState();
+      const deviceZoneOffset = deps.deviceZoneOffset();
+      if (needsTimezoneQuestion({ minuteDiff, serverZoneOffset, deviceZoneOffset })) {
         return set({ showConfirmTimezone: true });
       }
       void doStartExam();

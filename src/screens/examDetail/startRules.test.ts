@@ -115,6 +115,27 @@ describe('startVerdict', () => {
   });
 });
 
+describe('startVerdict on a clock no reading confirmed', () => {
+  it.each([
+    ['the known time before the start', at('08:00:00'), false, false, 'EXAM_START_NOT_CONFIRMED'],
+    ['the known time on the start', at('09:00:00'), false, false, 'EXAM_START_NOT_CONFIRMED'],
+    ['the known time past the start', at('09:00:01'), false, true, ''],
+    ['an attempt in progress', at('08:00:00'), true, true, ''],
+    ['a confirmed clock', null, false, true, ''],
+  ])('with %s', (_, knownServerNow, hasAttempt, startable, refusal) => {
+    const input = { exam, status: null, user, now: at('09:30:00'), isDebugMode: false };
+    expect(startVerdict({ ...input, knownServerNow, hasAttempt })).toEqual({ startable, refusal });
+  });
+
+  it('the later rules still refuse, and the debug switch still opens', () => {
+    const known = { knownServerNow: at('08:00:00'), now: at('09:30:00'), status: null };
+    expect(startVerdict({ ...known, exam, user: {}, isDebugMode: false }).refusal).toBe(
+      'EXAM_IS_NOT_FOR_YOU',
+    );
+    expect(startVerdict({ ...known, exam, user, isDebugMode: true }).startable).toBe(true);
+  });
+});
+
 describe('needsTimezoneQuestion', () => {
   it.each([
     [15, true],
@@ -125,6 +146,6 @@ describe('needsTimezoneQuestion', () => {
     [NaN, false],
     [null, false],
   ])('a difference of %s minutes: %s', (minutes, asked) => {
-    expect(needsTimezoneQuestion(minutes)).toBe(asked);
+    expect(needsTimezoneQuestion({ minuteDiff: minutes, deviceZoneOffset: 420 })).toBe(asked);
   });
 });

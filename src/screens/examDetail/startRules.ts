@@ -10,6 +10,13 @@ export type StartRuleInput = {
   status: { cComplete?: unknown } | null | undefined;
   user: { nYear?: unknown; nTerm?: unknown } | null;
   now: Date;
+  /**
+   * The server time known for certain while no reading in this run has confirmed the device
+   * clock (a start without network); null once one has.
+   */
+  knownServerNow?: Date | null;
+  /** An attempt of this exam is in progress: it opened before, so it may be resumed. */
+  hasAttempt?: boolean;
   isDebugMode: boolean;
 };
 
@@ -33,9 +40,19 @@ export function startVerdict({
   status,
   user,
   now,
+  knownServerNow = null,
+  hasAttempt = false,
   isDebugMode,
 }: StartRuleInput): StartVerdict {
   let verdict: StartVerdict = windowRule(exam, now) ?? { startable: true, refusal: '' };
+  // A device clock moved on between two starts would open a later exam: without a reading
+  // of the server's clock, an exam opens only once the last known server time is past its
+  // start.
+  const start = examStart(exam);
+  const unconfirmed = knownServerNow !== null && start !== null && !hasAttempt;
+  if (verdict.startable && unconfirmed && knownServerNow.getTime() <= start.getTime()) {
+    verdict = { startable: false, refusal: 'EXAM_START_NOT_CONFIRMED' };
+  }
   if (status && countsAsTrue(status.cComplete)) {
     verdict = { startable: false, refusal: 'EXAM_ALREADY_TAKEN' };
   }
@@ -45,6 +62,25 @@ export function startVerdict({
   return isDebugMode ? { ...verdict, startable: true } : verdict;
 }
 
-/** The time-zone question is asked from 15 minutes of difference either way. */
-export const needsTimezoneQuestion = (minuteDiff: unknown) =>
-  typeof minuteDiff === 'number' && Number.isFinite(minuteDiff) && Math.abs(minuteDiff) >= 15;
+export type ZoneCheck = {
+  minuteDiff: unknown;
+  /** The zone offset the server's time carried (minutes east of UTC), null when none. */
+  serverZoneOffset?: number | null;
+  /** The device's zone offset now, minutes east of UTC. */
+  deviceZoneOffset: number;
+};
+
+/**
+ * The time-zone question is asked from 15 minutes of difference either way, and when the
+ * server's time carries a zone offset other than the device's: exam times are read as the
+ * device's wall-clock times, so they are then hours off even with the clocks agreeing.
+ */
+export function needsTimezoneQuestion({
+  minuteDiff,
+  serverZoneOffset = null,
+  deviceZoneOffset,
+}: ZoneCheck): boolean {
+  const apart = typeof minuteDiff === 'number' && Number.isFinite(minuteDiff);
+  if (apart && Math.abs(minuteDiff) >= 15) return true;
+  return serverZoneOffset !== null && serverZoneOffset !== deviceZoneOffset;
+}

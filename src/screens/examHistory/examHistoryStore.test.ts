@@ -1,3 +1,4 @@
+import type { SubmissionReply } from '../../api/examOperations';
 import type { WireExam } from '../../utils/wireRecords';
 import { networkFailure, statusFailure } from '../../api/requestFailure';
 import { failure, LOGOUT, success, type ServiceResult } from '../../api/serviceResult';
@@ -8,19 +9,24 @@ import { createExamHistoryDetailStore } from '../examHistoryDetail/examHistoryDe
 import { createExamHistoryStore, type ExamHistoryDeps } from './examHistoryStore';
 
 const USER = { id: 5001, schoolId: 101 };
+const ACCEPTED = { accepted: true, duplicate: false };
+const REFUSED = { accepted: false, duplicate: false };
 const EXAM = { ...makeExam(31, 1), nYear: 22, nTerm: '222', typeExam: 'สอบย่อย' };
 const listed = (submitTime: string): WireExam => ({ ...EXAM, submitTime }) as WireExam;
 
 /** A submission that stays open until the test answers it. */
 function heldSubmissions() {
   const calls: number[] = [];
-  const answers: ((reply: ServiceResult<unknown>) => void)[] = [];
+  const bodies: string[] = [];
+  const answers: ((reply: ServiceResult<SubmissionReply>) => void)[] = [];
   return {
     calls,
-    answer: (reply: ServiceResult<unknown>) => answers.forEach((resolve) => resolve(reply)),
-    submitResult: (_s: number, _school: number, exam: WireExam) => {
-      calls.push(exam.examID);
-      return new Promise<ServiceResult<unknown>>((resolve) => answers.push(resolve));
+    bodies,
+    answer: (reply: ServiceResult<SubmissionReply>) => answers.forEach((resolve) => resolve(reply)),
+    submitResult: (body: string) => {
+      calls.push(JSON.parse(body).ExamID);
+      bodies.push(body);
+      return new Promise<ServiceResult<SubmissionReply>>((resolve) => answers.push(resolve));
     },
   };
 }
@@ -137,7 +143,7 @@ describe('sending a result again', () => {
     const sending = store.sendData(state().examList[0]);
     expect(state().isLoading).toBe(true);
     await settle();
-    submissions.answer(success(1));
+    submissions.answer(success(ACCEPTED));
     await sending;
     expect(state()).toMatchObject({ isLoading: false, modalBody: 'SUCCESS', isSuccessAlert: true });
     expect(await db.getExamStatusById(5001, 101, 31)).toMatchObject({ cSent: 1 });
@@ -148,7 +154,7 @@ describe('sending a result again', () => {
   });
 
   it.each([
-    [success(0), 'FAILED'],
+    [success(REFUSED), 'FAILED'],
     [failure(networkFailure('/QuorixResult')), 'FAILED'],
   ])('a refused or failed send (%j) shows FAILED and stays pending', async (reply, body) => {
     const { db, store, state, submissions } = await setUp();
@@ -159,6 +165,30 @@ describe('sending a result again', () => {
     expect(state()).toMatchObject({ modalBody: body, isSuccessAlert: false });
     store.closeAlert();
     expect(await db.getExamStatusById(5001, 101, 31)).toMatchObject({ cSent: 0 });
+  });
+
+  it('after a reply that was cut, the detail sends the same body and a duplicate is SUCCESS', async () => {
+    const { db, detail, submissions } = await setUp();
+    await detail.firstShow({ examID: 31, cSent: 0 });
+    const first = detail.sendData();
+    await settle();
+    submissions.answer(failure({ kind: 'badReply', path: '/QuorixResult', message: '' } as never));
+    await first;
+    expect(detail.store.getState().modalBody).toBe('FAILED');
+    detail.closeAlert();
+    // The stored answers changed meanwhile: what goes is still what went first.
+    await db.saveAnswerResults(101, 31, EXAM.questions![0].quesID as number, [
+      { ansID: 99, cTrue: 1 },
+    ]);
+
+    const second = detail.sendData();
+    await settle();
+    submissions.answer(success({ accepted: true, duplicate: true }));
+    await second;
+    expect(submissions.bodies).toHaveLength(2);
+    expect(submissions.bodies[1]).toBe(submissions.bodies[0]);
+    expect(detail.store.getState()).toMatchObject({ modalBody: 'SUCCESS', isSuccessAlert: true });
+    expect(await db.getExamStatusById(5001, 101, 31)).toMatchObject({ cSent: 1 });
   });
 
   it('one request for presses on both screens and an upload pass meanwhile', async () => {
@@ -172,7 +202,7 @@ describe('sending a result again', () => {
     ];
     await settle();
     expect(submissions.calls).toEqual([31]);
-    submissions.answer(success(1));
+    submissions.answer(success(ACCEPTED));
     await Promise.all(presses);
     expect(submissions.calls).toEqual([31]);
     expect(state().modalBody).toBe('SUCCESS');

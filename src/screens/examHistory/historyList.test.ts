@@ -1,6 +1,7 @@
 import type { WireExam } from '../../utils/wireRecords';
 import type { ExamStatusRow, StoredTestingExam } from '../../db';
 import { createTestDatabase, makeExam } from '../../db/testSupport';
+import { historyEntryView } from './historyEntryView';
 import { buildHistoryList, type HistoryFilter } from './historyList';
 import { loadHistory } from './loadHistory';
 
@@ -37,6 +38,7 @@ describe('buildHistoryList', () => {
     name: string;
     entries: WireExam[];
     kept?: ExamStatusRow[];
+    pending?: ExamStatusRow[];
     attempts?: StoredTestingExam[];
     filter?: Partial<HistoryFilter>;
     codes: number[];
@@ -106,9 +108,28 @@ describe('buildHistoryList', () => {
       filter: { numberYear: undefined },
       codes: [],
     },
+    {
+      name: 'an unlisted pending result goes with the pending ones, after the sent',
+      entries: [entry(1, { submitTime: '' }), entry(2)],
+      kept: [row(1, 0), row(2, 1, '2026-12-20T03:00:00.000')],
+      pending: [{ ...row(0, 0), ...entry(6, { submitTime: '' }) } as never],
+      codes: [2, 1, 6],
+    },
+    {
+      name: 'an unlisted pending result of another semester is filtered out',
+      entries: [],
+      pending: [{ ...row(0, 0), ...entry(6, { nTerm: '221' }), submitTime: '' } as never],
+      codes: [],
+    },
   ];
-  it.each(cases)('$name', ({ entries, kept = [], attempts = [], filter, codes }) => {
-    const list = buildHistoryList({ entries, kept, attempts, filter: { ...FILTER, ...filter } });
+  it.each(cases)('$name', ({ entries, kept = [], pending = [], attempts = [], filter, codes }) => {
+    const list = buildHistoryList({
+      entries,
+      kept,
+      pending,
+      attempts,
+      filter: { ...FILTER, ...filter },
+    });
     expect(list.map((e) => e.examID)).toEqual(codes);
   });
 
@@ -116,6 +137,7 @@ describe('buildHistoryList', () => {
     const [shown] = buildHistoryList({
       entries: [entry(4, { sSubject: 'first' }), entry(4, { sSubject: 'last' })],
       kept: [row(4, 0)],
+      pending: [],
       attempts: [],
       filter: FILTER,
     });
@@ -167,6 +189,35 @@ describe('loadHistory on the exam database', () => {
     ]);
     expect(await db.getTestingExamAnswer(5001, 101, 1)).toBeUndefined();
     expect(await db.getTestingExamAnswer(5001, 101, 2)).toBeDefined();
+  });
+
+  it('a result not yet sent shows PENDING though the server lists no such exam', async () => {
+    const { db } = await given();
+    const stored = {
+      ...makeExam(6),
+      nYear: 22,
+      nTerm: '222',
+      typeExam: 'กลางภาค',
+      sSubject: 'Art',
+    };
+    await db.saveExams(101, [stored]);
+    await db.saveTestingExamAnswer(5001, 101, 6, '[]');
+    await db.saveExamStatusAsComplete(5001, 101, stored, '2026-12-20 09:00:00');
+    // A sent result the server no longer lists is not shown, nor another student's.
+    await db.saveExams(101, [{ ...stored, examID: 7 }]);
+    await db.saveExamStatusAsSent(5001, 101, { examID: 7, submitTime: 'x' });
+    await db.saveExamStatusAsComplete(5002, 101, { examID: 7 }, '');
+
+    const list = await loadHistory(db, student, [entry(1)], FILTER);
+
+    expect(list.map((e) => [e.examID, e.cComplete, e.cSent])).toEqual([
+      [1, 1, 1],
+      [6, 1, 0],
+    ]);
+    expect(list[1]).toMatchObject({ sSubject: 'Art', examDate: stored.examDate });
+    expect(historyEntryView(list[1], 'en')).toMatchObject({ statusKey: 'PENDING', canSend: true });
+    // Its attempt is over, though its saved answers are only dropped when settled.
+    expect(await db.getTestingExamAnswer(5001, 101, 6)).toBeDefined();
   });
 
   it('a failed status read leaves the list empty; a failed deletion leaves attempts out', async () => {

@@ -42,6 +42,17 @@ export function keptStatuses(entries: readonly WireExam[], statuses: readonly Ex
   return statuses.filter((row) => listed.has(row.examID));
 }
 
+/**
+ * Results finished on the device and not yet accepted, of exams the server does not list
+ * (it has no result for them yet): they stay in the list, to be sent from it.
+ */
+export function unlistedPending(entries: readonly WireExam[], statuses: readonly ExamStatusRow[]) {
+  const listed = new Set(entries.map((entry) => entry.examID));
+  return statuses.filter(
+    (row) => !listed.has(row.examID) && isSet(row.cComplete) && !isSet(row.cSent),
+  );
+}
+
 /** Codes whose result is finished on the device: their attempts are over. */
 export function completeCodes(kept: readonly ExamStatusRow[]): number[] {
   return [...new Set(kept.filter((row) => row.cComplete === 1).map((row) => row.examID))];
@@ -63,6 +74,8 @@ export type HistoryParts = {
   entries: readonly WireExam[];
   /** The status rows kept (see keptStatuses). */
   kept: readonly ExamStatusRow[];
+  /** Unlisted pending results, each laid over its stored exam (see unlistedPending). */
+  pending: readonly HistoryEntry[];
   /** The unfinished attempts still shown (those of complete codes dropped). */
   attempts: readonly StoredTestingExam[];
   filter: HistoryFilter;
@@ -71,6 +84,7 @@ export type HistoryParts = {
 export function buildHistoryList({
   entries,
   kept,
+  pending,
   attempts,
   filter,
 }: HistoryParts): HistoryEntry[] {
@@ -79,6 +93,7 @@ export function buildHistoryList({
   const rowByCode = new Map(kept.map((row) => [row.examID, row]));
   const joined: HistoryEntry[] = [...lastByCode.values()]
     .map((entry): HistoryEntry => ({ ...entry, ...(rowByCode.get(entry.examID) ?? {}) }))
+    .concat(pending)
     .filter((entry) => isSet(entry.cSent) || isSet(entry.cComplete))
     .sort((a, b) => {
       const [ta, tb] = [text(a.submitTime), text(b.submitTime)];

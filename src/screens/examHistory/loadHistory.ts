@@ -6,13 +6,18 @@ import {
   completeCodes,
   entriesToMarkSent,
   keptStatuses,
+  unlistedPending,
   type HistoryEntry,
   type HistoryFilter,
 } from './historyList';
 
 export type HistoryDatabase = Pick<
   ExamDatabase,
-  'saveExamStatusAsSent' | 'getExamStatus' | 'getTestingExams' | 'deleteTestingExamAnswer'
+  | 'saveExamStatusAsSent'
+  | 'getExamStatus'
+  | 'getTestingExams'
+  | 'deleteTestingExamAnswer'
+  | 'getExamsById'
 >;
 
 export type Student = { id: number; schoolId: number };
@@ -40,6 +45,8 @@ export async function loadHistory(
   }
   const kept = keptStatuses(entries, statuses);
   const complete = completeCodes(kept);
+  const pendingRows = unlistedPending(entries, statuses);
+  const pending = await withStoredExams(db, schoolId, pendingRows);
   let attempts: StoredTestingExam[] = [];
   try {
     attempts = await db.getTestingExams(id, schoolId);
@@ -53,6 +60,28 @@ export async function loadHistory(
     debugLog('history: answers of a finished exam not deleted; attempts left out');
     attempts = [];
   }
-  const shown = attempts.filter((attempt) => !complete.includes(attempt.examID));
-  return buildHistoryList({ entries, kept, attempts: shown, filter });
+  // An unlisted pending result's attempt is over too; its row stays until it is settled.
+  const over = new Set([...complete, ...pendingRows.map((row) => row.examID)]);
+  const shown = attempts.filter((attempt) => !over.has(attempt.examID));
+  return buildHistoryList({ entries, kept, pending, attempts: shown, filter });
+}
+
+/** Each row laid over its stored exam; a row whose exam is gone has nothing to be listed by. */
+async function withStoredExams(
+  db: HistoryDatabase,
+  schoolId: number,
+  rows: readonly ExamStatusRow[],
+): Promise<HistoryEntry[]> {
+  const found = await Promise.all(
+    rows.map(async (row) => {
+      try {
+        const [exam] = await db.getExamsById(schoolId, row.examID);
+        return exam ? [{ ...exam, ...row } as HistoryEntry] : [];
+      } catch (error) {
+        debugLog('history: exam of a pending result not read', String(error));
+        return [];
+      }
+    }),
+  );
+  return found.flat();
 }

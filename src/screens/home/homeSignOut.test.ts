@@ -24,7 +24,8 @@ async function device() {
   const submitted = () =>
     fixture.calls
       .filter((call) => call.name === 'submitResult')
-      .map((call) => [call.args[0], (call.args[2] as { examID: number }).examID]);
+      .map((call) => JSON.parse(call.args[0] as string) as { StudentID: number; ExamID: number })
+      .map((body) => [body.StudentID, body.ExamID]);
   async function startHome(user: typeof USER, connected: boolean) {
     await fixture.preferences.setUser(user);
     fixture.appValues.setState({ isReachable: null });

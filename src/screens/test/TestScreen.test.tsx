@@ -46,11 +46,17 @@ function deps(): { deps: TestDeps; ticks: (() => void)[]; backToFirst: jest.Mock
       examDatabase: {
         getTestingExamAnswer: async () => undefined as never,
         saveTestingExamAnswer: async () => {},
+        saveTestingExamUsedTime: async () => {},
         saveAnswerResults: async () => undefined,
         saveExamStatusAsComplete: async () => {},
         saveExamStatusAsSent: async () => {},
+        getExamStatusById: async () => undefined as never,
+        freezeResultBody: async (_u, _s, _e, body) => body,
       },
-      service: { startExam: async () => success(1), submitResult: async () => success(1) },
+      service: {
+        startExam: async () => success(1),
+        submitResult: async () => success({ accepted: true, duplicate: false }),
+      },
       resultUploads: { sendExclusively: (_examID, send) => send() },
       appValues: createAppValues({ isReachable: true }),
       getNow: () => new Date(2024, 5, 1, 9, 0, 0),

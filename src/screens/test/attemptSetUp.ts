@@ -13,6 +13,8 @@ export type Attempt = {
   startedAt: string;
   /** A fresh attempt tells the server it began; a resumed one did so before. */
   isFresh: boolean;
+  /** The exam clock's reading the attempt's time had reached (resumed); null when none. */
+  usedUntil: number | null;
 };
 
 type Ids = { userId: number; schoolId: number; examID: number };
@@ -34,6 +36,8 @@ export async function beginAttempt(
   const row = await deps.examDatabase.getTestingExamAnswer(userId, schoolId, examID);
   const freshStart = formatDateTime({ at: deps.deviceNow(), zone: 'utc' });
   const savedStart = row?.startedAt ? row.startedAt : null;
+  // Kept even when the answers cannot be read: the time they took is spent all the same.
+  const usedUntil = typeof row?.usedUntil === 'number' ? row.usedUntil : null;
   let unreadable = false;
   if (row && row.answers) {
     const saved = decodeAnswers(row);
@@ -42,6 +46,7 @@ export async function beginAttempt(
         questions: toTestQuestions(saved),
         startedAt: savedStart ?? freshStart,
         isFresh: false,
+        usedUntil,
       };
     }
     debugLog(`saved answers of exam ${examID} cannot be read; the attempt starts afresh`);
@@ -50,6 +55,6 @@ export async function beginAttempt(
   const questions = orderForFreshAttempt(exam, toTestQuestions(exam.questions), deps.random);
   // An attempt whose answers were lost still began when it began: its start is kept.
   if (unreadable && savedStart !== null)
-    return { questions, startedAt: savedStart, isFresh: false };
-  return { questions, startedAt: freshStart, isFresh: true };
+    return { questions, startedAt: savedStart, isFresh: false, usedUntil };
+  return { questions, startedAt: freshStart, isFresh: true, usedUntil: null };
 }

@@ -1,6 +1,7 @@
-// The test's clock. The time left is worked out from clocks, never by counting ticks, and
-// the device clock is read once: after set-up the time runs on a monotonic clock, so that
-// turning the device clock back during a test gains nothing.
+// The test's clock. The time left is worked out from clocks, never by counting ticks. Both
+// the device's wall clock and a monotonic clock are read at set-up, and the time elapsed is
+// the larger of the two since: the monotonic clock stops while the phone sleeps, and the wall
+// clock can be turned back, but neither gives the student time.
 import type { GetNow } from '../../utils/clock';
 
 /** Milliseconds on a clock that only moves forward (performance.now). */
@@ -11,11 +12,32 @@ export type TestClock = {
   now(): Date;
 };
 
-export function startTestClock(getNow: GetNow, monotonicMs: MonotonicMs): TestClock {
-  const setUpAt = getNow().getTime();
+export type TestClockSources = {
+  getNow: GetNow;
+  monotonicMs: MonotonicMs;
+  /** The device's own wall clock. */
+  deviceNow: () => Date;
+};
+
+/**
+ * `usedUntil` is the reading the attempt's time had reached before (a resumed attempt): the
+ * clock starts from it when the corrected clock reads earlier, so no used time comes back.
+ */
+export function startTestClock(
+  { getNow, monotonicMs, deviceNow }: TestClockSources,
+  usedUntil: number | null = null,
+): TestClock {
+  const corrected = getNow().getTime();
+  const setUpAt = usedUntil !== null && usedUntil > corrected ? usedUntil : corrected;
   const setUpTick = monotonicMs();
+  const setUpWall = deviceNow().getTime();
+  // The largest elapsed time seen so far: the clock never runs back between two readings.
+  let elapsed = 0;
   return {
-    now: () => new Date(setUpAt + Math.max(0, monotonicMs() - setUpTick)),
+    now() {
+      elapsed = Math.max(elapsed, monotonicMs() - setUpTick, deviceNow().getTime() - setUpWall);
+      return new Date(setUpAt + elapsed);
+    },
   };
 }
 

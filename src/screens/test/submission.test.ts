@@ -1,6 +1,9 @@
 import { failure, LOGOUT, success } from '../../api/serviceResult';
+import { createTestDatabase, makeExam } from '../../db/testSupport';
 import type { TestQuestion } from './questionViewProps';
 import { submitTest, type SubmissionDeps } from './submission';
+
+const ACCEPTED = { accepted: true, duplicate: false };
 
 const question = (quesID: number, results: TestQuestion['results']): TestQuestion => ({
   quesID,
@@ -19,7 +22,7 @@ const input = {
 };
 
 /** Fakes that log each call as it starts and as it ends, so the order of writes shows. */
-function recordingDeps(options: { reachable?: boolean; status?: unknown; failResults?: boolean }) {
+function recordingDeps(options: { reachable?: boolean; reply?: unknown; failResults?: boolean }) {
   const log: string[] = [];
   const step = <T>(name: string, value: T, fail = false) => {
     log.push(`${name} start`);
@@ -31,20 +34,28 @@ function recordingDeps(options: { reachable?: boolean; status?: unknown; failRes
       }),
     );
   };
+  let frozen: string | null = null;
   const deps: SubmissionDeps = {
     examDatabase: {
       saveAnswerResults: (_s, _e, quesID) =>
         step(`results ${quesID}`, undefined, options.failResults === true),
       saveExamStatusAsComplete: () => step('complete', undefined),
       saveExamStatusAsSent: () => step('sent', undefined),
+      getExamStatusById: async () => ({ resultBody: frozen }) as never,
+      freezeResultBody: (_u, _s, _e, body) => {
+        frozen = body;
+        return step('body stored', body);
+      },
     },
     service: {
-      submitResult: (...args) => {
-        log.push(`submit isOffline=${String(args[4])} start=${String(args[3])}`);
-        return step('request', 'status' in options ? options.status : success(1)) as never;
+      submitResult: (body) => {
+        const { isOffline, StartTimeString } = JSON.parse(body);
+        log.push(`submit isOffline=${isOffline} start=${StartTimeString}`);
+        return step('request', 'reply' in options ? options.reply : success(ACCEPTED)) as never;
       },
     },
     isReachable: () => options.reachable ?? true,
+    now: () => new Date(Date.UTC(2026, 11, 23, 3, 0, 0)),
     resultUploads: { sendExclusively: (_examID, send) => send() },
   };
   return { deps, log };
@@ -52,7 +63,7 @@ function recordingDeps(options: { reachable?: boolean; status?: unknown; failRes
 
 describe('submitTest', () => {
   it('stores every result together, then marks complete, then sends, then marks sent', async () => {
-    const { deps, log } = recordingDeps({ status: success(1) });
+    const { deps, log } = recordingDeps({ reply: success(ACCEPTED) });
     await expect(submitTest(deps, input)).resolves.toEqual({ kind: 'stored', sent: true });
     expect(log).toEqual([
       'results 1 start',
@@ -61,6 +72,8 @@ describe('submitTest', () => {
       'results 2 end',
       'complete start',
       'complete end',
+      'body stored start',
+      'body stored end',
       'submit isOffline=0 start=2026-12-23 02:00:00',
       'request start',
       'request end',
@@ -71,15 +84,25 @@ describe('submitTest', () => {
 
   it.each([
     ['offline', { reachable: false }, { kind: 'stored', sent: false }, 'complete end'],
-    ['status 0', { status: success(0) }, { kind: 'failed' }, 'request end'],
     [
-      'a failed request',
-      { status: failure({ kind: 'network', message: '', path: '/' }) },
-      { kind: 'failed' },
+      'a refusal',
+      { reply: success({ accepted: false, duplicate: false }) },
+      { kind: 'failed', final: true },
       'request end',
     ],
-    ['the sign-out signal', { status: failure(LOGOUT) }, { kind: 'logout' }, 'request end'],
-    ['results not stored', { failResults: true }, { kind: 'failed' }, 'results 2 end'],
+    [
+      'a failed request',
+      { reply: failure({ kind: 'network', message: '', path: '/' }) },
+      { kind: 'failed', final: true },
+      'request end',
+    ],
+    ['the sign-out signal', { reply: failure(LOGOUT) }, { kind: 'logout' }, 'request end'],
+    [
+      'results not stored',
+      { failResults: true },
+      { kind: 'failed', final: false },
+      'results 2 end',
+    ],
   ])('%s: outcome %j, nothing after "%s"', async (_name, options, outcome, lastStep) => {
     const { deps, log } = recordingDeps(options);
     await expect(submitTest(deps, input)).resolves.toEqual(outcome);
@@ -100,11 +123,61 @@ describe('submitTest', () => {
       },
       input,
     );
-    expect(sent.mock.calls[0][2].questions?.map((q) => q.quesID)).toEqual([1, 2]);
-    expect(sent.mock.calls[0][2].downloadTime).toBe('2026-12-23 01:00:00');
+    const body = JSON.parse(sent.mock.calls[0][0]);
+    expect(body.Questions.map((q: { quesID: number }) => q.quesID)).toEqual([1, 2]);
+    expect(body.DownloadTimeString).toBe('2026-12-23 01:00:00');
     expect(saved.mock.calls.map((call) => [call[2], call[3]])).toEqual([
       [1, [{ ansID: 1, cTrue: true }]],
       [2, []],
     ]);
+  });
+});
+
+describe('submitting again after a send whose reply was lost', () => {
+  async function givenStored() {
+    const { db } = createTestDatabase();
+    await db.createAllTables();
+    await db.saveExams(101, [makeExam(3101, 2)]);
+    const bodies: string[] = [];
+    let reply: unknown = failure({ kind: 'badReply', message: '', path: '/QuorixResult' });
+    let clock = new Date(Date.UTC(2026, 11, 23, 3, 0, 0));
+    const deps: SubmissionDeps = {
+      examDatabase: db,
+      service: {
+        submitResult: async (body) => {
+          bodies.push(body);
+          return reply as never;
+        },
+      },
+      isReachable: () => true,
+      now: () => clock,
+      resultUploads: { sendExclusively: (_examID, send) => send() },
+    };
+    const answer = (ansID: number) => ({
+      ...input,
+      questions: [question(1, [{ ansID, cTrue: true }])],
+    });
+    return {
+      db,
+      deps,
+      bodies,
+      answer,
+      replyWith: (next: unknown) => (reply = next),
+      moveClock: (to: Date) => (clock = to),
+    };
+  }
+
+  it('sends the stored body byte for byte, whatever the answers and the clock say now', async () => {
+    const { deps, bodies, answer, replyWith, moveClock, db } = await givenStored();
+    expect(await submitTest(deps, answer(1))).toEqual({ kind: 'failed', final: true });
+
+    replyWith(success({ accepted: true, duplicate: true }));
+    moveClock(new Date(Date.UTC(2026, 11, 23, 3, 5, 0)));
+    expect(await submitTest(deps, answer(2))).toEqual({ kind: 'stored', sent: true });
+
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toBe(bodies[0]);
+    expect(JSON.parse(bodies[0]).Questions[0].answers).toEqual([{ ansID: 1, cTrue: true }]);
+    expect(await db.getExamStatusById(7, 101, 3101)).toMatchObject({ cComplete: 1, cSent: 1 });
   });
 });

@@ -43,9 +43,12 @@ export type TestDeps = {
     ExamDatabase,
     | 'getTestingExamAnswer'
     | 'saveTestingExamAnswer'
+    | 'saveTestingExamUsedTime'
     | 'saveAnswerResults'
     | 'saveExamStatusAsComplete'
     | 'saveExamStatusAsSent'
+    | 'getExamStatusById'
+    | 'freezeResultBody'
   >;
   service: Pick<ExamOperations, 'startExam' | 'submitResult'>;
   /** The upload passes' guard, so that no pass sends this test's result beside its own send. */
@@ -65,6 +68,8 @@ export type TestDeps = {
 };
 
 export const TICK_MS = 1000;
+/** How many ticks apart the used time is saved while no answer changes. */
+export const USED_TIME_SAVE_TICKS = 15;
 export const QUESTION_CHANGE_LOCK_MS = 500;
 export const OUTCOME_WAIT_MS = 2000;
 

@@ -7,12 +7,15 @@ import { createAppValues, type AppValues } from '../../utils/appValues';
 import { formatDateTime } from '../../utils/dateText';
 import type { TestQuestion } from './questionViewProps';
 import { createTestStore } from './testStore';
+import { USED_TIME_SAVE_TICKS } from './testState';
 
 const SCHOOL = 101;
 const USER = { id: 7, schoolId: SCHOOL, nYear: 2024, nTerm: '1' };
 // The exam runs 09:00 to 10:00 on 2024-06-01, device-local.
 const EXAM = { ...makeExam(5, 3), cRandomQuestion: 1, cRandomAnswer: 1 } as ExamInfo;
 const AT_0930 = new Date(2024, 5, 1, 9, 30).getTime();
+const ACCEPTED = { accepted: true, duplicate: false };
+const REFUSED = { accepted: false, duplicate: false };
 
 async function harness(values: Partial<AppValues> = {}) {
   const data = createTestDatabase();
@@ -24,8 +27,8 @@ async function harness(values: Partial<AppValues> = {}) {
   const delays: { ms: number; resolve: () => void }[] = [];
   const service = {
     startExam: jest.fn<ReturnType<ExamOperations['startExam']>, unknown[]>(async () => success(1)),
-    submitResult: jest.fn<ReturnType<ExamOperations['submitResult']>, unknown[]>(async () =>
-      success(1),
+    submitResult: jest.fn<ReturnType<ExamOperations['submitResult']>, [string]>(async () =>
+      success(ACCEPTED),
     ),
   };
   const navigator = { backToFirst: jest.fn(), switchTo: jest.fn() };
@@ -238,6 +241,74 @@ describe('test runner: the countdown', () => {
   });
 });
 
+describe('test runner: time across sleep and restarts', () => {
+  const MINUTE = 60_000;
+  const setUp = (h: Awaited<ReturnType<typeof harness>>) =>
+    h.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
+
+  it('a 20-minute sleep mid-test takes 20 minutes off the countdown', async () => {
+    const h = await harness();
+    await setUp(h);
+    h.clocks.device += 5 * MINUTE;
+    h.clocks.monotonic += 5 * MINUTE;
+    expect(h.runner.secondsLeft()).toBe(25 * 60);
+    // Asleep: the wall clock moves on, the monotonic one stands still.
+    h.clocks.device += 20 * MINUTE;
+    expect(h.runner.secondsLeft()).toBe(5 * 60);
+  });
+
+  it('a sleep past the end ends the test at the next tick', async () => {
+    const h = await harness({ isReachable: false });
+    await setUp(h);
+    h.answer(0);
+    h.clocks.device += 31 * MINUTE;
+    h.tick();
+    expect(h.state().isTimeout).toBe(true);
+  });
+
+  /** A runner that used ten minutes and saved, then a restart on the same row. */
+  async function restartAfterTenMinutes(moveDevice: number) {
+    const first = await harness();
+    await setUp(first);
+    first.clocks.device += 10 * MINUTE;
+    first.clocks.monotonic += 10 * MINUTE;
+    first.answer(0);
+    await first.runner.saved();
+    const row = await first.data.db.getTestingExamAnswer(7, SCHOOL, 5);
+    const h = await harness();
+    const { answers, startedAt, usedUntil } = row!;
+    await h.data.db.saveTestingExamAnswer(7, SCHOOL, 5, answers!, startedAt!, usedUntil);
+    h.clocks.device = first.clocks.device + moveDevice;
+    await setUp(h);
+    return h;
+  }
+
+  it.each([
+    ['turned back 20 minutes: the used time is not given back', -20 * MINUTE, 20 * 60],
+    ['where it was: the used time holds', 0, 20 * 60],
+    ['moved on 5 minutes: the later clock counts', 5 * MINUTE, 15 * 60],
+  ])('a restart with the device clock %s', async (_, move, left) => {
+    const h = await restartAfterTenMinutes(move);
+    expect(h.runner.secondsLeft()).toBe(left);
+  });
+
+  it('keeps the used time moving between answers, so a restart never gives it back', async () => {
+    const h = await harness();
+    await setUp(h);
+    h.answer(0);
+    await h.runner.saved();
+    const savedAt = (await h.data.db.getTestingExamAnswer(7, SCHOOL, 5))!.usedUntil!;
+    for (let second = 1; second <= USED_TIME_SAVE_TICKS; second += 1) {
+      h.clocks.device += 1000;
+      h.clocks.monotonic += 1000;
+      h.tick();
+    }
+    await h.settle();
+    const row = await h.data.db.getTestingExamAnswer(7, SCHOOL, 5);
+    expect(row!.usedUntil).toBe(savedAt + USED_TIME_SAVE_TICKS * 1000);
+  });
+});
+
 describe('test runner: submitting', () => {
   it('a second YES or a time-up while a submission runs starts no second one', async () => {
     const h = await harness();
@@ -261,7 +332,7 @@ describe('test runner: submitting', () => {
     h.answer(0);
     let release!: () => void;
     h.service.submitResult.mockImplementationOnce(
-      () => new Promise((resolve) => (release = () => resolve(success(1)))),
+      () => new Promise((resolve) => (release = () => resolve(success(ACCEPTED)))),
     );
     const submitted = h.runner.confirmSubmit();
     await h.settle();
@@ -299,12 +370,12 @@ describe('test runner: submitting', () => {
     const firstResult = issued.findIndex((sql) => sql.includes('AnswerResultTableName'));
     expect(lastSave).toBeGreaterThan(-1);
     expect(lastSave).toBeLessThan(firstResult);
-    const sentExam = h.service.submitResult.mock.calls[0][2] as { questions: TestQuestion[] };
-    expect(sentExam.questions[0].results).toHaveLength(1);
+    const sentBody = JSON.parse(h.service.submitResult.mock.calls[0][0]);
+    expect(sentBody.Questions[0].answers).toHaveLength(1);
   });
 
   it.each([
-    ['status 0', success(0), 'FAILED', false],
+    ['a refusal', success(REFUSED), 'SUBMIT_NOT_CONFIRMED', false],
     ['offline', null, 'YOU_ARE_OFFLINE_WILL_STORE_IN_DEVICE', true],
   ])('%s: shows %s; OK goes home: %s', async (_name, reply, body, goesHome) => {
     const h = await harness({ isReachable: reply !== null });
@@ -322,21 +393,73 @@ describe('test runner: submitting', () => {
     expect(status).toMatchObject({ cComplete: 1, cSent: 0 });
   });
 
-  it('after FAILED the clock runs again and the student may submit again', async () => {
+  it('after an unconfirmed send the clock runs, the answers stay as sent, and a retry sends that body', async () => {
     const h = await harness();
-    h.service.submitResult.mockResolvedValueOnce(success(0));
+    h.service.submitResult.mockResolvedValueOnce(
+      failure({ kind: 'badReply', message: '', path: '/QuorixResult', status: 200 } as never),
+    );
     await h.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
+    h.answer(0);
     const first = h.runner.confirmSubmit();
     await h.settle();
     await h.pass(2000);
     await first;
+    expect(h.state().submitResultModalBody).toBe('SUBMIT_NOT_CONFIRMED');
+    h.runner.closeOutcome();
+    expect(h.navigator.backToFirst).not.toHaveBeenCalled();
     expect(h.ticking()).toBe(true);
+
+    const answered = h.state().questions;
+    h.runner.onAnswerChanged({ ...answered[0], results: [] });
+    h.answer(1);
+    expect(h.state().questions).toEqual(answered);
+
+    h.service.submitResult.mockResolvedValueOnce(success({ accepted: true, duplicate: true }));
+    h.clocks.device += 60_000;
     const second = h.runner.confirmSubmit();
     await h.settle();
     await h.pass(2000);
     await second;
     expect(h.state().submitResultModalBody).toBe('SUCCESSFULLY_SUBMIT');
+    const [[firstBody], [secondBody]] = h.service.submitResult.mock.calls;
+    expect(secondBody).toBe(firstBody);
     const [status] = await h.data.db.getStatusOfExam(7, SCHOOL, 5);
     expect(status).toMatchObject({ cComplete: 1, cSent: 1 });
   });
+
+  it('answers may still change after a failure that stored nothing', async () => {
+    const h = await harness();
+    await h.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
+    h.data.failWhen(/AnswerResultTableName/);
+    const first = h.runner.confirmSubmit();
+    await h.settle();
+    await h.pass(2000);
+    await first;
+    expect(h.state().submitResultModalBody).toBe('FAILED');
+    h.answer(0);
+    expect(h.state().questions[0].isAnswered).toBe(true);
+  });
+
+  it.each([
+    ['sent, the network gone when shown', true, false, 'success', 'SUCCESSFULLY_SUBMIT'],
+    [
+      'kept offline, the network back when shown',
+      false,
+      true,
+      'warning',
+      'YOU_ARE_OFFLINE_WILL_STORE_IN_DEVICE',
+    ],
+  ] as const)(
+    'the outcome says what the server has: %s',
+    async (_case, reachableAtSend, reachableWhenShown, type, body) => {
+      const h = await harness({ isReachable: reachableAtSend });
+      await h.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
+      const submitted = h.runner.confirmSubmit();
+      await h.settle();
+      h.appValues.setState({ isReachable: reachableWhenShown });
+      await h.pass(2000);
+      await submitted;
+      expect(h.state()).toMatchObject({ submitModalType: type, submitResultModalBody: body });
+    },
+  );
 });

@@ -18,6 +18,7 @@ import {
   OUTCOME_WAIT_MS,
   QUESTION_CHANGE_LOCK_MS,
   TICK_MS,
+  USED_TIME_SAVE_TICKS,
   type TestDeps,
   type TestState,
 } from './testState';
@@ -35,10 +36,14 @@ export function createTestStore(deps: TestDeps) {
   // One submission at a time; after one that stored the results, no other.
   let submitting: Promise<void> | null = null;
   let finished = false;
+  // Once a submission stored the result as finished, its answers are what any retry sends.
+  let answersFinal = false;
   let lockTurn = 0;
   let closed = false;
 
   const answerJson = createAnswerJson();
+  // The time used so far is saved with the answers, so that a restart never gives it back.
+  const usedUntil = () => (clock === null ? null : clock.now().getTime());
   const autosave = createAutosaveQueue((questions: TestQuestion[]) =>
     deps.examDatabase.saveTestingExamAnswer(
       ids.userId,
@@ -46,8 +51,18 @@ export function createTestStore(deps: TestDeps) {
       ids.examID,
       answerJson(questions),
       get().startedAt,
+      usedUntil(),
     ),
   );
+
+  /** Between answers the used time moves on by itself; a row not yet saved stays unsaved. */
+  function saveUsedTime(): void {
+    const at = usedUntil();
+    if (at === null || finished || submitting !== null) return;
+    deps.examDatabase
+      .saveTestingExamUsedTime(ids.userId, ids.schoolId, ids.examID, at)
+      .catch((error: unknown) => debugLog('saving the used time failed', String(error)));
+  }
 
   function endInstant(): Date | null {
     const exam = get().examInfo;
@@ -85,6 +100,7 @@ export function createTestStore(deps: TestDeps) {
       }
     }
     set({ passedSec: get().passedSec + 1 });
+    if (get().passedSec % USED_TIME_SAVE_TICKS === 0) saveUsedTime();
   }
 
   function showOutcome(outcome: SubmissionOutcome, isTimeout: boolean): void {
@@ -94,18 +110,18 @@ export function createTestStore(deps: TestDeps) {
         isLoading: false,
         showSumbitResultModal: true,
         submitModalType: 'warning',
-        submitResultModalBody: 'FAILED',
+        submitResultModalBody: outcome.final ? 'SUBMIT_NOT_CONFIRMED' : 'FAILED',
       });
       // The student stays and may submit again; the clock keeps running meanwhile.
       if (!isTimeout) startTicking();
       return;
     }
-    const online = isReachable();
+    // What the server has, never whether the network happens to be there now.
     set({
       isLoading: false,
       showSumbitResultModal: true,
-      submitModalType: online ? 'success' : 'warning',
-      submitResultModalBody: online
+      submitModalType: outcome.sent ? 'success' : 'warning',
+      submitResultModalBody: outcome.sent
         ? 'SUCCESSFULLY_SUBMIT'
         : isTimeout
           ? 'TIMEOUT_AND_OFFLINE'
@@ -124,6 +140,7 @@ export function createTestStore(deps: TestDeps) {
         examDatabase: deps.examDatabase,
         service: deps.service,
         isReachable,
+        now: deps.deviceNow,
         resultUploads: deps.resultUploads,
       },
       {
@@ -135,6 +152,9 @@ export function createTestStore(deps: TestDeps) {
       },
     );
     if (outcome.kind === 'stored') finished = true;
+    if (outcome.kind === 'stored' || (outcome.kind === 'failed' && outcome.final)) {
+      answersFinal = true;
+    }
     await deps.delay(OUTCOME_WAIT_MS);
     if (!closed) showOutcome(outcome, isTimeout);
   }
@@ -174,7 +194,7 @@ export function createTestStore(deps: TestDeps) {
             }
           });
       }
-      clock = startTestClock(deps.getNow, deps.monotonicMs);
+      clock = startTestClock(deps, attempt.usedUntil);
       set({
         userInfo,
         questions: attempt.questions,
@@ -226,7 +246,7 @@ export function createTestStore(deps: TestDeps) {
     onNext: () => step(1),
     secondsLeft: () => (clock === null ? 0 : secondsLeft(endInstant(), clock.now())),
     onAnswerChanged(question: TestQuestion): void {
-      if (submitting !== null || finished) return;
+      if (submitting !== null || finished || answersFinal) return;
       const questions = withAnswer(get().questions, get().index, question);
       set({ questions });
       autosave.save(questions);
@@ -238,7 +258,8 @@ export function createTestStore(deps: TestDeps) {
       const { submitResultModalBody: body, isTimeout, isSetUp } = get();
       set({ showSumbitResultModal: false });
       if (isReachable() && isTimeout && body === 'TIMEOUT_AND_ONLINE') return doSubmit(true);
-      if (body !== 'FAILED' || !isSetUp) deps.navigator.backToFirst();
+      const failed = body === 'FAILED' || body === 'SUBMIT_NOT_CONFIRMED';
+      if (!failed || !isSetUp) deps.navigator.backToFirst();
     },
     /** The way out of an exam that has no questions. */
     leave: () => deps.navigator.backToFirst(),

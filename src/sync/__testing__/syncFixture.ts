@@ -18,6 +18,11 @@ export const USER: SyncUser = {
 /** 09:30 on the device's day 2024-06-01, in every zone the tests run in. */
 export const DEVICE_NOW = new Date(2024, 5, 1, 9, 30, 0);
 
+/** The service's reading of a reply that took the result, and of one that had it already. */
+export const ACCEPTED = { accepted: true, duplicate: false };
+export const DUPLICATE = { accepted: true, duplicate: true };
+export const REFUSED = { accepted: false, duplicate: false };
+
 export const ok = <T>(value: T): ServiceResult<T> => ({ ok: true, value });
 export const fail = <T>(failure: string): ServiceResult<T> =>
   ({ ok: false, failure }) as ServiceResult<T>;
@@ -52,11 +57,8 @@ export async function syncFixture() {
       ok<Record<string, unknown>>({ exam: null, examID }),
     getLastUpdateDates: async () => ok<unknown[]>([]),
     downloadDone: async () => ok<unknown>(1),
-    // Like the real service: an exam without questions is not sent ("failed").
-    submitResult: async (...args: unknown[]) => {
-      const exam = args[2] as { questions?: unknown[] } | undefined;
-      return exam?.questions?.length ? ok<unknown>(1) : fail<unknown>('failed');
-    },
+    // The server takes the body: `submitResult` is given the body's JSON text.
+    submitResult: async (_body: string) => ok<unknown>(ACCEPTED),
   };
   const examService = {
     getCurrentTime: record('getCurrentTime', () => replies.getCurrentTime()),
@@ -67,7 +69,7 @@ export async function syncFixture() {
     ),
     getLastUpdateDates: record('getLastUpdateDates', () => replies.getLastUpdateDates()),
     downloadDone: record('downloadDone', () => replies.downloadDone()),
-    submitResult: record('submitResult', (...a: unknown[]) => replies.submitResult(...a)),
+    submitResult: record('submitResult', (body: string) => replies.submitResult(body)),
   };
   const fileDownloads = createFakeFileDownloads();
   const appValues = createAppValues();
@@ -79,6 +81,7 @@ export async function syncFixture() {
     appValues,
     getNow: () => new Date(DEVICE_NOW.getTime() + appValues.getState().minuteDiff * 60000),
     deviceNow: () => DEVICE_NOW,
+    monotonicMs: () => 0,
   } satisfies SyncDeps;
   return { ...setup, deps, calls, replies, examService, fileDownloads, appValues };
 }
