@@ -11,6 +11,20 @@ export type ServiceFailure = typeof LOGOUT | typeof FAILED | RequestFailure;
 
 export type ServiceResult<T> = { ok: true; value: T } | { ok: false; failure: ServiceFailure };
 
+/**
+ * How a request about the student's account ended, in the words every layer above uses: the
+ * student is signed in, the server refused the account (sign in again), the server names
+ * another device (the account alert, then sign-out), or the request failed (nothing changes).
+ */
+export type AccountOutcome = 'signedIn' | 'refused' | 'boundElsewhere' | 'failed';
+
+/** A request that gave no value: the account alert is due, or the failure stays silent. */
+export type RequestOutcome = { kind: 'boundElsewhere' } | { kind: 'failed' };
+
+export function requestOutcome(reason: ServiceFailure): RequestOutcome {
+  return { kind: reason === LOGOUT ? 'boundElsewhere' : 'failed' };
+}
+
 export function success<T>(value: T): ServiceResult<T> {
   return { ok: true, value };
 }

@@ -17,6 +17,7 @@ import { createSoundPlayer } from '../platform/soundPlayer';
 import { openSqliteConnection } from '../platform/sqlite';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from '../settings';
 import { createPreferences } from '../storage';
+import { signedInUser } from '../storage/userRecord';
 import { downloadFileBatch } from '../sync/fileBatch';
 import { createResultUploads } from '../sync/resultUploads';
 import { createAppValues } from '../utils/appValues';
@@ -85,10 +86,8 @@ function buildServices() {
 
 /** The stored student's ids, or null when nobody is signed in. */
 async function signedInIds(preferences: ReturnType<typeof createPreferences>) {
-  const user = await preferences.getUser();
-  return user && typeof user.id === 'number' && user.id !== 0 && typeof user.schoolId === 'number'
-    ? { id: user.id, schoolId: user.schoolId }
-    : null;
+  const user = signedInUser(await preferences.getUser());
+  return user && { id: user.id, schoolId: user.schoolId };
 }
 
 export type AppServices = ReturnType<typeof buildServices>;

@@ -28,3 +28,13 @@ export type ClockReading = {
   /** The server's zone offset, minutes east of UTC, when its time carried one. */
   zoneOffset: number | null;
 };
+
+/** A signed-in student: the stored record with its ids. */
+export type SignedInUser = UserRecord & { id: number; schoolId: number };
+
+/** The one test of "signed in": a stored id other than 0, and the school's id. */
+export function signedInUser(user: UserRecord | null | undefined): SignedInUser | null {
+  return user && typeof user.id === 'number' && user.id !== 0 && typeof user.schoolId === 'number'
+    ? (user as SignedInUser)
+    : null;
+}

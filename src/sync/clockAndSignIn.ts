@@ -30,7 +30,7 @@ export async function readServerClock(
 }
 
 export type SignInOutcome =
-  { kind: 'user'; user: SyncUser } | { kind: 'refused' } | { kind: 'failed' };
+  { kind: 'signedIn'; user: SyncUser } | { kind: 'refused' } | { kind: 'failed' };
 
 /** Signs in again with the stored credentials; the new record is stored, not waited for. */
 export async function renewSignIn(
@@ -53,5 +53,5 @@ export async function renewSignIn(
   const school = typeof schoolId === 'number' ? schoolId : user.schoolId;
   const renewed: SyncUser = { ...reply.value, id, schoolId: school, userName, password };
   unawaited(deps.preferences.setUser(renewed), 'storing the renewed user', debugLog);
-  return { kind: 'user', user: renewed };
+  return { kind: 'signedIn', user: renewed };
 }

@@ -63,13 +63,13 @@ describe('the schedule', () => {
   });
 
   it.each([
-    ['logout', true],
-    ['network', false],
-  ])('a failed request (%s) stores nothing', async (failure, logout) => {
+    ['logout', 'boundElsewhere'],
+    ['network', 'failed'],
+  ])('a failed request (%s) stores nothing', async (failure, kind) => {
     const { deps, db, replies } = await syncFixture();
     await db.saveExams(SCHOOL, [todayExam(1)]);
     replies.getExamSchedules = async () => fail(failure);
-    expect(await syncSchedule(deps, USER)).toEqual({ kind: 'failed', logout });
+    expect(await syncSchedule(deps, USER)).toEqual({ kind });
     expect(await db.getExams(SCHOOL)).toHaveLength(1);
   });
 
@@ -78,7 +78,7 @@ describe('the schedule', () => {
     await db.saveExams(SCHOOL, [todayExam(1)]);
     replies.getExamSchedules = async () => ok([todayExam(2, 0)]);
     failWhen(new RegExp(`INTO ${examTableName}`, 'i'));
-    expect((await syncSchedule(deps, USER)).kind).toBe('storeFailed');
+    expect((await syncSchedule(deps, USER)).kind).toBe('failed');
     failWhen(null);
     expect((await db.getExams(SCHOOL)).map((e) => e.examID)).toEqual([1]);
   });
@@ -141,7 +141,7 @@ describe("today's exams", () => {
     await db.saveExams(SCHOOL, [todayExam(1), todayExam(2)]);
     replies.getExamDetail = async (_s, _u, examID) =>
       (examID === 2 ? fail('logout') : detail(examID)) as never;
-    expect(await fetchTodayExams(deps, USER)).toEqual({ kind: 'failed', logout: true });
+    expect(await fetchTodayExams(deps, USER)).toEqual({ kind: 'boundElsewhere' });
     expect((await db.getExamsById(SCHOOL, 1))[0].questions).toHaveLength(1);
   });
 });

@@ -1,13 +1,12 @@
 // The semester's schedule: fetched, aligned with the local statuses, stored.
-import { LOGOUT } from '../api/serviceResult';
+import { requestOutcome } from '../api/serviceResult';
 import type { WireExam } from '../utils/wireRecords';
 import { formatScheduleDate } from '../utils/dateText';
 import { debugLog } from '../platform/debugLog';
 import { isEmpty } from './statusMerge';
 import type { RequestOutcome, SyncDeps, SyncUser } from './syncDeps';
 
-export type ScheduleOutcome =
-  { kind: 'stored'; exams: WireExam[] } | { kind: 'storeFailed' } | RequestOutcome;
+export type ScheduleOutcome = { kind: 'stored'; exams: WireExam[] } | RequestOutcome;
 
 export async function syncSchedule(
   deps: Pick<SyncDeps, 'examService' | 'examDatabase' | 'getNow'>,
@@ -26,7 +25,7 @@ export async function syncSchedule(
     sent = new Set(statuses.filter((s) => s.cSent === 1).map((s) => s.examID));
   } catch (error) {
     debugLog('reading the stored exams before the schedule failed', String(error));
-    return { kind: 'storeFailed' };
+    return { kind: 'failed' };
   }
   const reply = await examService.getExamSchedules(
     user.id,
@@ -36,7 +35,7 @@ export async function syncSchedule(
     '',
     formatScheduleDate(deps.getNow()),
   );
-  if (!reply.ok) return { kind: 'failed', logout: reply.failure === LOGOUT };
+  if (!reply.ok) return requestOutcome(reply.failure);
 
   const kept = reply.value
     .filter((entry) => !isEmpty(entry.examDate))
@@ -49,7 +48,7 @@ export async function syncSchedule(
     await examDatabase.saveExams(user.schoolId, kept);
   } catch (error) {
     debugLog('storing the schedule failed', String(error));
-    return { kind: 'storeFailed' };
+    return { kind: 'failed' };
   }
   return { kind: 'stored', exams: kept };
 }

@@ -4,7 +4,7 @@ import type { ExamService } from '../api/examService';
 import type { ExamDatabase } from '../db';
 import type { FileDownloads } from '../platform/fileDownloads';
 import type { Preferences } from '../storage';
-import type { UserRecord } from '../storage/userRecord';
+import type { SignedInUser } from '../storage/userRecord';
 import type { AppValuesStore } from '../utils/appValues';
 import type { GetNow } from '../utils/clock';
 
@@ -46,10 +46,9 @@ export type SyncDeps = {
 };
 
 /** A signed-in student: the steps need the ids, the year and the term. */
-export type SyncUser = UserRecord & { id: number; schoolId: number };
+export type SyncUser = SignedInUser;
 
-/** A failed request: "logout" asks for the account alert, anything else is silent. */
-export type RequestOutcome = { kind: 'failed'; logout: boolean };
+export type { RequestOutcome } from '../api/serviceResult';
 
 /** Run a write that nobody waits for; its failure is only logged. */
 export function unawaited(work: Promise<unknown>, what: string, log: (m: string) => void): void {

@@ -1,6 +1,6 @@
 // Today's exams in full: the ones dated the device's today, in the student's year and
 // term, neither complete nor sent, fetched with their questions and stored.
-import { LOGOUT } from '../api/serviceResult';
+import { requestOutcome } from '../api/serviceResult';
 import type { WireExam } from '../utils/wireRecords';
 import { localDayText } from '../utils/dateText';
 import { debugLog } from '../platform/debugLog';
@@ -36,16 +36,15 @@ export async function fetchTodayExams(
     today = todaysExams(mergeStatuses(exams, statuses), user, deps.deviceNow());
   } catch (error) {
     debugLog("reading the stored exams for today's fetch failed", String(error));
-    return { kind: 'failed', logout: false };
+    return { kind: 'failed' };
   }
   if (today.length === 0) return { kind: 'none' };
 
   const replies = await Promise.all(
     today.map((record) => examService.getExamDetail(user.schoolId, user.id, record.examID)),
   );
-  const failed = replies.find((reply) => !reply.ok);
-  if (failed && !failed.ok)
-    return { kind: 'failed', logout: replies.some((r) => !r.ok && r.failure === LOGOUT) };
+  const failed = replies.filter((reply) => !reply.ok).map((reply) => requestOutcome(reply.failure));
+  if (failed.length > 0) return failed.find((f) => f.kind === 'boundElsewhere') ?? failed[0];
 
   const full: WireExam[] = [];
   replies.forEach((reply, index) => {
@@ -60,7 +59,7 @@ export async function fetchTodayExams(
     await examDatabase.updateExams(user.schoolId, full);
   } catch (error) {
     debugLog("storing today's exams failed", String(error));
-    return { kind: 'failed', logout: false };
+    return { kind: 'failed' };
   }
   return { kind: 'stored', exams: full };
 }

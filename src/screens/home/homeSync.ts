@@ -1,18 +1,12 @@
-// The home screen's synchronisation: which step runs after which, and what the screen
-// shows meanwhile. The steps themselves are plain functions in src/sync.
+// The home screen's part in the synchronisation: it starts the day's run (src/sync/dayRun)
+// on its triggers, shows what the run reports, and turns the run's end into what the student
+// sees. Which step follows which is the run's business alone.
 import type { StoreApi } from 'zustand/vanilla';
 
-import { LOGOUT } from '../../api/serviceResult';
-import { readServerClock, renewSignIn } from '../../sync/clockAndSignIn';
 import { decideConnectivity } from '../../sync/connectivity';
 import { selectCurrentExam } from '../../sync/currentExam';
-import { runDownloadBatch } from '../../sync/downloadBatch';
-import { getLastUpdatedDateTime, shouldReload } from '../../sync/lastUpdated';
-import { syncSchedule } from '../../sync/scheduleSync';
-import { createSerialRun } from '../../sync/serialRun';
-import { settleTests } from '../../sync/settleAttempts';
-import type { SyncUser } from '../../sync/syncDeps';
-import { fetchTodayExams } from '../../sync/todayExams';
+import { createDayRun, type DayRunEnd, type DayStep } from '../../sync/dayRun';
+import { signedInUser } from '../../storage/userRecord';
 import type { HomeDeps, HomeExam, HomeState } from './homeState';
 
 export type HomeSession = {
@@ -24,20 +18,26 @@ export type HomeSession = {
   signOutDue: boolean;
 };
 
+// The indicators a run's end takes down, by the step it ended at: the clock and the sign-in
+// run under the loading overlay, the requests under both; the later steps show none.
+const INDICATORS: Record<DayStep, Partial<HomeState>> = {
+  clock: { isLoading: false },
+  signIn: { isLoading: false },
+  lastUpdate: { isPullDownRefreshing: false },
+  schedule: { isLoading: false, isPullDownRefreshing: false },
+  today: {},
+  download: {},
+  settle: {},
+  upload: {},
+};
+const AFTER_SHOWING = new Set<DayStep>(['settle', 'upload']);
+
 export function createHomeSync(deps: HomeDeps, store: StoreApi<HomeState>, session: HomeSession) {
   const set = (partial: Partial<HomeState>) => {
     if (!session.closed) store.setState(partial);
   };
   const get = store.getState;
-  const reachable = () => deps.appValues.getState().isReachable === true;
   const hideIndicators = () => set({ isLoading: false, isPullDownRefreshing: false });
-
-  function signedInUser(): SyncUser | null {
-    const user = get().userInfo;
-    return typeof user.id === 'number' && user.id !== 0 && typeof user.schoolId === 'number'
-      ? (user as SyncUser)
-      : null;
-  }
 
   function selectCurrent(): void {
     const { examList, userInfo, currentExam } = get();
@@ -47,124 +47,41 @@ export function createHomeSync(deps: HomeDeps, store: StoreApi<HomeState>, sessi
 
   const needOnlineAlert = () => set({ showNeedInternetAtFirstTimeAlertModal: true });
 
-  // Upload passes are shared with the history screens; one runs at a time there.
+  const run = createDayRun(
+    deps,
+    {
+      user: () => signedInUser(get().userInfo),
+      reachable: () => deps.appValues.getState().isReachable === true,
+    },
+    {
+      signedIn: (user) => set({ userInfo: user }),
+      examsStored(exams) {
+        set({ examList: exams as HomeExam[] });
+        selectCurrent();
+      },
+      requestsOver: hideIndicators,
+      progress: (progress) => set(progress),
+      downloaded(completed) {
+        if (completed) session.isFirstLaunch = false;
+        selectCurrent();
+      },
+      reloading: (latest) => set({ lastRefreshDateTime: latest }),
+    },
+  );
+
+  /** The one place where a run's end becomes what home shows. */
+  async function ended({ kind, step }: DayRunEnd): Promise<void> {
+    set(INDICATORS[step]);
+    if (kind === 'refused') return signOutWhenShown();
+    if (kind === 'boundElsewhere') return set({ showLogoutModal: true });
+    if (AFTER_SHOWING.has(step)) return;
+    selectCurrent();
+    if (kind === 'offline' && step === 'clock' && session.isFirstLaunch) needOnlineAlert();
+  }
+
   async function uploadPendingResults(): Promise<void> {
     const outcome = await deps.resultUploads.runPass();
     if (outcome.logout) set({ showLogoutModal: true });
-  }
-
-  // Settling, then uploading, as one piece: focus, a refresh and the full run all start it.
-  const settleThenUpload = createSerialRun(async () => {
-    const user = signedInUser();
-    if (!user) return;
-    try {
-      await settleTests(deps, user);
-    } catch (error) {
-      deps.log(`settling tests failed: ${String(error)}`);
-      return;
-    }
-    await uploadPendingResults();
-  });
-
-  async function getCurrentTime(thenSignIn: boolean): Promise<void> {
-    if (!reachable()) {
-      set({ isLoading: false });
-      selectCurrent();
-      if (session.isFirstLaunch) needOnlineAlert();
-      return;
-    }
-    const outcome = await readServerClock(deps);
-    if (outcome === 'ok' && thenSignIn) return signIn();
-    set({ isLoading: false });
-    selectCurrent();
-  }
-
-  async function signIn(): Promise<void> {
-    const user = signedInUser();
-    if (!reachable() || !user) {
-      set({ isLoading: false });
-      selectCurrent();
-      return;
-    }
-    const outcome = await renewSignIn(deps, user);
-    if (outcome.kind === 'refused') {
-      set({ isLoading: false });
-      await signOutWhenShown();
-      return;
-    }
-    if (outcome.kind === 'failed') {
-      set({ isLoading: false });
-      selectCurrent();
-      return;
-    }
-    set({ userInfo: outcome.user });
-    await loadData();
-  }
-
-  // A refresh during a run (or a run during a refresh) waits and then runs once more, so two
-  // batches never stamp, report and fill the file map side by side.
-  const loadData = createSerialRun(loadDataOnce);
-
-  async function loadDataOnce(): Promise<void> {
-    const user = signedInUser();
-    if (!reachable() || !user) {
-      hideIndicators();
-      selectCurrent();
-      return;
-    }
-    const schedule = await syncSchedule(deps, user);
-    if (schedule.kind !== 'stored') {
-      hideIndicators();
-      if (schedule.kind === 'failed' && schedule.logout) set({ showLogoutModal: true });
-      else selectCurrent();
-      return;
-    }
-    set({ examList: schedule.exams as HomeExam[] });
-    selectCurrent();
-    if (!(await getTodayExamDetails(user))) return;
-    await settleThenUpload();
-  }
-
-  /** False when the sequence after it must end. */
-  async function getTodayExamDetails(user: SyncUser): Promise<boolean> {
-    const today = await fetchTodayExams(deps, user);
-    hideIndicators();
-    if (today.kind === 'none') return true;
-    if (today.kind === 'failed') {
-      if (today.logout) set({ showLogoutModal: true });
-      else selectCurrent();
-      return false;
-    }
-    set({ examList: today.exams as HomeExam[] });
-    selectCurrent();
-    const completed = await runDownloadBatch(deps, user, today.exams, (progress) => set(progress));
-    if (completed) session.isFirstLaunch = false;
-    selectCurrent();
-    return true;
-  }
-
-  async function onRefresh(): Promise<void> {
-    const user = signedInUser();
-    if (!reachable() || !user) {
-      selectCurrent();
-      return;
-    }
-    set({ isPullDownRefreshing: true });
-    const reply = await deps.examService.getLastUpdateDates(user.id, user.schoolId);
-    if (!reply.ok) {
-      set({ isPullDownRefreshing: false });
-      if (reply.failure === LOGOUT) set({ showLogoutModal: true });
-      else selectCurrent();
-      return;
-    }
-    const latest = getLastUpdatedDateTime(reply.value);
-    if (shouldReload(get().lastRefreshDateTime, latest, deps.getNow())) {
-      set({ lastRefreshDateTime: latest ?? '' });
-      await loadData();
-      return;
-    }
-    set({ isPullDownRefreshing: false });
-    selectCurrent();
   }
 
   function onConnectivity(connected: boolean): void {
@@ -179,7 +96,7 @@ export function createHomeSync(deps: HomeDeps, store: StoreApi<HomeState>, sessi
     if (decision.selectCurrent) selectCurrent();
     if (decision.fullRun) {
       set({ isLoading: true });
-      void getCurrentTime(true);
+      void run.full().then(ended);
     }
   }
 
@@ -200,14 +117,21 @@ export function createHomeSync(deps: HomeDeps, store: StoreApi<HomeState>, sessi
       void signOutWhenShown();
       return;
     }
-    if (!signedInUser()) return;
+    if (!signedInUser(get().userInfo)) return;
     selectCurrent();
-    void settleThenUpload();
+    void run.settleThenUpload().then(ended);
   }
 
   function onForeground(): void {
     set({ isLoading: true });
-    void getCurrentTime(false);
+    void run.clockOnly().then(ended);
+  }
+
+  async function onRefresh(): Promise<void> {
+    if (deps.appValues.getState().isReachable === true && signedInUser(get().userInfo)) {
+      set({ isPullDownRefreshing: true });
+    }
+    await ended(await run.refresh(get().lastRefreshDateTime));
   }
 
   return { selectCurrent, onConnectivity, onFocus, onForeground, onRefresh, uploadPendingResults };
