@@ -6,7 +6,7 @@ import type { WireExam } from '../utils/wireRecords';
 import type { FileUrlMap } from '../utils/appValues';
 import { formatDateTime, localDayText } from '../utils/dateText';
 import { debugLog } from '../platform/debugLog';
-import { gatherFileUrls, missingFileUrls } from './examFiles';
+import { gatherFileUrls, missingFileUrls, uniqueUrls, type ExamWithFiles } from './examFiles';
 import { downloadFileBatch } from './fileBatch';
 import { isCompleteOrSent, isEmpty, mergeStatuses } from './statusMerge';
 import type { SyncDeps, SyncUser } from './syncDeps';
@@ -44,7 +44,7 @@ export async function runDownloadBatch(
   report({ isDownloading: true, downloadFileCount: 0, downloadedCount: 0 });
 
   const kept = await keepFilesStillNeeded(deps, user);
-  const stamp = formatDateTime({ at: deps.deviceNow(), zone: 'utc' });
+  const stamp = downloadStamp(deps.deviceNow());
   const stamped = batch.map((exam) => ({ ...exam, downloadTime: stamp }));
   await storeAndReport(deps, user, stamped);
 
@@ -65,6 +65,32 @@ export async function runDownloadBatch(
   }
   report({ isDownloading: false, downloadFileCount: 0, downloadedCount: 0 });
   return true;
+}
+
+/** The stamp that says an exam's files are on the device: the device's time now, in UTC. */
+export const downloadStamp = (deviceNow: Date) => formatDateTime({ at: deviceNow, zone: 'utc' });
+
+type ExamFilesDeps = Pick<SyncDeps, 'appValues'> & {
+  preferences: Pick<SyncDeps['preferences'], 'setFileUrlsMap'>;
+  /** Downloads the addresses (each once) and gives the new entries of the file map. */
+  downloadFiles: (urls: string[]) => Promise<FileUrlMap>;
+};
+
+/**
+ * One exam's files, fetched as a batch fetches them, kept in the app's map and stored with
+ * it (so that they are found after a restart and offline). Gives the map and the addresses
+ * that did not arrive; rejects when the map cannot be stored.
+ */
+export async function downloadExamFiles(
+  deps: ExamFilesDeps,
+  exam: ExamWithFiles,
+): Promise<{ fileUrlMap: FileUrlMap; missing: string[] }> {
+  const urls = uniqueUrls(gatherFileUrls([exam]));
+  const entries = await deps.downloadFiles(urls);
+  const fileUrlMap = { ...deps.appValues.getState().fileUrlsMap, ...entries };
+  deps.appValues.setState({ fileUrlsMap: fileUrlMap });
+  await deps.preferences.setFileUrlsMap(fileUrlMap);
+  return { fileUrlMap, missing: urls.filter((url) => !(url in entries)) };
 }
 
 /**

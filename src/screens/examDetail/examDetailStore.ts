@@ -10,8 +10,9 @@ import type { AppValuesStore, FileUrlMap } from '../../utils/appValues';
 import type { GetNow } from '../../utils/clock';
 import { debugLog } from '../../platform/debugLog';
 import type { Logout } from '../../sync/logout';
-import { gatherFileUrls, uniqueUrls, type ExamWithFiles } from '../../sync/examFiles';
-import { downloadStamp, hasDownloadTime, removeDuplicateQuestions } from './examFiles';
+import { downloadExamFiles, downloadStamp } from '../../sync/downloadBatch';
+import type { ExamWithFiles } from '../../sync/examFiles';
+import { hasDownloadTime, removeDuplicateQuestions } from './examFiles';
 import { needsTimezoneQuestion, startVerdict, type StartVerdict } from './startRules';
 
 export type ExamDetailState = {
@@ -138,15 +139,8 @@ export function createExamDetailStore(deps: ExamDetailDeps, routeExam: ExamInfo)
     starting = true;
     set({ isLoading: true });
     try {
-      const urls = uniqueUrls(gatherFileUrls([exam as ExamWithFiles]));
-      const entries = await deps.downloadFiles(urls);
-      // Kept with the app's map, so the files are found after a restart and offline.
-      const fileUrlMap = { ...deps.appValues.getState().fileUrlsMap, ...entries };
-      deps.appValues.setState({ fileUrlsMap: fileUrlMap });
-      await deps.preferences.setFileUrlsMap(fileUrlMap);
-      const missing = urls.filter((url) => !(url in entries));
-      if (missing.length > 0)
-        throw new Error(`${missing.length} of ${urls.length} files not downloaded`);
+      const { fileUrlMap, missing } = await downloadExamFiles(deps, exam as ExamWithFiles);
+      if (missing.length > 0) throw new Error(`${missing.length} files not downloaded`);
       const done = await deps.service.downloadDone(key.userId, key.schoolId, [key.examID]);
       if (!done.ok) throw new StartFailure(done.failure);
       const stamped: ExamInfo = { ...exam, downloadTime: downloadStamp(deps.deviceNow()) };

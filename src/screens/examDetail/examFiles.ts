@@ -1,7 +1,6 @@
-// What the detail needs of an exam's content: its repeated questions removed, and the stamp
-// that says its files are on the device.
+// What the detail needs of an exam's content: its repeated questions removed, and whether
+// its files are on the device.
 import { uniqueQuestions } from '../../api/resultSubmission';
-import { formatDateTime } from '../../utils/dateText';
 
 /** The exam with the first question of each `quesID` only; its other fields unchanged. */
 export function removeDuplicateQuestions<E extends Record<string, unknown>>(exam: E): E {
@@ -11,6 +10,3 @@ export function removeDuplicateQuestions<E extends Record<string, unknown>>(exam
 
 export const hasDownloadTime = (exam: Record<string, unknown>) =>
   typeof exam.downloadTime === 'string' && exam.downloadTime !== '';
-
-/** The device's time now in UTC, as the exam's download stamp. */
-export const downloadStamp = (deviceNow: Date) => formatDateTime({ at: deviceNow, zone: 'utc' });
