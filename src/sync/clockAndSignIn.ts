@@ -1,6 +1,5 @@
 // The first two steps of a full run: the server's clock, then the renewed sign-in.
 import { isDefiniteRefusal } from '../api/signInRefusal';
-import { debugLog } from '../platform/debugLog';
 import { keepServerReading } from './clockRestore';
 import { minuteDiffOf, parseServerTime, zoneOffsetOf } from './serverClock';
 import { unawaited, type SyncDeps, type SyncUser } from './syncDeps';
@@ -14,7 +13,7 @@ export async function readServerClock(
   const deviceNow = deps.deviceNow();
   const minuteDiff = minuteDiffOf(reply.value, deviceNow);
   deps.appValues.setState({ minuteDiff });
-  unawaited(deps.preferences.setTimeDiff(minuteDiff), 'storing the clock difference', debugLog);
+  unawaited(deps.preferences.setTimeDiff(minuteDiff), 'storing the clock difference');
   // The reading itself, kept so that a start without network can check the device's clock.
   const server = parseServerTime(reply.value);
   if (server !== null) {
@@ -24,7 +23,7 @@ export async function readServerClock(
       deviceAt: deviceNow.getTime(),
       zoneOffset: zoneOffsetOf(reply.value),
     };
-    unawaited(keepServerReading(deps, reading), 'storing the clock reading', debugLog);
+    unawaited(keepServerReading(deps, reading), 'storing the clock reading');
   }
   return 'ok';
 }
@@ -52,6 +51,6 @@ export async function renewSignIn(
   if (typeof id !== 'number') return { kind: 'failed' };
   const school = typeof schoolId === 'number' ? schoolId : user.schoolId;
   const renewed: SyncUser = { ...reply.value, id, schoolId: school, userName, password };
-  unawaited(deps.preferences.setUser(renewed), 'storing the renewed user', debugLog);
+  unawaited(deps.preferences.setUser(renewed), 'storing the renewed user');
   return { kind: 'signedIn', user: renewed };
 }

@@ -22,7 +22,6 @@ async function dayRun(
           return pass;
         },
       },
-      log: () => {},
     },
     { user: () => signedIn, reachable: () => reachable },
     {

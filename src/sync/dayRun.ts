@@ -13,6 +13,7 @@ import { settleTests } from './settleAttempts';
 import type { SyncDeps, SyncUser } from './syncDeps';
 import { requestOutcome } from '../api/serviceResult';
 import { fetchTodayExams } from './todayExams';
+import { debugLog } from '../platform/debugLog';
 
 export type DayStep =
   'clock' | 'signIn' | 'lastUpdate' | 'schedule' | 'today' | 'download' | 'settle' | 'upload';
@@ -36,10 +37,7 @@ export type DayRunReport = {
   reloading(latest: string): void;
 };
 
-export type DayRunDeps = SyncDeps & {
-  resultUploads: Pick<ResultUploads, 'runPass'>;
-  log: (message: string) => void;
-};
+export type DayRunDeps = SyncDeps & { resultUploads: Pick<ResultUploads, 'runPass'> };
 
 type Step = () => Promise<DayRunEnd | null>;
 
@@ -109,7 +107,7 @@ export function createDayRun(
     try {
       await settleTests(deps, user);
     } catch (error) {
-      deps.log(`settling tests failed: ${String(error)}`);
+      debugLog(`settling tests failed: ${String(error)}`);
       return end('failed', 'settle');
     }
     return null;

@@ -7,6 +7,7 @@ import type { Preferences } from '../storage';
 import type { SignedInUser } from '../storage/userRecord';
 import type { AppValuesStore } from '../utils/appValues';
 import type { GetNow } from '../utils/clock';
+import { debugLog } from '../platform/debugLog';
 
 export type SyncDeps = {
   examService: Pick<
@@ -51,6 +52,6 @@ export type SyncUser = SignedInUser;
 export type { RequestOutcome } from '../api/serviceResult';
 
 /** Run a write that nobody waits for; its failure is only logged. */
-export function unawaited(work: Promise<unknown>, what: string, log: (m: string) => void): void {
-  work.catch((error: unknown) => log(`${what} failed: ${String(error)}`));
+export function unawaited(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) => debugLog(`${what} failed: ${String(error)}`));
 }

@@ -103,7 +103,6 @@ export async function createMatrixWorld() {
       // The trials drive home by its events; no minute timer outlives a start.
       watchMinutes: () => () => undefined,
       requestTimeoutMs: REQUEST_TIMEOUT_MS,
-      log: () => undefined,
     };
     // The previous start's process ended: its process-wide values start unset again.
     appValues.setState({ isReachable: null });

@@ -2,7 +2,6 @@ import { getServices } from '../services';
 import { getCurrentLocale, setLocale } from '../../i18n';
 import { orientationLock } from '../../platform/orientation';
 import { DEBUG_SWITCH_ALLOWED, FEEDBACK_FORM_URL, REQUEST_TIMEOUT_MS } from '../../settings';
-import { debugLog } from '../../platform/debugLog';
 import type { HomeDeps } from '../../screens/home/homeState';
 import { watchMinutes } from '../../screens/home/minuteWatch';
 
@@ -33,6 +32,5 @@ export function appHomeDeps(): HomeDeps {
     debugSwitchAllowed: DEBUG_SWITCH_ALLOWED,
     watchMinutes: (onMinute) => watchMinutes(services.getNow, onMinute),
     requestTimeoutMs: REQUEST_TIMEOUT_MS,
-    log: (message) => debugLog(message),
   };
 }

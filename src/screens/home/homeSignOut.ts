@@ -4,16 +4,11 @@
 import type { UserRecord } from '../../storage/userRecord';
 import { isPendingResult } from '../../sync/statusMerge';
 import type { HomeDeps, HomeState } from './homeState';
+import { debugLog } from '../../platform/debugLog';
 
 type SignOutDeps = Pick<
   HomeDeps,
-  | 'examDatabase'
-  | 'appValues'
-  | 'resultUploads'
-  | 'requestTimeoutMs'
-  | 'logout'
-  | 'navigator'
-  | 'log'
+  'examDatabase' | 'appValues' | 'resultUploads' | 'requestTimeoutMs' | 'logout' | 'navigator'
 >;
 
 /** Brings back what the student left unsent here; a failure leaves it set aside for later. */
@@ -21,9 +16,9 @@ export async function restoreKeptWork(deps: SignOutDeps, user: UserRecord): Prom
   if (typeof user.id !== 'number' || user.id === 0 || typeof user.schoolId !== 'number') return;
   try {
     const count = await deps.examDatabase.restoreKeptWork(user.id, user.schoolId);
-    if (count > 0) deps.log(`unsent work of ${count} exams restored`);
+    if (count > 0) debugLog(`unsent work of ${count} exams restored`);
   } catch (error) {
-    deps.log(`restoring the kept work failed: ${String(error)}`);
+    debugLog(`restoring the kept work failed: ${String(error)}`);
   }
 }
 
@@ -43,7 +38,7 @@ export function createMenuSignOut(
       ]);
       return tests.length > 0 || statuses.some(isPendingResult);
     } catch (error) {
-      deps.log(`reading the unsent work failed: ${String(error)}`);
+      debugLog(`reading the unsent work failed: ${String(error)}`);
       return true;
     }
   }

@@ -79,5 +79,4 @@ export type HomeDeps = Omit<SyncDeps, 'preferences' | 'examDatabase'> & {
   watchMinutes: (onMinute: () => void) => () => void;
   /** How long sign-out waits for its upload pass. */
   requestTimeoutMs: number;
-  log: (message: string) => void;
 };

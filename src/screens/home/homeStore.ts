@@ -7,6 +7,7 @@ import type { LanguageCode } from '../../storage/userRecord';
 import { createMenuSignOut, restoreKeptWork } from './homeSignOut';
 import { createHomeSync, type HomeSession } from './homeSync';
 import { initialHomeState, type HomeDeps, type HomeState } from './homeState';
+import { debugLog } from '../../platform/debugLog';
 
 export const MENU_ACTIONS = ['REPORT_SUGGEST', 'ABOUT_US', 'CHANGE_TO', 'LOGOUT'] as const;
 
@@ -31,21 +32,21 @@ export function createHomeStore(deps: HomeDeps) {
   const orDefault =
     <T>(what: string, fallback: T) =>
     (error: unknown): T => {
-      deps.log(`reading ${what} failed: ${String(error)}`);
+      debugLog(`reading ${what} failed: ${String(error)}`);
       return fallback;
     };
 
   function setLanguage(language: LanguageCode): void {
     deps.setLocale(language);
     set({ language });
-    deps.preferences.setLanguage(language).catch(() => deps.log('storing the language failed'));
+    deps.preferences.setLanguage(language).catch(() => debugLog('storing the language failed'));
   }
 
   async function firstShow(): Promise<void> {
     try {
       await deps.examDatabase.migrateDB();
     } catch (error) {
-      deps.log(`bringing the database up to date failed: ${String(error)}`);
+      debugLog(`bringing the database up to date failed: ${String(error)}`);
       return;
     }
     const [fileUrlsMap, minuteDiff] = await Promise.all([
@@ -135,7 +136,7 @@ export function createHomeStore(deps: HomeDeps) {
       if (action === 'REPORT_SUGGEST') {
         deps.links
           .openLink(deps.feedbackUrl)
-          .catch(() => deps.log('opening the feedback form failed'));
+          .catch(() => debugLog('opening the feedback form failed'));
       } else if (action === 'ABOUT_US') deps.navigator.push('AboutUs');
       else if (action === 'CHANGE_TO') setLanguage(get().language === 'th' ? 'en' : 'th');
       else if (action === 'LOGOUT') set({ showConfirmModal: true });

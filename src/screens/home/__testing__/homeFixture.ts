@@ -60,7 +60,6 @@ export async function homeFixture(
       return () => minuteWatchers.delete(onMinute);
     },
     requestTimeoutMs: options.requestTimeoutMs ?? 1000,
-    log: () => undefined,
   };
   const names = () => fixture.calls.map((c) => c.name);
   /** A new minute of the corrected clock begins. */
