@@ -112,7 +112,7 @@ describe('the app signed in against this server', () => {
     // when this phone asks for its schedule
     const result = await service.getExamSchedules(5001, 101, 22, '221', '', '');
     // then
-    expect(result).toEqual({ ok: false, failure: 'logout' });
+    expect(result).toEqual({ ok: false, failure: 'boundElsewhere' });
     expect(value(await service.signin(101, 'student1', 'quorix1')).id).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { createFakeDeviceInfo } from '../platform/deviceInfo.fake';
 import { refusedBaseUrl } from './__testing__/scriptedServer';
-import { LOGOUT } from './serviceResult';
+import { BOUND_ELSEWHERE } from './serviceResult';
 import {
   BOUND,
   call,
@@ -21,7 +21,7 @@ describe('the device binding', () => {
   ]) as [(typeof BOUND)[number], string, unknown][];
 
   it.each(cases)(
-    '%s with %s fails with "logout" and delivers nothing',
+    '%s with %s fails with "bound elsewhere" and delivers nothing',
     async (name, _, loginDevice) => {
       // given replies that carry data but name no device or another one
       given.server.answer((request) => {
@@ -30,7 +30,10 @@ describe('the device binding', () => {
       });
 
       // then the operation fails with the sign-out signal
-      await expect(call[name](given.service)).resolves.toEqual({ ok: false, failure: LOGOUT });
+      await expect(call[name](given.service)).resolves.toEqual({
+        ok: false,
+        failure: BOUND_ELSEWHERE,
+      });
     },
   );
 

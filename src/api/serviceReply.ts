@@ -2,7 +2,7 @@
 // binding check. A reply of the wrong shape is a failure here, never a crash in a caller.
 import type { HttpReply, HttpResult } from './httpClient';
 import { badReplyFailure, deviceFailure } from './requestFailure';
-import { failure, LOGOUT, success, type ServiceResult } from './serviceResult';
+import { failure, BOUND_ELSEWHERE, success, type ServiceResult } from './serviceResult';
 
 export type ReplyBody = Record<string, unknown>;
 
@@ -55,7 +55,8 @@ export async function deliverBound<T>(
     const body = asBody(reply.data);
     if (!body) return badReply(reply);
     const bound = body.loginDevice;
-    if (bound === undefined || bound === null || String(bound) !== id) return failure(LOGOUT);
+    if (bound === undefined || bound === null || String(bound) !== id)
+      return failure(BOUND_ELSEWHERE);
     return pick(body, reply);
   });
 }

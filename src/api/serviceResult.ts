@@ -3,11 +3,11 @@
 import type { RequestFailure } from './requestFailure';
 
 /** The reply names another device (or none): the student must be signed out. */
-export const LOGOUT = 'logout';
+export const BOUND_ELSEWHERE = 'boundElsewhere';
 /** A submission had no question to send; nothing was sent. */
 export const FAILED = 'failed';
 
-export type ServiceFailure = typeof LOGOUT | typeof FAILED | RequestFailure;
+export type ServiceFailure = typeof BOUND_ELSEWHERE | typeof FAILED | RequestFailure;
 
 export type ServiceResult<T> = { ok: true; value: T } | { ok: false; failure: ServiceFailure };
 
@@ -22,7 +22,7 @@ export type AccountOutcome = 'signedIn' | 'refused' | 'boundElsewhere' | 'failed
 export type RequestOutcome = { kind: 'boundElsewhere' } | { kind: 'failed' };
 
 export function requestOutcome(reason: ServiceFailure): RequestOutcome {
-  return { kind: reason === LOGOUT ? 'boundElsewhere' : 'failed' };
+  return { kind: reason === BOUND_ELSEWHERE ? 'boundElsewhere' : 'failed' };
 }
 
 export function success<T>(value: T): ServiceResult<T> {

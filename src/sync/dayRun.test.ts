@@ -7,7 +7,11 @@ type Replies = Awaited<ReturnType<typeof syncFixture>>['replies'];
 
 async function dayRun(
   script: (replies: Replies) => void = () => {},
-  { reachable = true, user = USER as SyncUser | null, pass = { logout: false, outcomes: [] } } = {},
+  {
+    reachable = true,
+    user = USER as SyncUser | null,
+    pass = { boundElsewhere: false, outcomes: [] },
+  } = {},
 ) {
   const fixture = await syncFixture();
   script(fixture.replies);
@@ -99,7 +103,7 @@ describe("the day's run", () => {
     ],
     [
       'the schedule names another device',
-      (r) => (r.getExamSchedules = async () => fail('logout')),
+      (r) => (r.getExamSchedules = async () => fail('boundElsewhere')),
       {},
       { kind: 'boundElsewhere', step: 'schedule' },
       ['getCurrentTime', 'signin', 'getExamSchedules'],
@@ -108,7 +112,7 @@ describe("the day's run", () => {
       "today's exam names another device",
       (r) => {
         schedule(r);
-        r.getExamDetail = async () => fail('logout');
+        r.getExamDetail = async () => fail('boundElsewhere');
       },
       {},
       { kind: 'boundElsewhere', step: 'today' },
@@ -121,7 +125,7 @@ describe("the day's run", () => {
   });
 
   it('an upload that names another device ends the run with the account alert due', async () => {
-    const { run } = await dayRun(schedule, { pass: { logout: true, outcomes: [] } });
+    const { run } = await dayRun(schedule, { pass: { boundElsewhere: true, outcomes: [] } });
     expect(await run.full()).toEqual({ kind: 'boundElsewhere', step: 'upload' });
   });
 

@@ -115,7 +115,7 @@ export function createDayRun(
 
   const upload: Step = async () => {
     const outcome = await deps.resultUploads.runPass();
-    return outcome.logout ? end('boundElsewhere', 'upload') : null;
+    return outcome.boundElsewhere ? end('boundElsewhere', 'upload') : null;
   };
 
   // Settling, then uploading, as one piece: focus, a refresh and the full run all start it.

@@ -52,7 +52,7 @@ describe('the upload pass', () => {
     const outcome = await uploads.runPass();
 
     expect(outcome).toEqual({
-      logout: false,
+      boundElsewhere: false,
       outcomes: [{ examID: 1, outcome: { kind: 'sent' } }],
     });
     expect(bodies()).toHaveLength(1);
@@ -112,21 +112,21 @@ describe('the upload pass', () => {
     expect(bodies()).toEqual([first]);
   });
 
-  it('reports "logout" while the pass\'s other uploads go on', async () => {
+  it('reports "bound elsewhere" while the pass\'s other uploads go on', async () => {
     const { uploads, replies, status } = await given([1, 2]);
     let first = true;
     replies.submitResult = async () => {
       if (first) {
         first = false;
-        return fail('logout') as never;
+        return fail('boundElsewhere') as never;
       }
       return ok(ACCEPTED);
     };
 
     const outcome = await uploads.runPass();
 
-    expect(outcome.logout).toBe(true);
-    expect(outcome.outcomes.map((o) => o.outcome.kind).sort()).toEqual(['logout', 'sent']);
+    expect(outcome.boundElsewhere).toBe(true);
+    expect(outcome.outcomes.map((o) => o.outcome.kind).sort()).toEqual(['boundElsewhere', 'sent']);
     expect([await status(1), await status(2)].sort()).toEqual([0, 1]);
   });
 

@@ -12,8 +12,8 @@ import { isPendingResult, mergeStatuses, type MergedExam } from './statusMerge';
 export type { SendOneOutcome } from './sendResult';
 
 export type UploadPassOutcome = {
-  /** Whether any upload met "logout": the account alert is due. */
-  logout: boolean;
+  /** Whether any upload found the account bound elsewhere: the account alert is due. */
+  boundElsewhere: boolean;
   outcomes: { examID: number; outcome: SendOneOutcome }[];
 };
 
@@ -90,7 +90,7 @@ export function createResultUploads(deps: ResultUploadsDeps): ResultUploads {
   async function pass(): Promise<UploadPassOutcome> {
     try {
       const user = await deps.readUser();
-      if (!user) return { logout: false, outcomes: [] };
+      if (!user) return { boundElsewhere: false, outcomes: [] };
       const pending = (await readRecords(user)).filter(isPendingResult);
       const outcomes = await Promise.all(
         pending.map(async (record) => ({
@@ -98,10 +98,13 @@ export function createResultUploads(deps: ResultUploadsDeps): ResultUploads {
           outcome: await sendRecord(user, record),
         })),
       );
-      return { logout: outcomes.some(({ outcome }) => outcome.kind === 'logout'), outcomes };
+      return {
+        boundElsewhere: outcomes.some(({ outcome }) => outcome.kind === 'boundElsewhere'),
+        outcomes,
+      };
     } catch (error) {
       debugLog('reading the pending results failed', String(error));
-      return { logout: false, outcomes: [] };
+      return { boundElsewhere: false, outcomes: [] };
     }
   }
 

@@ -63,7 +63,7 @@ describe('the schedule', () => {
   });
 
   it.each([
-    ['logout', 'boundElsewhere'],
+    ['boundElsewhere', 'boundElsewhere'],
     ['network', 'failed'],
   ])('a failed request (%s) stores nothing', async (failure, kind) => {
     const { deps, db, replies } = await syncFixture();
@@ -136,11 +136,11 @@ describe("today's exams", () => {
     expect((await fetchTodayExams(deps, USER)).kind).toBe('stored');
   });
 
-  it('stores nothing when one detail request fails, and names "logout"', async () => {
+  it('stores nothing when one detail request fails, and names the account bound elsewhere', async () => {
     const { deps, db, replies } = await syncFixture();
     await db.saveExams(SCHOOL, [todayExam(1), todayExam(2)]);
     replies.getExamDetail = async (_s, _u, examID) =>
-      (examID === 2 ? fail('logout') : detail(examID)) as never;
+      (examID === 2 ? fail('boundElsewhere') : detail(examID)) as never;
     expect(await fetchTodayExams(deps, USER)).toEqual({ kind: 'boundElsewhere' });
     expect((await db.getExamsById(SCHOOL, 1))[0].questions).toHaveLength(1);
   });

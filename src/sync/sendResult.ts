@@ -4,13 +4,13 @@
 // stored the result can then never lead to a second, different body.
 import type { ExamService } from '../api/examService';
 import { resultBodyText, type SubmissionExam } from '../api/resultSubmission';
-import { LOGOUT } from '../api/serviceResult';
+import { BOUND_ELSEWHERE } from '../api/serviceResult';
 import type { StartTimeToSend } from '../api/wireTime';
 import type { ExamDatabase, ExamInput } from '../db';
 
 /** `notSent`: the server answered and did not take the result (it stays pending). */
 export type SendOneOutcome =
-  { kind: 'sent' } | { kind: 'notSent' } | { kind: 'logout' } | { kind: 'failed' };
+  { kind: 'sent' } | { kind: 'notSent' } | { kind: 'boundElsewhere' } | { kind: 'failed' };
 
 export type SendResultDeps = {
   examDatabase: Pick<
@@ -59,7 +59,7 @@ export async function sendResult(
   const body = await bodyToSend(deps, result);
   if (body === null) return { kind: 'failed' };
   const reply = await deps.examService.submitResult(body);
-  if (!reply.ok) return { kind: reply.failure === LOGOUT ? 'logout' : 'failed' };
+  if (!reply.ok) return { kind: reply.failure === BOUND_ELSEWHERE ? 'boundElsewhere' : 'failed' };
   if (!reply.value.accepted) return { kind: 'notSent' };
   const { user, exam } = result;
   await deps.examDatabase.saveExamStatusAsSent(user.id, user.schoolId, exam);

@@ -1,5 +1,5 @@
 import type { ExamOperations } from '../../api/examOperations';
-import { failure, LOGOUT, success } from '../../api/serviceResult';
+import { failure, BOUND_ELSEWHERE, success } from '../../api/serviceResult';
 import type { ExamInfo } from '../../navigation/routes';
 import { createTestDatabase, makeExam } from '../../db/testSupport';
 import { createFakeFileDownloads } from '../../platform/fileDownloads.fake';
@@ -103,7 +103,7 @@ describe('exam detail: first show', () => {
 
   it('shows the account alert when the server names another device, and signs out on OK', async () => {
     const t = await setUp();
-    t.service.getExamDetail.mockResolvedValue(failure(LOGOUT));
+    t.service.getExamDetail.mockResolvedValue(failure(BOUND_ELSEWHERE));
     const detail = createExamDetailStore(t.deps, { examID: 5 });
     await detail.firstShow();
     expect(detail.store.getState().showLogoutModal).toBe(true);
@@ -187,7 +187,7 @@ describe('exam detail: start', () => {
 
   it('shows the account alert when the download report meets the sign-out signal', async () => {
     const t = await setUp({}, examWithFiles());
-    t.service.downloadDone.mockResolvedValue(failure(LOGOUT));
+    t.service.downloadDone.mockResolvedValue(failure(BOUND_ELSEWHERE));
     const detail = createExamDetailStore(t.deps, { examID: 5 });
     await detail.firstShow();
     detail.pressStart();

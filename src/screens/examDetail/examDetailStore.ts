@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
 import type { ExamOperations } from '../../api/examOperations';
-import { LOGOUT, type ServiceFailure } from '../../api/serviceResult';
+import { BOUND_ELSEWHERE, type ServiceFailure } from '../../api/serviceResult';
 import type { AppNavigator, ExamInfo } from '../../navigation/routes';
 import type { ExamDatabase, ExamStatusRow } from '../../db';
 import type { Preferences } from '../../storage/preferences';
@@ -104,7 +104,7 @@ export function createExamDetailStore(deps: ExamDetailDeps, routeExam: ExamInfo)
     set({ isLoading: showOverlay });
     const reply = await deps.service.getExamDetail(key.schoolId, key.userId, key.examID);
     if (!reply.ok) {
-      set({ ...idle, showLogoutModal: reply.failure === LOGOUT || get().showLogoutModal });
+      set({ ...idle, showLogoutModal: reply.failure === BOUND_ELSEWHERE || get().showLogoutModal });
       return;
     }
     if (!reply.value.exam) return set(idle);
@@ -149,7 +149,7 @@ export function createExamDetailStore(deps: ExamDetailDeps, routeExam: ExamInfo)
       deps.navigator.push('Test', { examInfo: stamped, fileUrlMap });
     } catch (error) {
       debugLog('starting the exam failed', String(error));
-      const signOut = error instanceof StartFailure && error.reason === LOGOUT;
+      const signOut = error instanceof StartFailure && error.reason === BOUND_ELSEWHERE;
       set({ isLoading: false, showLogoutModal: signOut || get().showLogoutModal });
     } finally {
       starting = false;

@@ -1,7 +1,7 @@
 import type { SubmissionReply } from '../../api/examOperations';
 import type { WireExam } from '../../utils/wireRecords';
 import { networkFailure, statusFailure } from '../../api/requestFailure';
-import { failure, LOGOUT, success, type ServiceResult } from '../../api/serviceResult';
+import { failure, BOUND_ELSEWHERE, success, type ServiceResult } from '../../api/serviceResult';
 import { createTestDatabase, makeExam } from '../../db/testSupport';
 import { createResultUploads } from '../../sync/resultUploads';
 import { createAppValues } from '../../utils/appValues';
@@ -99,8 +99,8 @@ describe('the history search', () => {
     expect(state().modalBody).toBe(message);
   });
 
-  it('"logout" shows the account alert, whose OK signs out', async () => {
-    const { store, state, moves } = await setUp([failure(LOGOUT)]);
+  it('bound elsewhere: the account alert, whose OK signs out', async () => {
+    const { store, state, moves } = await setUp([failure(BOUND_ELSEWHERE)]);
     await store.search();
     expect(state()).toMatchObject({ isLoading: false, showLogoutModal: true, showModal: false });
     await store.confirmLogout();
@@ -211,12 +211,12 @@ describe('sending a result again', () => {
     expect(detail.store.getState().examInfo).toMatchObject({ examID: 31, cSent: 1 });
   });
 
-  it('"logout" on the detail shows the account alert', async () => {
+  it('bound elsewhere on the detail: shows the account alert', async () => {
     const { detail, submissions } = await setUp();
     await detail.firstShow({ examID: 31 });
     const sending = detail.sendData();
     await settle();
-    submissions.answer(failure(LOGOUT));
+    submissions.answer(failure(BOUND_ELSEWHERE));
     await sending;
     expect(detail.store.getState()).toMatchObject({ showLogoutModal: true, isLoading: false });
   });

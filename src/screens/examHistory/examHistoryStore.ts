@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
 import type { ExamOperations } from '../../api/examOperations';
-import { LOGOUT } from '../../api/serviceResult';
+import { BOUND_ELSEWHERE } from '../../api/serviceResult';
 import type { AppNavigator } from '../../navigation/routes';
 import type { Logout } from '../../sync/logout';
 import {
@@ -67,7 +67,8 @@ export function createExamHistoryStore(deps: ExamHistoryDeps) {
     );
     if (closed) return;
     if (!reply.ok) {
-      if (reply.failure === LOGOUT) return set({ isLoading: false, showLogoutModal: true });
+      if (reply.failure === BOUND_ELSEWHERE)
+        return set({ isLoading: false, showLogoutModal: true });
       const message = typeof reply.failure === 'object' ? reply.failure.message : '';
       set({ examList: [], isSearched: true });
       return alert(message !== '' ? message : NO_HISTORY_MESSAGE);

@@ -39,7 +39,7 @@ export function resendShown(
   translate: (key: TextKey) => string,
 ): ResendShown | null {
   if (outcome === 'busy') return null;
-  if (outcome === 'logout') return { isLoading: false, showLogoutModal: true };
+  if (outcome === 'boundElsewhere') return { isLoading: false, showLogoutModal: true };
   const key: TextKey =
     outcome === 'offline' ? 'NO_INTERNET' : outcome === 'sent' ? 'SUCCESS' : 'FAILED';
   return {

@@ -1,6 +1,6 @@
 import type { WireExam } from '../../utils/wireRecords';
 import { networkFailure } from '../../api/requestFailure';
-import { failure, LOGOUT, success, type ServiceResult } from '../../api/serviceResult';
+import { failure, BOUND_ELSEWHERE, success, type ServiceResult } from '../../api/serviceResult';
 import { createExamScheduleStore, type ExamScheduleDeps } from './examScheduleStore';
 import { groupScheduleByDate } from './scheduleSections';
 
@@ -86,7 +86,7 @@ describe('the schedule search', () => {
     expect(state().selectedIndex).toBe(1);
   });
 
-  it.each([failure(LOGOUT), failure(networkFailure('/Quorix/Schedule'))])(
+  it.each([failure(BOUND_ELSEWHERE), failure(networkFailure('/Quorix/Schedule'))])(
     'a failed search (%j) only ends the busy indicator',
     async (reply) => {
       const { schedule, state } = setUp([success([item(1, '2026-12-20', '10:00')]), reply]);

@@ -140,9 +140,9 @@ describe('the home screen', () => {
     expect(names()).toEqual(['submitResult']);
   });
 
-  it('shows the account alert on "logout" from the schedule; its OK signs out', async () => {
+  it('shows the account alert when the schedule finds the account bound elsewhere; its OK signs out', async () => {
     const { home, state, reachability, replies, events } = await given();
-    replies.getExamSchedules = async () => fail('logout');
+    replies.getExamSchedules = async () => fail('boundElsewhere');
     await home.firstShow();
     reachability.report(true);
     await settle();

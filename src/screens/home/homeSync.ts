@@ -81,7 +81,7 @@ export function createHomeSync(deps: HomeDeps, store: StoreApi<HomeState>, sessi
 
   async function uploadPendingResults(): Promise<void> {
     const outcome = await deps.resultUploads.runPass();
-    if (outcome.logout) set({ showLogoutModal: true });
+    if (outcome.boundElsewhere) set({ showLogoutModal: true });
   }
 
   function onConnectivity(connected: boolean): void {

@@ -1,4 +1,4 @@
-import { failure, LOGOUT, success } from '../../api/serviceResult';
+import { failure, BOUND_ELSEWHERE, success } from '../../api/serviceResult';
 import { createTestDatabase, makeExam } from '../../db/testSupport';
 import type { TestQuestion } from './questionViewProps';
 import { submitTest, type SubmissionDeps } from './submission';
@@ -96,7 +96,12 @@ describe('submitTest', () => {
       { kind: 'failed', final: true },
       'request end',
     ],
-    ['the sign-out signal', { reply: failure(LOGOUT) }, { kind: 'logout' }, 'request end'],
+    [
+      'the sign-out signal',
+      { reply: failure(BOUND_ELSEWHERE) },
+      { kind: 'boundElsewhere' },
+      'request end',
+    ],
     [
       'results not stored',
       { failResults: true },

@@ -35,7 +35,9 @@ export type SubmissionInput = {
  * what any retry sends, and can no longer change).
  */
 export type SubmissionOutcome =
-  { kind: 'stored'; sent: boolean } | { kind: 'logout' } | { kind: 'failed'; final: boolean };
+  | { kind: 'stored'; sent: boolean }
+  | { kind: 'boundElsewhere' }
+  | { kind: 'failed'; final: boolean };
 
 export async function submitTest(
   deps: SubmissionDeps,
@@ -83,7 +85,7 @@ function submissionOutcome(sent: SendOneOutcome, marked: boolean): SubmissionOut
       return { kind: 'stored', sent: true };
     case 'notSent':
       return { kind: 'stored', sent: false };
-    case 'logout':
+    case 'boundElsewhere':
       return sent;
     default:
       return { kind: 'failed', final: marked };

@@ -1,5 +1,5 @@
 import type { ExamOperations } from '../../api/examOperations';
-import { failure, LOGOUT, success } from '../../api/serviceResult';
+import { failure, BOUND_ELSEWHERE, success } from '../../api/serviceResult';
 import type { ExamInfo } from '../../navigation/routes';
 import { createTestDatabase, makeExam } from '../../db/testSupport';
 import { createResultUploads } from '../../sync/resultUploads';
@@ -133,7 +133,7 @@ describe('test runner: set-up', () => {
 
   it('shows the forced sign-out alert when the start report meets the sign-out signal', async () => {
     const h = await harness();
-    h.service.startExam.mockResolvedValue(failure(LOGOUT));
+    h.service.startExam.mockResolvedValue(failure(BOUND_ELSEWHERE));
     await h.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
     await h.settle();
     expect(h.state().showLogoutModal).toBe(true);
@@ -342,7 +342,7 @@ describe('test runner: submitting', () => {
     await h.settle();
     release();
     await expect(pass).resolves.toEqual({
-      logout: false,
+      boundElsewhere: false,
       outcomes: [{ examID: 5, outcome: { kind: 'sent' } }],
     });
     await h.pass(2000);

@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
 import type { WireExam } from '../../utils/wireRecords';
-import { LOGOUT } from '../../api/serviceResult';
+import { BOUND_ELSEWHERE } from '../../api/serviceResult';
 import type { ExamInfo } from '../../navigation/routes';
 import type { FileUrlMap } from '../../utils/appValues';
 import { debugLog } from '../../platform/debugLog';
@@ -104,7 +104,7 @@ export function createTestStore(deps: TestDeps) {
   }
 
   function showOutcome(outcome: SubmissionOutcome, isTimeout: boolean): void {
-    if (outcome.kind === 'logout') return set({ isLoading: false, showLogoutModal: true });
+    if (outcome.kind === 'boundElsewhere') return set({ isLoading: false, showLogoutModal: true });
     if (outcome.kind === 'failed') {
       set({
         isLoading: false,
@@ -188,7 +188,7 @@ export function createTestStore(deps: TestDeps) {
         void deps.service
           .startExam(ids.userId, ids.schoolId, ids.examID, attempt.startedAt)
           .then((result) => {
-            if (!result.ok && result.failure === LOGOUT && !closed) {
+            if (!result.ok && result.failure === BOUND_ELSEWHERE && !closed) {
               set({ isLoading: false });
               set({ showLogoutModal: true });
             }
