@@ -5,7 +5,7 @@ import { BOUND_ELSEWHERE, type ServiceFailure } from '../../api/serviceResult';
 import type { AppNavigator, ExamInfo } from '../../navigation/routes';
 import type { ExamDatabase, ExamStatusRow } from '../../db';
 import type { Preferences } from '../../storage/preferences';
-import type { UserRecord } from '../../storage/userRecord';
+import { signedInUser, type UserRecord } from '../../storage/userRecord';
 import type { AppValuesStore, FileUrlMap } from '../../utils/appValues';
 import type { GetNow } from '../../utils/clock';
 import { debugLog } from '../../platform/debugLog';
@@ -93,8 +93,8 @@ export function createExamDetailStore(deps: ExamDetailDeps, routeExam: ExamInfo)
   }
 
   function ids() {
-    const user = get().userInfo;
-    if (!user || typeof user.id !== 'number' || typeof user.schoolId !== 'number') return null;
+    const user = signedInUser(get().userInfo);
+    if (!user) return null;
     return { userId: user.id, schoolId: user.schoolId, examID: Number(routeExam.examID) };
   }
 

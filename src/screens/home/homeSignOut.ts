@@ -1,7 +1,7 @@
 // The home screen's two ends of a sign-out on this device: the menu's sign-out, which says so
 // when something is still unsent (it is set aside for the student's next sign-in here), and
 // the first show after a sign-in, which brings the student's set-aside work back.
-import type { UserRecord } from '../../storage/userRecord';
+import { signedInUser, type UserRecord } from '../../storage/userRecord';
 import { isPendingResult } from '../../sync/statusMerge';
 import type { HomeDeps, HomeState } from './homeState';
 import { debugLog } from '../../platform/debugLog';
@@ -12,8 +12,9 @@ type SignOutDeps = Pick<
 >;
 
 /** Brings back what the student left unsent here; a failure leaves it set aside for later. */
-export async function restoreKeptWork(deps: SignOutDeps, user: UserRecord): Promise<void> {
-  if (typeof user.id !== 'number' || user.id === 0 || typeof user.schoolId !== 'number') return;
+export async function restoreKeptWork(deps: SignOutDeps, stored: UserRecord): Promise<void> {
+  const user = signedInUser(stored);
+  if (!user) return;
   try {
     const count = await deps.examDatabase.restoreKeptWork(user.id, user.schoolId);
     if (count > 0) debugLog(`unsent work of ${count} exams restored`);
