@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { routes, waitForApp } from '../harness/appHooks';
+import { durableEntry, storedTexts, storedUser } from '../harness/browserStorage';
 import type { RunningServer } from '../harness/examServer';
 import { expect, test } from '../harness/fixtures';
 import { JourneyPage } from '../harness/journeyPage';
@@ -30,14 +31,26 @@ async function signedInDevices(server: RunningServer): Promise<string[]> {
     .map((request) => String((JSON.parse(request.body) as { sIMEI?: unknown }).sIMEI ?? ''));
 }
 
-/** Which screen a start settles on: home, the policy, or the sign-in form. */
+/** Where a start settles: home (the signed-in stack, home at its bottom; the tutorial may
+ *  lie over it, as its flag is an ordinary setting), the policy, or the sign-in form. */
 async function settledScreen(page: Page): Promise<'home' | 'policy' | 'signIn'> {
-  const home = page.getByTestId('screen-Home');
   const policy = page.getByTestId('privacy-accept');
   const signIn = page.getByTestId('login-button');
-  await home.or(policy).or(signIn).first().waitFor({ timeout: 30000 });
-  if (await home.isVisible()) return 'home';
-  return (await policy.isVisible()) ? 'policy' : 'signIn';
+  let shown: 'home' | 'policy' | 'signIn' | null = null;
+  await expect
+    .poll(
+      async () => {
+        // The navigator may not be ready yet on a start.
+        const { shown: route, stack } = await routes(page).catch(() => ({ shown: '', stack: [] }));
+        if (route === 'App' && stack[0] === 'Home') shown = 'home';
+        else if (await policy.isVisible()) shown = 'policy';
+        else if (await signIn.isVisible()) shown = 'signIn';
+        return shown;
+      },
+      { timeout: 30000 },
+    )
+    .not.toBeNull();
+  return shown!;
 }
 
 /** A start that lost the student: sign in again as a student would, and say whether the
@@ -126,4 +139,54 @@ test(`a browser killed right after the first sign-in starts again at home on the
     refused: 0,
     signedOut: 0,
   });
+});
+
+test('a browser whose id, student and acceptance an older release kept in localStorage starts at home with them, moved to the durable store', async ({
+  newPage,
+  server,
+}) => {
+  // The student as the server returns them, from a sign-in elsewhere; then the account freed.
+  const elsewhere = await newPage();
+  await signInToHome(elsewhere);
+  const user = await storedUser(elsewhere.page);
+  await elsewhere.close();
+  await server.control('/__test/reset-binding', {
+    schoolId: user?.schoolId,
+    userName: DEMO.userName,
+  });
+  // An install from before: the record with its password, as the oldest releases kept it.
+  const old = {
+    '@quorix:deviceId': JSON.stringify('device-of-an-older-release'),
+    '@quorix:user': JSON.stringify({ ...user, password: DEMO.password }),
+    '@quorix:isAcceptPrivacyPolicy': 'true',
+    '@quorix:isFirstLaunch': 'true',
+  };
+  const journey = await newPage();
+  await journey.page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, old);
+
+  const sent: string[] = [];
+  for (const start of ['first', 'again']) {
+    await server.control('/__test/requests/clear', {});
+    await journey.goto('/');
+    await waitForApp(journey.page);
+    await journey.page.getByTestId('screen-Home').waitFor();
+    await expect
+      .poll(() => signedInDevices(server), { timeout: 20000, message: `${start} start` })
+      .not.toEqual([]);
+    sent.push(...(await signedInDevices(server)));
+  }
+
+  // Every sign-in went out with the old id: none made a new one.
+  expect(new Set(sent)).toEqual(new Set(['device-of-an-older-release']));
+  const left = await journey.page.evaluate(() => Object.keys(localStorage).sort());
+  expect(left).not.toContain('@quorix:deviceId');
+  expect(left).not.toContain('@quorix:user');
+  expect(left).not.toContain('@quorix:isAcceptPrivacyPolicy');
+  expect(await durableEntry(journey.page, '@quorix:deviceId')).toBe(old['@quorix:deviceId']);
+  expect(await storedUser(journey.page)).toMatchObject({ id: user?.id, userName: DEMO.userName });
+  expect(JSON.stringify(await storedTexts(journey.page))).not.toContain(DEMO.password);
 });
