@@ -160,6 +160,28 @@ describe('the user record and its password', () => {
     },
   );
 
+  // A record kept without its password would be refused at home's renewed sign-in, and a
+  // refusal signs the student out: a failure in between must leave the record out, not in.
+  it('stores no record when its password cannot be stored', async () => {
+    const { preferences, durableStore, credentialStore } = setUp();
+    credentialStore.failNext('setSecret');
+
+    await expect(preferences.setUser(student)).rejects.toThrow('setSecret failed');
+
+    expect(durableStore.entries.size).toBe(0);
+  });
+
+  it('keeps the password while the record it belongs to could not be removed', async () => {
+    const { preferences, durableStore, credentialStore } = setUp();
+    await preferences.setUser(student);
+    durableStore.failNext('removeItem');
+
+    await expect(preferences.deleteUser()).rejects.toThrow('removeItem failed');
+
+    expect(await preferences.getUser()).toEqual(student);
+    expect(credentialStore.secret).toBe(student.password);
+  });
+
   it('deleteUser removes the record and the password, and nothing else', async () => {
     const { preferences, keyValueStore, durableStore, credentialStore } = setUp();
     await preferences.setIsAcceptPrivacyPolicy(true);
