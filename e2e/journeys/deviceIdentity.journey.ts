@@ -106,25 +106,33 @@ test(`a browser killed right after the first sign-in starts again at home on the
         await journey.goto('/');
         await waitForApp(journey.page);
         const shown = await settledScreen(journey.page);
+        let refused: boolean;
         if (shown === 'home') {
           figures.home += 1;
           // Home renews the sign-in with the stored id; a refusal there signs the student out.
           await expect
             .poll(async () => (await signedInDevices(server)).length, { timeout: 20000 })
             .toBeGreaterThan(0);
-          const refresh = journey.page.getByTestId('home-refresh');
-          const signIn = journey.page.getByTestId('login-button');
-          // Until the run is over (its refresh control enabled again) or it signed out.
-          const settled = async () => (await signIn.isVisible()) || (await refresh.isEnabled());
+          const { page } = journey;
+          const refresh = page.getByTestId('home-refresh');
+          const accountAlert = page.getByTestId('home-account-alert');
+          const signIn = page.getByTestId('login-button');
+          // Until the run is over (its refresh control enabled again), refused or signed out.
+          const settled = async () =>
+            (await signIn.isVisible()) ||
+            (await accountAlert.isVisible()) ||
+            (await refresh.isEnabled({ timeout: 1000 }).catch(() => false));
           await expect.poll(settled, { timeout: 20000 }).toBe(true);
-          if ((await routes(journey.page)).shown !== 'App') figures.signedOut += 1;
-        } else if (await signInAgain(journey, shown)) {
-          figures.refused += 1;
+          refused = await accountAlert.isVisible();
+          if ((await routes(page)).shown !== 'App') figures.signedOut += 1;
+        } else {
+          refused = await signInAgain(journey, shown);
         }
         const sent = await signedInDevices(server);
         if (sent.length > 0 && sent.every((id) => id === bound)) figures.sameDevice += 1;
         // The server refuses a sign-in from any id but the bound one.
-        else if (shown === 'home') figures.refused += 1;
+        else refused = true;
+        if (refused) figures.refused += 1;
         journey.assertNoErrors();
       });
     } finally {
