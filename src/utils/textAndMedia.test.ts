@@ -33,6 +33,9 @@ describe('fixQuestionString and fixAnswerString', () => {
       '<b style="x>bold</b>',
       '<p><span><p><b style="x>bold</b></p></span></p>',
     ],
+    // An opening runs to the next ">", which may be the wrapper's own.
+    ['a link opening with no end', 'x<a href="y', '<p><span><p>x</span></p>'],
+    ['links, the last one without an end', '<a x>a</a><a y>b<a z', '<p><span><p>ab</span></p>'],
   ])('%s', (_, html, expected) => {
     expect(fixQuestionString(html)).toBe(expected);
     expect(fixAnswerString(html)).toBe(expected);
@@ -53,7 +56,10 @@ describe('getFileType', () => {
     ['song.wma', 'audio'],
     ['photojpg', 'img'],
     ['notes.pdf', ''],
-    ['image.png?v=2', ''],
+    ['https://s.test/image.png?v=2', 'img'],
+    ['https://s.test/clip.MP4#t=10', 'video'],
+    ['https://s.test/play?file=tone.mp3', ''],
+    ['https://s.test/file?id=12', ''],
     ['', ''],
     [null, ''],
     [undefined, ''],
