@@ -9,9 +9,9 @@ import { SoundPlayerProvider, TestMultiChoice, TestShortAnswer } from './index';
 // the pictures themselves).
 jest.mock('@native-html/render', () => {
   const { Text } = require('react-native');
-  return (props: { source: { html: string } }) => (
-    <Text testID="drawn-html">{props.source.html}</Text>
-  );
+  return function DrawnHtml(props: { source: { html: string } }) {
+    return <Text testID="drawn-html">{props.source.html}</Text>;
+  };
 });
 jest.mock('../../../platform/videoView', () => require('../../../platform/videoView.fake'));
 jest.mock('./ZoomablePicture', () => require('./ZoomablePicture.fake'));
