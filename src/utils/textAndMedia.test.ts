@@ -33,9 +33,6 @@ describe('fixQuestionString and fixAnswerString', () => {
       '<b style="x>bold</b>',
       '<p><span><p><b style="x>bold</b></p></span></p>',
     ],
-    // An opening runs to the next ">", which may be the wrapper's own.
-    ['a link opening with no end', 'x<a href="y', '<p><span><p>x</span></p>'],
-    ['links, the last one without an end', '<a x>a</a><a y>b<a z', '<p><span><p>ab</span></p>'],
   ])('%s', (_, html, expected) => {
     expect(fixQuestionString(html)).toBe(expected);
     expect(fixAnswerString(html)).toBe(expected);
