@@ -19,9 +19,11 @@ export type ExamWithFiles = { questions?: readonly FileQuestion[] | null };
 const named = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 // The pictures the text shows, read exactly as the question views draw it, so that each
-// address is the one they look up in the map.
-const pictures = (html: unknown, normalise: (html: string) => string) =>
-  named(html) ? inlinePictureAddresses(normalise(html)) : [];
+// address is the one they look up in the map. One by one: a text may hold any number.
+function addPictures(urls: string[], html: unknown, normalise: (html: string) => string) {
+  if (!named(html)) return;
+  for (const address of inlinePictureAddresses(normalise(html))) urls.push(address);
+}
 
 /**
  * For each exam, each question: its `sQFileUrl` and the web pictures inside its text, then
@@ -33,12 +35,12 @@ export function gatherFileUrls(exams: readonly ExamWithFiles[]): string[] {
   for (const exam of exams) {
     for (const question of exam.questions ?? []) {
       if (named(question.sQFileUrl)) urls.push(question.sQFileUrl);
-      urls.push(...pictures(question.sQuestion, fixQuestionString));
+      addPictures(urls, question.sQuestion, fixQuestionString);
       for (const option of question.answers ?? []) {
         for (const url of [option.sAFileUrl, option.sLeftFileUrl, option.sRightFileUrl]) {
           if (named(url)) urls.push(url);
         }
-        urls.push(...pictures(option.sAnswer, fixAnswerString));
+        addPictures(urls, option.sAnswer, fixAnswerString);
       }
     }
   }
