@@ -1,11 +1,13 @@
-// npm run stress: the kill trials at full length, the whole fault matrix and the browser's
-// reload trial, with their figures. Long; not part of CI, which runs the short forms
-// (killTrials/killTrials.test.ts, faultMatrix/faultMatrix.test.ts, the reloadTrial journey).
-// STRESS_TRIALS, STRESS_RELOADS and STRESS_MATRIX=short shorten it.
+// npm run stress: the kill trials at full length, the whole fault matrix, the browser's
+// reload trial and its sign-in kill trial, with their figures. Long; not part of CI, which
+// runs the short forms (killTrials/killTrials.test.ts, faultMatrix/faultMatrix.test.ts, the
+// reloadTrial and signInKill journeys). STRESS_TRIALS, STRESS_RELOADS, STRESS_SIGNIN_KILLS
+// and STRESS_MATRIX=short shorten it.
 import { runAutosaveTrials } from './killTrials/autosaveTrials';
 import { runSubmissionTrials } from './killTrials/submissionTrials';
 import { failedCells, printMatrix, runMatrix, shortMatrixPlans } from './faultMatrix/runMatrix';
 import { runReloadTrial } from './reloadTrial';
+import { runSignInKillTrial } from './signInKillTrial';
 import { contrastRows } from './accessibility/colourContrast';
 
 const TRIALS = Number(process.env.STRESS_TRIALS ?? 200);
@@ -38,11 +40,13 @@ async function main(): Promise<void> {
     process.env.STRESS_MATRIX === 'short' ? shortMatrixPlans() : undefined,
   );
   const reload = await runReloadTrial(Number(process.env.STRESS_RELOADS ?? 200));
+  const signInKills = await runSignInKillTrial(Number(process.env.STRESS_SIGNIN_KILLS ?? 20));
   const ok = [
     report('autosave kill trial (SIGKILL while saving the answers in progress)', autosave),
     report('submission kill trial (SIGKILL while storing a submission)', submission),
     report('fault matrix', { cells: outcomes.length, problems: failedCells(outcomes) }),
     report('browser reload trial (reloads while typing an answer)', reload),
+    report('browser sign-in kill trial (SIGKILL 0.3 s or 1 s after the first home)', signInKills),
   ].every(Boolean);
   printMatrix(outcomes);
   console.log(

@@ -37,3 +37,27 @@ const READ_STORED_TEXTS = `(async () => {
 export async function storedTexts(page: Page): Promise<string[]> {
   return (await page.evaluate(READ_STORED_TEXTS)) as string[];
 }
+
+// The durable store's entries (the signed-in user, the device id, the policy acceptance).
+const READ_DURABLE_ENTRY = `(key) => new Promise((resolve, reject) => {
+  const opening = indexedDB.open('quorix-durable', 1);
+  opening.onupgradeneeded = () => opening.result.createObjectStore('entries');
+  opening.onerror = () => reject(opening.error);
+  opening.onsuccess = () => {
+    const db = opening.result;
+    const request = db.transaction('entries').objectStore('entries').get(key);
+    request.onsuccess = () => (db.close(), resolve(request.result ?? null));
+    request.onerror = () => (db.close(), reject(request.error));
+  };
+})`;
+
+/** The text the app keeps under a durable key ("@quorix:user", "@quorix:deviceId"), or null. */
+export async function durableEntry(page: Page, key: string): Promise<string | null> {
+  return (await page.evaluate(`(${READ_DURABLE_ENTRY})(${JSON.stringify(key)})`)) as string | null;
+}
+
+/** The signed-in student's record as stored (without the password), or null. */
+export async function storedUser(page: Page): Promise<Record<string, any> | null> {
+  const text = await durableEntry(page, '@quorix:user');
+  return text === null ? null : (JSON.parse(text) as Record<string, any>);
+}

@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/th';
 
+import { storedUser } from './browserStorage';
 import type { JourneyPage } from './journeyPage';
 import { signInToHome } from './signIn';
 
-/** The signed-in student as the app keeps it in the key-value store. */
+/** The signed-in student as the app keeps it in the durable store. */
 export type StoredStudent = {
   id: number;
   schoolId: number;
@@ -15,9 +16,9 @@ export type StoredStudent = {
 };
 
 export async function storedStudent(journey: JourneyPage): Promise<StoredStudent> {
-  const text = await journey.page.evaluate(() => localStorage.getItem('@quorix:user'));
-  if (!text) throw new Error('no signed-in user is stored');
-  return JSON.parse(text) as StoredStudent;
+  const user = await storedUser(journey.page);
+  if (!user) throw new Error('no signed-in user is stored');
+  return user as StoredStudent;
 }
 
 /** Signs the demo student in and opens the schedule or the history with home's control. */

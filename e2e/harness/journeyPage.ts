@@ -47,6 +47,13 @@ export class JourneyPage {
     return journey;
   }
 
+  /** A page of a browser started elsewhere (a kill trial's own Chromium), watched the same. */
+  static onPage(context: BrowserContext, page: Page, origin: string): JourneyPage {
+    const journey = new JourneyPage(context, page, origin);
+    journey.watch(page);
+    return journey;
+  }
+
   watch(page: Page): void {
     // The console names no address for a failed load; keep them to explain such errors.
     page.on('response', (response) => {

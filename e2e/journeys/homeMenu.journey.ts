@@ -1,3 +1,4 @@
+import { storedUser } from '../harness/browserStorage';
 import { expect, test } from '../harness/fixtures';
 import type { JourneyPage } from '../harness/journeyPage';
 import { ACCOUNTS, signInToHome, TEXTS } from '../harness/signIn';
@@ -122,11 +123,10 @@ test('sign-out asks, then deletes the data and shows sign-in', async ({ journey 
   await page.getByTestId('home-confirm-logout').getByTestId('alert-button-yes').click();
   await page.getByTestId('login-button').waitFor();
   const left = await page.evaluate(async () => ({
-    user: localStorage.getItem('@quorix:user'),
     day: localStorage.getItem('@quorix:lastDownloadDateTime'),
     exams: (await (window as any).__quorixTest.examDatabase.getExams(101)).length,
   }));
-  expect(left).toEqual({ user: null, day: null, exams: 0 });
+  expect({ ...left, user: await storedUser(page) }).toEqual({ user: null, day: null, exams: 0 });
 });
 
 for (const [screen, account] of [

@@ -1,5 +1,6 @@
 import type { JourneyPage } from '../harness/journeyPage';
 import { navigate } from '../harness/appHooks';
+import { storedUser } from '../harness/browserStorage';
 import { expect, test } from '../harness/fixtures';
 import { ACCOUNTS, signInToHome, TEXTS } from '../harness/signIn';
 
@@ -34,15 +35,18 @@ test('a pending result is uploaded once the connection returns, with isOffline 1
   journey.expectConsoleError('Failed to load resource');
   await context.setOffline(true);
   // The test was finished offline: complete, not sent.
-  await page.evaluate(async (examID) => {
-    const user = JSON.parse(localStorage.getItem('@quorix:user') ?? '{}');
-    await (window as any).__quorixTest.examDatabase.saveExamStatusAsComplete(
-      user.id,
-      user.schoolId,
-      { examID },
-      '2026-01-01 01:00:00',
-    );
-  }, DEMO_EXAM_OPEN_NOW);
+  const { id: studentId, schoolId } = (await storedUser(page)) ?? {};
+  await page.evaluate(
+    async ([examID, id, school]) => {
+      await (window as any).__quorixTest.examDatabase.saveExamStatusAsComplete(
+        id,
+        school,
+        { examID },
+        '2026-01-01 01:00:00',
+      );
+    },
+    [DEMO_EXAM_OPEN_NOW, studentId, schoolId] as const,
+  );
   await expect
     .poll(
       () => page.evaluate(() => (window as any).__quorixTest.appValues.getState().isReachable),
@@ -111,7 +115,7 @@ for (const [locale, screen, language] of [
     await first.screenshot(`home-account-alert-${language}-${screen}`);
     await alert.getByTestId('alert-button-ok').click();
     await first.page.getByTestId('login-button').waitFor();
-    expect(await first.page.evaluate(() => localStorage.getItem('@quorix:user'))).toBeNull();
+    expect(await storedUser(first.page)).toBeNull();
   });
 }
 

@@ -236,3 +236,73 @@ for (const look of LOOKS) {
     expect(journey.errors).toEqual([]);
   });
 }
+
+/**
+ * Makes the exam's first question name its picture by an address with a query, hold a
+ * picture inside its text at an address whose path has no extension (its reply says what it
+ * is), and its first option a picture inside the option's text: the school's data in that
+ * form, on the way from the server to the app.
+ */
+async function serveInlinePictures(journey: JourneyPage): Promise<void> {
+  const { context, origin } = journey;
+  await context.route('**/media/shape?id=12', (route) =>
+    route.fulfill({ path: 'server/media/square.png', contentType: 'image/png' }),
+  );
+  await context.route('**/Quorix/detail/**', async (route) => {
+    const reply = await route.fetch();
+    const body: unknown = await reply.json();
+    const exams = (Array.isArray(body) ? body : [body]) as { questions?: Question[] }[];
+    for (const exam of exams) {
+      const [first] = exam.questions ?? [];
+      if (!first) continue;
+      first.sQFileUrl = `${origin}/media/atom.png?v=2`;
+      first.sQuestion += `<p>Shape: <img src="${origin}/media/shape?id=12" alt="shape"></p>`;
+      first.answers[0].sAnswer = `<img src="${origin}/media/triangle.png?v=3&amp;s=1" alt="six">`;
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
+type Question = { sQuestion: string; sQFileUrl: string; answers: { sAnswer: string }[] };
+
+/** The pictures inside `area` that loaded, each by the path it was drawn from. */
+const loadedPictures = (area: ReturnType<Page['getByTestId']>) =>
+  area
+    .locator('img')
+    .evaluateAll((images: HTMLImageElement[]) =>
+      images
+        .filter((img) => img.complete && img.naturalWidth > 0)
+        .map((img) => new URL(img.src).pathname),
+    );
+
+test('pictures inside question and option texts, and addresses with a query or no extension, show offline', async ({
+  newPage,
+  server,
+}) => {
+  const journey = await newPage();
+  const { page } = journey;
+  await serveInlinePictures(journey);
+  await openCurrentTest(journey);
+  await server.stop();
+  await journey.context.unrouteAll({ behavior: 'ignoreErrors' });
+  journey.expectConsoleError('Failed to load resource');
+
+  await showQuestion(page, PICTURE_QUESTION);
+  const content = page.getByTestId('question-content');
+  await expect(content).toContainText('Shape:');
+  // The question's own picture (named with a query) and the one inside its text (whose
+  // address names no kind) both come from the copies downloaded with the exam.
+  await expect(async () => {
+    const drawn = await loadedPictures(content);
+    expect(
+      drawn.filter((path) => path.startsWith('/offline-media/')).length,
+    ).toBeGreaterThanOrEqual(2);
+    expect(drawn.every((path) => path.startsWith('/offline-media/'))).toBe(true);
+  }).toPass({ timeout: 10000 });
+  await expect(async () => {
+    const drawn = await loadedPictures(page.getByTestId('option-1'));
+    expect(drawn).toEqual([expect.stringMatching(/^\/offline-media\/.+\.png$/)]);
+  }).toPass({ timeout: 10000 });
+  await journey.screenshot('question-inline-pictures-en-phone');
+  expect(journey.errors).toEqual([]);
+});

@@ -8,6 +8,7 @@ import { readBackStoredValues } from '../db/storedValues';
 import { createCredentialStore } from '../platform/credentialStore';
 import { appExit } from '../platform/appExit';
 import { createDeviceInfo } from '../platform/deviceInfo';
+import { createDurableStore } from '../platform/durableStore';
 import { createFileDownloads } from '../platform/fileDownloads';
 import { createForeground } from '../platform/foreground';
 import { createLinks } from '../platform/links';
@@ -33,15 +34,17 @@ import { exposeForTests } from '../platform/testEntry';
 
 function buildServices() {
   const keyValueStore = createKeyValueStore();
+  const durableStore = createDurableStore();
   const preferences = createPreferences({
     keyValueStore,
+    durableStore,
     credentialStore: createCredentialStore(),
   });
   const examDatabase = createExamDatabase({
     openConnection: () => openSqliteConnection(DB_NAME),
     versionStore: preferences,
   });
-  const deviceInfo = createDeviceInfo({ keyValueStore });
+  const deviceInfo = createDeviceInfo({ durableStore });
   // The client itself logs the status and path of every reply.
   const httpClient = createHttpClient({ baseUrl: BASE_URL, timeoutMs: REQUEST_TIMEOUT_MS });
   const examService = createExamService({ httpClient, deviceInfo });

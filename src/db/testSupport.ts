@@ -43,9 +43,11 @@ export function createTestDatabase(options: TestDatabaseOptions = {}) {
     close: () => connection.close(),
   };
 
+  // One fake holds the plain and the durable entries: these tests never tell them apart.
   const keyValueStore = createFakeKeyValueStore();
   const preferences = createPreferences({
     keyValueStore,
+    durableStore: keyValueStore,
     credentialStore: createFakeCredentialStore(),
   });
   const db = createExamDatabase({

@@ -137,6 +137,9 @@ export const en = Object.freeze({
   DOWNLOADING_EXAM_DATA: 'Downloading exam data It may take 1-2 minutes. please wait a moment',
   QUESTION_KIND_NOT_SUPPORTED:
     'This question cannot be shown in this version of the app. It counts as not answered.',
+  /** "{number}" stands for the question's number. */
+  QUESTION_CANNOT_BE_SHOWN:
+    'Question {number} cannot be shown. Please tell your teacher; the other questions work as usual.',
   EXAM_HAS_NO_QUESTIONS: 'This exam has no questions. Please tell your school.',
   BACK_TO_HOME: 'Back to home',
   NEED_ONLINE_AT_FIRST_LAUNCH:

@@ -1,4 +1,5 @@
 import type { CredentialStore } from './credentialStore';
+import { createIndexedDbEntries } from './indexedDbEntries';
 
 // The browser has no protected store, so the secret is sealed with AES-GCM under a key that
 // the page created as non-extractable: script can use it but never read its bytes, and the
@@ -98,56 +99,28 @@ export function createWebCredentialStore({
   };
 }
 
-const DB_NAME = 'quorix-credentials';
-const STORE = 'entries';
 const KEY_ENTRY = 'key';
 const SECRET_ENTRY = 'password';
-
-function openCredentialDb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-async function inStore<T>(
-  mode: IDBTransactionMode,
-  act: (s: IDBObjectStore) => IDBRequest,
-): Promise<T> {
-  const db = await openCredentialDb();
-  try {
-    return await new Promise<T>((resolve, reject) => {
-      const transaction = db.transaction(STORE, mode);
-      const request = act(transaction.objectStore(STORE));
-      // Resolve on commit, not on the request, so a write is durable when we report it.
-      transaction.oncomplete = () => resolve(request.result as T);
-      transaction.onerror = () => reject(transaction.error ?? request.error);
-      transaction.onabort = () =>
-        reject(transaction.error ?? new Error('credential write aborted'));
-    });
-  } finally {
-    db.close();
-  }
-}
 
 export function createIndexedDbHolders(): {
   keyHolder: CryptoKeyHolder;
   sealedHolder: SealedSecretHolder;
 } {
+  // Strict: a signed-in user kept without the password would be refused at the next renewal.
+  const entries = createIndexedDbEntries({
+    dbName: 'quorix-credentials',
+    storeName: 'entries',
+    strict: true,
+  });
   return {
     keyHolder: {
-      load: async () =>
-        (await inStore<CryptoKey | undefined>('readonly', (s) => s.get(KEY_ENTRY))) ?? null,
-      save: async (key) => void (await inStore('readwrite', (s) => s.put(key, KEY_ENTRY))),
+      load: () => entries.read<CryptoKey>(KEY_ENTRY),
+      save: (key) => entries.write(KEY_ENTRY, key),
     },
     sealedHolder: {
-      read: async () =>
-        (await inStore<string | undefined>('readonly', (s) => s.get(SECRET_ENTRY))) ?? null,
-      write: async (sealed) =>
-        void (await inStore('readwrite', (s) => s.put(sealed, SECRET_ENTRY))),
-      remove: async () => void (await inStore('readwrite', (s) => s.delete(SECRET_ENTRY))),
+      read: () => entries.read<string>(SECRET_ENTRY),
+      write: (sealed) => entries.write(SECRET_ENTRY, sealed),
+      remove: () => entries.remove(SECRET_ENTRY),
     },
   };
 }

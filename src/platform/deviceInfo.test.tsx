@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { createDeviceInfo } from './deviceInfo';
 import { KEPT_DEVICE_ID_KEY } from './deviceInfoId';
-import { createFakeKeyValueStore } from './keyValueStore.fake';
+import { createFakeDurableStore } from './durableStore.fake';
 
 jest.mock('expo-application', () => ({
   getAndroidId: jest.fn(),
@@ -25,8 +25,8 @@ const setOs = (os: 'ios' | 'android') => Object.defineProperty(Platform, 'OS', {
 
 function given(os: 'ios' | 'android', stored: Record<string, string> = {}) {
   setOs(os);
-  const keyValueStore = createFakeKeyValueStore(stored);
-  return { keyValueStore, deviceInfo: createDeviceInfo({ keyValueStore }) };
+  const durableStore = createFakeDurableStore(stored);
+  return { durableStore, deviceInfo: createDeviceInfo({ durableStore }) };
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -55,13 +55,13 @@ describe('the unique device id', () => {
     ['there at first and missing after a restart', ['VENDOR-ID', null]],
   ])('stays the same when the vendor id is %s', async (_, vendorIds) => {
     // given an iPhone whose vendor id changes between two runs of the app
-    const { keyValueStore, deviceInfo } = given('ios');
+    const { durableStore, deviceInfo } = given('ios');
     jest.mocked(Application.getIosIdForVendorAsync).mockResolvedValueOnce(vendorIds[0]);
     const first = await deviceInfo.getUniqueId();
 
     // when the app starts again and asks for the id
     jest.mocked(Application.getIosIdForVendorAsync).mockResolvedValueOnce(vendorIds[1]);
-    const second = await createDeviceInfo({ keyValueStore }).getUniqueId();
+    const second = await createDeviceInfo({ durableStore }).getUniqueId();
 
     // then it is the id the account was bound to
     expect(second).toBe(first);
@@ -70,13 +70,13 @@ describe('the unique device id', () => {
 
   it('keeps the Android id across restarts even when the system stops giving it', async () => {
     jest.mocked(Application.getAndroidId).mockReturnValueOnce('a1b2c3d4');
-    const { keyValueStore, deviceInfo } = given('android');
+    const { durableStore, deviceInfo } = given('android');
     await deviceInfo.getUniqueId();
 
     jest.mocked(Application.getAndroidId).mockImplementationOnce(() => {
       throw new Error('not available');
     });
-    await expect(createDeviceInfo({ keyValueStore }).getUniqueId()).resolves.toBe('a1b2c3d4');
+    await expect(createDeviceInfo({ durableStore }).getUniqueId()).resolves.toBe('a1b2c3d4');
   });
 });
 

@@ -7,7 +7,7 @@ import * as Network from 'expo-network';
 import { Platform } from 'react-native';
 
 import { createKeptDeviceId, randomDeviceId } from './deviceInfoId';
-import type { KeyValueStore } from './keyValueStore';
+import type { DurableStore } from './durableStore';
 
 export interface DeviceInfo {
   /** The id the account is bound to: sent as `sIMEI` and compared with `loginDevice`. */
@@ -21,7 +21,7 @@ export interface DeviceInfo {
   isTablet(): Promise<boolean>;
 }
 
-export type DeviceInfoDeps = { keyValueStore: KeyValueStore };
+export type DeviceInfoDeps = { durableStore: DurableStore };
 
 async function platformId(): Promise<string | null> {
   try {
@@ -33,11 +33,11 @@ async function platformId(): Promise<string | null> {
   return null;
 }
 
-export function createDeviceInfo({ keyValueStore }: DeviceInfoDeps): DeviceInfo {
+export function createDeviceInfo({ durableStore }: DeviceInfoDeps): DeviceInfo {
   // The first id handed out is kept for good: a vendor id that is missing on one start and
   // back on the next must not move the account's binding and sign the student out.
   const keptId = createKeptDeviceId(
-    keyValueStore,
+    durableStore,
     async () => (await platformId()) ?? randomDeviceId(),
   );
   return {

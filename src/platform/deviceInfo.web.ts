@@ -1,6 +1,6 @@
 // The browser has no device id and no IP lookup of its own: the id is made once and kept in
-// the key-value store (localStorage), and the address stays "" rather than asking an
-// outside service.
+// the durable store (IndexedDB), and the address stays "" rather than asking an outside
+// service.
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Dimensions } from 'react-native';
@@ -12,8 +12,8 @@ export type { DeviceInfo, DeviceInfoDeps } from './deviceInfo';
 
 const TABLET_MIN_SIDE = 600;
 
-export function createDeviceInfo({ keyValueStore }: DeviceInfoDeps): DeviceInfo {
-  const keptId = createKeptDeviceId(keyValueStore);
+export function createDeviceInfo({ durableStore }: DeviceInfoDeps): DeviceInfo {
+  const keptId = createKeptDeviceId(durableStore);
   return {
     getUniqueId: keptId,
     getOsName: () => Device.osName || 'Web',

@@ -1,7 +1,9 @@
 // The device id, made once and kept: on the web a random one, on a phone the system's id as
 // first read (or a random one while the system gives none). The account is bound to this id,
-// so a stored id that cannot be read is an error, never a reason to make a new one.
-import type { KeyValueStore } from './keyValueStore';
+// so a stored id that cannot be read is an error, never a reason to make a new one. It lives in
+// the durable store, and a new id is handed out only once its write has completed: the
+// sign-in that binds it goes out after that.
+import type { DurableStore } from './durableStore';
 
 export const KEPT_DEVICE_ID_KEY = '@quorix:deviceId';
 
@@ -29,16 +31,16 @@ function decode(text: string | null): string | null {
 
 /** Reads the kept id, making and storing one the first time; the answer is remembered. */
 export function createKeptDeviceId(
-  keyValueStore: KeyValueStore,
+  store: DurableStore,
   makeId: () => string | Promise<string> = randomDeviceId,
 ): () => Promise<string> {
   let known: Promise<string> | null = null;
 
   async function readOrMake(): Promise<string> {
-    const stored = decode(await keyValueStore.getItem(KEPT_DEVICE_ID_KEY));
+    const stored = decode(await store.getItem(KEPT_DEVICE_ID_KEY));
     if (stored) return stored;
     const made = await makeId();
-    await keyValueStore.setItem(KEPT_DEVICE_ID_KEY, JSON.stringify(made));
+    await store.setItem(KEPT_DEVICE_ID_KEY, JSON.stringify(made));
     return made;
   }
 

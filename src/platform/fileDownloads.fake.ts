@@ -1,4 +1,5 @@
 import type { FileDownloads } from './fileDownloads';
+import { nameForReply } from './mediaTypes';
 
 type Pending = { resolve(location: string): void; reject(error: Error): void };
 
@@ -8,6 +9,8 @@ export type FakeFileDownloads = FileDownloads & {
   /** Every download asked for, in order: [url, localName]. */
   requests: [string, string][];
   removed: string[];
+  /** The Content-Type each address replies with; none when not listed. */
+  contentTypes: Map<string, string>;
   /** Addresses whose download fails. */
   failing: Set<string>;
   /** While true, downloads wait for `release()` instead of finishing at once. */
@@ -21,6 +24,7 @@ export function createFakeFileDownloads(): FakeFileDownloads {
     files: new Set(),
     requests: [],
     removed: [],
+    contentTypes: new Map(),
     failing: new Set(),
     holding: false,
     release() {
@@ -32,7 +36,8 @@ export function createFakeFileDownloads(): FakeFileDownloads {
         const pending: Pending = { resolve, reject };
         const finish = () => {
           if (fake.failing.has(url)) return pending.reject(new Error(`no file at ${url}`));
-          const location = `file:///cache/${localName}`;
+          const name = nameForReply(localName, fake.contentTypes.get(url));
+          const location = `file:///cache/${name}`;
           fake.files.add(location);
           pending.resolve(location);
         };

@@ -2,6 +2,7 @@
 // (/offline-media/<name>) that the service worker answers from that cache, so a picture,
 // sound or video plays with the network gone and after a reload.
 import type { FileDownloads } from './fileDownloads';
+import { nameForReply } from './mediaTypes';
 
 export type { FileDownloads } from './fileDownloads';
 
@@ -24,10 +25,12 @@ export function createFileDownloads(): FileDownloads {
     async download(url, localName) {
       const reply = await fetch(url, { credentials: 'omit', cache: 'no-store' });
       if (!reply.ok) throw new Error(`download failed with status ${reply.status}`);
-      const location = `${window.location.origin}${MEDIA_PATH}${encodeURIComponent(localName)}`;
+      const contentType = reply.headers.get('Content-Type');
+      const name = nameForReply(localName, contentType);
+      const location = `${window.location.origin}${MEDIA_PATH}${encodeURIComponent(name)}`;
       const body = await reply.blob();
       const headers = new Headers({
-        'Content-Type': reply.headers.get('Content-Type') ?? 'application/octet-stream',
+        'Content-Type': contentType ?? 'application/octet-stream',
         'Content-Length': String(body.size),
       });
       await (await open()).put(location, new Response(body, { status: 200, headers }));

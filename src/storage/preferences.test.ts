@@ -1,12 +1,22 @@
 import { createFakeCredentialStore } from '../platform/credentialStore.fake';
+import { createFakeDurableStore } from '../platform/durableStore.fake';
 import { createFakeKeyValueStore } from '../platform/keyValueStore.fake';
 import { createPreferences } from './preferences';
 
+// The entries whose loss after a crash would lock the student out live in the durable store.
+const DURABLE = ['@quorix:user', '@quorix:isAcceptPrivacyPolicy'];
+
 function setUp(entries: Record<string, string> = {}, secret: string | null = null) {
-  const keyValueStore = createFakeKeyValueStore(entries);
+  const pick = (durable: boolean) =>
+    Object.fromEntries(
+      Object.entries(entries).filter(([key]) => DURABLE.includes(key) === durable),
+    );
+  const keyValueStore = createFakeKeyValueStore(pick(false));
+  const durableStore = createFakeDurableStore(pick(true));
   const credentialStore = createFakeCredentialStore(secret);
-  const preferences = createPreferences({ keyValueStore, credentialStore });
-  return { keyValueStore, credentialStore, preferences };
+  const preferences = createPreferences({ keyValueStore, durableStore, credentialStore });
+  const storeOf = (key: string) => (DURABLE.includes(key) ? durableStore : keyValueStore);
+  return { keyValueStore, durableStore, storeOf, credentialStore, preferences };
 }
 
 const student = {
@@ -53,19 +63,24 @@ describe('stored keys and values', () => {
     ],
     ['setDBVersion', 2, '@quorix:dbVersion', '2'],
     ['setTimeDiff', -7, '@quorix:timeDiff', '-7'],
-  ] as const)('%s(%j) stores JSON under %s', async (operation, value, key, text) => {
-    const { preferences, keyValueStore } = setUp();
+  ] as const)(
+    '%s(%j) stores JSON under %s, in its store only',
+    async (operation, value, key, text) => {
+      const { preferences, storeOf, keyValueStore, durableStore } = setUp();
 
-    await (preferences[operation] as (v: unknown) => Promise<void>)(value);
+      await (preferences[operation] as (v: unknown) => Promise<void>)(value);
 
-    expect(keyValueStore.entries.get(key)).toBe(text);
-  });
+      expect(storeOf(key).entries.get(key)).toBe(text);
+      expect(keyValueStore.entries.size + durableStore.entries.size).toBe(1);
+    },
+  );
 
   it.each([
     ['getLanguage', '@quorix:Language', '"en"', 'en'],
     ['getTimeDiff', '@quorix:timeDiff', '-15', -15],
     ['getDBVersion', '@quorix:dbVersion', '1', 1],
     ['getFileUrlsMap', '@quorix:downloadFileUrlsMap', '{"a":"b"}', { a: 'b' }],
+    ['isAcceptPrivacyPolicy', '@quorix:isAcceptPrivacyPolicy', 'true', true],
   ] as const)('%s decodes the stored text', async (operation, key, text, expected) => {
     const { preferences } = setUp({ [key]: text });
 
@@ -91,19 +106,20 @@ describe('stored keys and values', () => {
 
 describe('the user record and its password', () => {
   it('returns the record as stored, password included, while the store never holds it', async () => {
-    const { preferences, keyValueStore, credentialStore } = setUp();
+    const { preferences, keyValueStore, durableStore, credentialStore } = setUp();
 
     await preferences.setUser(student);
 
     expect(await preferences.getUser()).toEqual(student);
-    const storedText = keyValueStore.entries.get('@quorix:user') ?? '';
+    expect(keyValueStore.entries.size).toBe(0);
+    const storedText = durableStore.entries.get('@quorix:user') ?? '';
     expect(storedText).not.toContain('p@ss');
     expect(JSON.parse(storedText)).not.toHaveProperty('password');
     expect(credentialStore.secret).toBe(student.password);
   });
 
   it('moves the password out of a record written by an older release on first read', async () => {
-    const { preferences, keyValueStore, credentialStore } = setUp({
+    const { preferences, durableStore, credentialStore } = setUp({
       '@quorix:user': JSON.stringify({ id: 5, schoolId: 1, password: 'old-secret' }),
     });
 
@@ -111,7 +127,7 @@ describe('the user record and its password', () => {
 
     expect(user).toEqual({ id: 5, schoolId: 1, password: 'old-secret' });
     expect(credentialStore.secret).toBe('old-secret');
-    expect(JSON.parse(keyValueStore.entries.get('@quorix:user') ?? '')).toEqual({
+    expect(JSON.parse(durableStore.entries.get('@quorix:user') ?? '')).toEqual({
       id: 5,
       schoolId: 1,
     });
@@ -119,11 +135,11 @@ describe('the user record and its password', () => {
 
   it('keeps the old record whole when moving its password fails', async () => {
     const oldText = JSON.stringify({ id: 5, password: 'old-secret' });
-    const { preferences, keyValueStore, credentialStore } = setUp({ '@quorix:user': oldText });
+    const { preferences, durableStore, credentialStore } = setUp({ '@quorix:user': oldText });
     credentialStore.failNext('setSecret');
 
     await expect(preferences.getUser()).rejects.toThrow('setSecret failed');
-    expect(keyValueStore.entries.get('@quorix:user')).toBe(oldText);
+    expect(durableStore.entries.get('@quorix:user')).toBe(oldText);
   });
 
   it('removes the protected entry when a record without password is stored', async () => {
@@ -144,8 +160,31 @@ describe('the user record and its password', () => {
     },
   );
 
+  // A record kept without its password would be refused at home's renewed sign-in, and a
+  // refusal signs the student out: a failure in between must leave the record out, not in.
+  it('stores no record when its password cannot be stored', async () => {
+    const { preferences, durableStore, credentialStore } = setUp();
+    credentialStore.failNext('setSecret');
+
+    await expect(preferences.setUser(student)).rejects.toThrow('setSecret failed');
+
+    expect(durableStore.entries.size).toBe(0);
+  });
+
+  it('keeps the password while the record it belongs to could not be removed', async () => {
+    const { preferences, durableStore, credentialStore } = setUp();
+    await preferences.setUser(student);
+    durableStore.failNext('removeItem');
+
+    await expect(preferences.deleteUser()).rejects.toThrow('removeItem failed');
+
+    expect(await preferences.getUser()).toEqual(student);
+    expect(credentialStore.secret).toBe(student.password);
+  });
+
   it('deleteUser removes the record and the password, and nothing else', async () => {
-    const { preferences, keyValueStore, credentialStore } = setUp();
+    const { preferences, keyValueStore, durableStore, credentialStore } = setUp();
+    await preferences.setIsAcceptPrivacyPolicy(true);
     await preferences.setUser(student);
     await preferences.setLanguage('th');
     await preferences.setLastDownloadDateTime('2024-05-01');
@@ -157,5 +196,6 @@ describe('the user record and its password', () => {
     expect(await preferences.getLastDownloadDateTime()).toBeNull();
     expect(credentialStore.secret).toBeNull();
     expect([...keyValueStore.entries.keys()]).toEqual(['@quorix:Language']);
+    expect([...durableStore.entries.keys()]).toEqual(['@quorix:isAcceptPrivacyPolicy']);
   });
 });

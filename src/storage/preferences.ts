@@ -1,11 +1,14 @@
 import type { CredentialStore } from '../platform/credentialStore';
+import type { DurableStore } from '../platform/durableStore';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { debugLog } from '../platform/debugLog';
-import { getStorageKey, StorageKey, type StorageKeyName } from './storageKeys';
+import { DURABLE_KEYS, getStorageKey, StorageKey, type StorageKeyName } from './storageKeys';
 import type { ClockReading, FileUrlMap, LanguageCode, UserRecord } from './userRecord';
 
 export interface PreferencesDeps {
   keyValueStore: KeyValueStore;
+  /** Holds the `DURABLE_KEYS` entries. */
+  durableStore: DurableStore;
   credentialStore: CredentialStore;
 }
 
@@ -28,15 +31,21 @@ function asClockReading(stored: unknown): ClockReading | null {
   return { minuteDiff, serverAt, deviceAt, wallAt, zoneOffset: offset } as ClockReading;
 }
 
-export function createPreferences({ keyValueStore, credentialStore }: PreferencesDeps) {
+export function createPreferences({
+  keyValueStore,
+  durableStore,
+  credentialStore,
+}: PreferencesDeps) {
+  const storeOf = (key: StorageKeyName) => (DURABLE_KEYS.has(key) ? durableStore : keyValueStore);
+
   async function setObject(key: StorageKeyName, value: unknown): Promise<void> {
-    await keyValueStore.setItem(getStorageKey(key), JSON.stringify(value));
+    await storeOf(key).setItem(getStorageKey(key), JSON.stringify(value));
   }
 
   // Only this layer writes these keys, so a text that is not JSON is damage: it reads as
   // not set (and is logged by key only, as an old user record may still hold a password).
   async function getObject<T>(key: StorageKeyName): Promise<T | null> {
-    const text = await keyValueStore.getItem(getStorageKey(key));
+    const text = await storeOf(key).getItem(getStorageKey(key));
     if (text === null) return null;
     try {
       return JSON.parse(text) as T;
@@ -47,7 +56,7 @@ export function createPreferences({ keyValueStore, credentialStore }: Preference
   }
 
   async function remove(key: StorageKeyName): Promise<void> {
-    await keyValueStore.removeItem(getStorageKey(key));
+    await storeOf(key).removeItem(getStorageKey(key));
   }
 
   async function storePassword(password: string | null | undefined): Promise<void> {
@@ -55,9 +64,11 @@ export function createPreferences({ keyValueStore, credentialStore }: Preference
     else await credentialStore.setSecret(password);
   }
 
+  // The password first: a record kept without it would be refused at the next renewal.
   async function setUser(user: UserRecord): Promise<void> {
     const { password, ...withoutPassword } = user;
-    await Promise.all([setObject(StorageKey.user, withoutPassword), storePassword(password)]);
+    await storePassword(password);
+    await setObject(StorageKey.user, withoutPassword);
   }
 
   async function getUser(): Promise<UserRecord | null> {
@@ -78,8 +89,10 @@ export function createPreferences({ keyValueStore, credentialStore }: Preference
     return { ...stored, password: await credentialStore.getSecret() };
   }
 
+  // The record first, for the same reason.
   async function deleteUser(): Promise<void> {
-    await Promise.all([remove(StorageKey.user), credentialStore.deleteSecret()]);
+    await remove(StorageKey.user);
+    await credentialStore.deleteSecret();
   }
 
   return {

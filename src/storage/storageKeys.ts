@@ -19,3 +19,10 @@ export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
 export function getStorageKey(key: StorageKeyName): string {
   return `${STORAGE_PREFIX}${key}`;
 }
+
+/** Entries kept in the durable store, whose writes are on disk when they complete: losing
+ *  one after a crash would sign the student out or ask again what they already accepted. */
+export const DURABLE_KEYS: ReadonlySet<StorageKeyName> = new Set([
+  StorageKey.user,
+  StorageKey.isAcceptPrivacyPolicy,
+]);

@@ -26,6 +26,7 @@ type Store = ReturnType<typeof createFakeKeyValueStore>;
 function run(keyValueStore: Store, wall: number) {
   const preferences = createPreferences({
     keyValueStore,
+    durableStore: keyValueStore,
     credentialStore: createFakeCredentialStore(null),
   });
   const appValues = createAppValues({ minuteDiff: 5 });

@@ -1,6 +1,7 @@
 // The pure decisions of the synchronisation, each as a table of cases.
 import { decideConnectivity } from './connectivity';
 import { selectCurrentExam } from './currentExam';
+import { gatherFileUrls } from './examFiles';
 import { fileExtension, localFileName } from './fileNames';
 import { getLastUpdatedDateTime, shouldReload } from './lastUpdated';
 import { minuteDiffOf } from './serverClock';
@@ -141,5 +142,34 @@ describe('downloaded file names', () => {
   it('is ours: the batch tag and position, only letters, digits, "-" and "."', () => {
     expect(localFileName('http://s/a/../../b.png', 'k9/..', 3)).toBe('k9-3.png');
     expect(localFileName('http://s/x', 'abc', 0)).toBe('abc-0');
+  });
+});
+
+describe('the addresses an exam names', () => {
+  it('takes each question its file, then its text pictures, then each option the same', () => {
+    const exam = {
+      questions: [
+        {
+          sQFileUrl: 'http://s/q.png',
+          sQuestion: '<img src="http://s/in.png"><img src="data:image/png;base64,AA">',
+          answers: [
+            { sAFileUrl: 'http://s/a.mp3', sAnswer: '<p><img src=" https://s/opt.jpg?v=1 "></p>' },
+            { sLeftFileUrl: 'http://s/l.png', sRightFileUrl: '', sAnswer: null },
+          ],
+        },
+      ],
+    };
+    expect(gatherFileUrls([exam])).toEqual([
+      'http://s/q.png',
+      'http://s/in.png',
+      'http://s/a.mp3',
+      'https://s/opt.jpg?v=1',
+      'http://s/l.png',
+    ]);
+  });
+
+  it('gathers a text holding a great many pictures', () => {
+    const sQuestion = '<img src="http://s/p.png">'.repeat(200000);
+    expect(gatherFileUrls([{ questions: [{ sQuestion }] }])).toHaveLength(200000);
   });
 });

@@ -1,4 +1,5 @@
 import type { WireExam } from '../utils/wireRecords';
+import { getFileType } from '../utils/fileType';
 import { runDownloadBatch, type BatchProgress } from './downloadBatch';
 import { fail, SCHOOL, syncFixture, todayExam, USER } from './__testing__/syncFixture';
 
@@ -174,5 +175,66 @@ describe('a download batch', () => {
       'http://m/a.png',
       'http://m/b.png',
     ]);
+  });
+});
+
+describe('pictures inside the texts, and addresses with a query', () => {
+  const withInline = (examID: number): WireExam =>
+    ({
+      ...todayExam(examID, 1),
+      examID,
+      questions: [
+        {
+          quesID: examID * 10,
+          nQScore: 1,
+          nQType: 1,
+          sQFileUrl: 'http://m/q.png?v=2',
+          sQuestion:
+            '<p>Look <img src="http://m/in.png?v=2&amp;s=1"> <img src="data:image/png;base64,AA">' +
+            '<img src="javascript:alert(1)"><img src="/relative.png"></p>',
+          answers: [{ ansID: 1, sAFileUrl: '', sAnswer: '<img src="http://m/file?id=12">' }],
+        },
+      ],
+    }) as WireExam;
+
+  it("fetches the web pictures inside question and option texts with the exam's files, under our own names", async () => {
+    const exam = withInline(1);
+    const { run, fileDownloads, stored } = await given([exam]);
+    fileDownloads.contentTypes.set('http://m/file?id=12', 'image/png; charset=binary');
+
+    await run([exam]);
+
+    expect(fileDownloads.requests.map(([url]) => url)).toEqual([
+      'http://m/q.png?v=2',
+      'http://m/in.png?v=2&s=1',
+      'http://m/file?id=12',
+    ]);
+    for (const [, localName] of fileDownloads.requests)
+      expect(localName).toMatch(/^[a-z0-9]+-\d(\.png)?$/);
+    const { map } = await stored();
+    // The address without an extension of its own takes the one its reply's type gives.
+    expect(Object.values(map ?? {}).map((location) => getFileType(location))).toEqual([
+      'img',
+      'img',
+      'img',
+    ]);
+  });
+
+  it('keeps inline pictures of an exam still to be taken, and fetches those an earlier map lacks', async () => {
+    const exam = withInline(1);
+    const { run, db, appValues, fileDownloads } = await given([exam]);
+    // A map stored by an earlier version, which gathered the question's own file only.
+    fileDownloads.files.add('file:///cache/old-0.png');
+    appValues.setState({ fileUrlsMap: { 'http://m/q.png?v=2': 'file:///cache/old-0.png' } });
+    await db.updateExams(SCHOOL, [{ ...exam, downloadTime: '2024-06-01 02:00:00' }]);
+
+    expect(await run([{ ...exam, downloadTime: '2024-06-01 02:00:00' }])).toBe(true);
+
+    expect(fileDownloads.removed).toEqual([]);
+    expect(fileDownloads.requests.map(([url]) => url)).toEqual([
+      'http://m/in.png?v=2&s=1',
+      'http://m/file?id=12',
+    ]);
+    expect(appValues.getState().fileUrlsMap['http://m/q.png?v=2']).toBe('file:///cache/old-0.png');
   });
 });

@@ -1,5 +1,7 @@
 // Local names of downloaded media. The name is ours; only the extension comes from the
-// address, and only when it is 1 to 8 letters or digits, so no address can steer the path.
+// address's path (never its query), and only when it is 1 to 8 letters or digits, so no
+// address can steer the path. A name left without one takes it from the download's
+// Content-Type (see FileDownloads.download).
 
 const EXTENSION = /^[A-Za-z0-9]{1,8}$/;
 

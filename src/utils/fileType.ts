@@ -1,4 +1,5 @@
-// The media kind of a question's file, told by the end of its name alone (no dot needed).
+// The media kind of a question's file, told by the end of its path alone (no dot needed):
+// an address's query and fragment are no part of its name.
 export type FileType = 'img' | 'audio' | 'video' | '';
 
 const ENDINGS: [FileType, string[]][] = [
@@ -9,7 +10,7 @@ const ENDINGS: [FileType, string[]][] = [
 
 export function getFileType(name: string | null | undefined): FileType {
   if (!name) return '';
-  const lower = name.toLowerCase();
+  const lower = name.split(/[?#]/, 1)[0].toLowerCase();
   const match = ENDINGS.find(([, endings]) => endings.some((ending) => lower.endsWith(ending)));
   return match ? match[0] : '';
 }

@@ -1,4 +1,5 @@
 import { createFakeCredentialStore } from '../platform/credentialStore.fake';
+import { createFakeDurableStore } from '../platform/durableStore.fake';
 import { createFakeKeyValueStore } from '../platform/keyValueStore.fake';
 import { createPreferences } from '../storage/preferences';
 import { createIsTodayFirstLaunch } from './firstLaunch';
@@ -12,6 +13,7 @@ async function given(lastDownload: string | null) {
   const keyValueStore = createFakeKeyValueStore();
   const preferences = createPreferences({
     keyValueStore,
+    durableStore: createFakeDurableStore(),
     credentialStore: createFakeCredentialStore(),
   });
   if (lastDownload !== null) await preferences.setLastDownloadDateTime(lastDownload);

@@ -2,7 +2,7 @@
 // native text. It is rebuilt from an allow-list before the renderer sees it: elements outside
 // the list are unwrapped (their text stays), active ones go with their content, and only a few
 // inert attributes survive. The result is markup for the renderer, never for a page.
-import { Parser } from 'htmlparser2';
+import { readHtml } from './htmlReader';
 
 /** Elements kept as they are (attributes still pass through the list below). */
 // prettier-ignore
@@ -67,44 +67,82 @@ function keptAttributeNames(element: string, attribs: Record<string, string>): s
 type OpenElement = { emitted: boolean; dropped: boolean; name: string };
 
 /**
+ * How deep allowed elements may nest in the rebuilt markup. Real questions stay far below it;
+ * deeper elements are unwrapped (their text stays), so no question can drive the renderer's
+ * recursion past what a phone's stack holds.
+ */
+export const MAX_NESTING = 32;
+
+/** Gives the local copy of a picture's address, or undefined to keep the address itself. */
+export type PictureCopy = (address: string) => string | undefined;
+
+// A downloaded copy is a file on the device or, in the browser, a same-origin web address.
+const isLocalCopy = (location: string) =>
+  isSafePictureAddress(location) || /^(file:\/\/|\/)/.test(location);
+
+/**
  * The fragment rebuilt from the allow-list. Entities are decoded while parsing and text is
  * escaped again on the way out, so no markup can be smuggled through text or attributes.
+ * A picture whose address has a local copy (`pictureCopy`) is drawn from that copy.
  */
-export function sanitizeQuestionHtml(html: string | null | undefined): string {
+export function sanitizeQuestionHtml(
+  html: string | null | undefined,
+  pictureCopy?: PictureCopy,
+): string {
   const out: string[] = [];
   const open: OpenElement[] = [];
   let droppedDepth = 0;
-  const parser = new Parser(
-    {
-      onopentag(rawName, attribs) {
-        const name = rawName.toLowerCase();
-        const dropped = droppedDepth > 0 || DROPPED_ELEMENTS.has(name);
-        const kept = keptAttributeNames(name, attribs);
-        // A picture without a loadable address would only show a broken frame.
-        const emitted =
-          !dropped && ALLOWED_ELEMENTS.has(name) && (name !== 'img' || kept.includes('src'));
-        if (dropped) droppedDepth += 1;
-        if (emitted) {
-          const attributes = kept.map((key) => ` ${key}="${escapeAttribute(attribs[key].trim())}"`);
-          out.push(`<${name}${attributes.join('')}>`);
-        }
-        open.push({ emitted, dropped, name });
-      },
-      ontext(text) {
-        if (droppedDepth === 0) out.push(escapeText(text));
-      },
-      onclosetag() {
-        const element = open.pop();
-        if (!element) return;
-        if (element.dropped) droppedDepth -= 1;
-        if (element.emitted && !VOID_ELEMENTS.has(element.name)) out.push(`</${element.name}>`);
-      },
+  let emittedDepth = 0;
+  readHtml(html ?? '', {
+    onOpen(name, attribs) {
+      const dropped = droppedDepth > 0 || DROPPED_ELEMENTS.has(name);
+      const kept = keptAttributeNames(name, attribs);
+      // A picture without a loadable address would only show a broken frame.
+      const emitted =
+        !dropped &&
+        emittedDepth < MAX_NESTING &&
+        ALLOWED_ELEMENTS.has(name) &&
+        (name !== 'img' || kept.includes('src'));
+      if (dropped) droppedDepth += 1;
+      if (emitted) {
+        if (!VOID_ELEMENTS.has(name)) emittedDepth += 1;
+        const value = (key: string) => {
+          const given = attribs[key].trim();
+          const copy = key === 'src' ? pictureCopy?.(given) : undefined;
+          return copy !== undefined && isLocalCopy(copy) ? copy : given;
+        };
+        const attributes = kept.map((key) => ` ${key}="${escapeAttribute(value(key))}"`);
+        out.push(`<${name}${attributes.join('')}>`);
+      }
+      open.push({ emitted, dropped, name });
     },
-    { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
-  );
-  parser.write(html ?? '');
-  parser.end();
+    onText(text) {
+      if (droppedDepth === 0) out.push(escapeText(text));
+    },
+    onClose() {
+      const element = open.pop();
+      if (!element) return;
+      if (element.dropped) droppedDepth -= 1;
+      if (element.emitted && !VOID_ELEMENTS.has(element.name)) {
+        emittedDepth -= 1;
+        out.push(`</${element.name}>`);
+      }
+    },
+  });
   return out.join('');
+}
+
+/**
+ * The web addresses of the pictures the rebuilt fragment shows, as its `src` gives them:
+ * what a download batch fetches so that they show offline. Inline data pictures need nothing.
+ */
+export function inlinePictureAddresses(html: string | null | undefined): string[] {
+  const addresses: string[] = [];
+  sanitizeQuestionHtml(html, (address) => {
+    if (/^https?:\/\//i.test(address)) addresses.push(address);
+    return undefined;
+  });
+  return addresses;
 }
 
 // Elements that end a line or a cell; inline ones (sub, b...) join their text to the next.
@@ -119,25 +157,20 @@ export function questionPlainText(html: string | null | undefined): string {
   const words: string[] = [];
   let droppedDepth = 0;
   const open: boolean[] = [];
-  const parser = new Parser(
-    {
-      onopentag(name) {
-        const dropped = droppedDepth > 0 || DROPPED_ELEMENTS.has(name.toLowerCase());
-        if (dropped) droppedDepth += 1;
-        open.push(dropped);
-        if (SEPARATING_ELEMENTS.has(name)) words.push(' ');
-      },
-      ontext(text) {
-        if (droppedDepth === 0) words.push(text);
-      },
-      onclosetag(name) {
-        if (open.pop()) droppedDepth -= 1;
-        if (SEPARATING_ELEMENTS.has(name)) words.push(' ');
-      },
+  readHtml(html ?? '', {
+    onOpen(name) {
+      const dropped = droppedDepth > 0 || DROPPED_ELEMENTS.has(name);
+      if (dropped) droppedDepth += 1;
+      open.push(dropped);
+      if (SEPARATING_ELEMENTS.has(name)) words.push(' ');
     },
-    { decodeEntities: true, lowerCaseTags: true },
-  );
-  parser.write(html ?? '');
-  parser.end();
+    onText(text) {
+      if (droppedDepth === 0) words.push(text);
+    },
+    onClose(name) {
+      if (open.pop()) droppedDepth -= 1;
+      if (SEPARATING_ELEMENTS.has(name)) words.push(' ');
+    },
+  });
   return words.join('').replace(/\s+/g, ' ').trim();
 }

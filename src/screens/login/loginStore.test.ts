@@ -2,6 +2,7 @@ import type { School, SignInReply } from '../../utils/wireRecords';
 import { failure, success, type ServiceResult } from '../../api/serviceResult';
 import { networkFailure } from '../../api/requestFailure';
 import { createFakeCredentialStore } from '../../platform/credentialStore.fake';
+import { createFakeDurableStore } from '../../platform/durableStore.fake';
 import { createFakeKeyValueStore } from '../../platform/keyValueStore.fake';
 import { createPreferences } from '../../storage/preferences';
 import { getStorageKey, StorageKey } from '../../storage/storageKeys';
@@ -23,15 +24,17 @@ type Given = {
 function setUp(given: Given = {}) {
   const stored = given.stored ?? { accepted: true };
   const initial: Record<string, string> = {};
+  const durable: Record<string, string> = {};
   if (stored.language)
     initial[getStorageKey(StorageKey.language)] = JSON.stringify(stored.language);
-  if (stored.user) initial[getStorageKey(StorageKey.user)] = JSON.stringify(stored.user);
+  if (stored.user) durable[getStorageKey(StorageKey.user)] = JSON.stringify(stored.user);
   if (stored.accepted !== undefined) {
-    initial[getStorageKey(StorageKey.isAcceptPrivacyPolicy)] = JSON.stringify(stored.accepted);
+    durable[getStorageKey(StorageKey.isAcceptPrivacyPolicy)] = JSON.stringify(stored.accepted);
   }
   const keyValueStore = createFakeKeyValueStore(initial);
+  const durableStore = createFakeDurableStore(durable);
   const credentialStore = createFakeCredentialStore();
-  const preferences = createPreferences({ keyValueStore, credentialStore });
+  const preferences = createPreferences({ keyValueStore, durableStore, credentialStore });
   const calls: string[] = [];
   const traced =
     <T extends unknown[], R>(name: string, fn: (...args: T) => Promise<R>) =>
@@ -80,6 +83,7 @@ function setUp(given: Given = {}) {
     calls,
     delays,
     keyValueStore,
+    durableStore,
     credentialStore,
     report,
     isWatching: () => connectivity !== null,
@@ -280,7 +284,7 @@ describe('signing in', () => {
     given.login.setUserName(' ann');
     given.login.setPassword('pässword "1"');
     await given.login.confirmBinding();
-    const storedUser = given.keyValueStore.entries.get(getStorageKey(StorageKey.user)) ?? '';
+    const storedUser = given.durableStore.entries.get(getStorageKey(StorageKey.user)) ?? '';
     expect(JSON.parse(storedUser)).toEqual({ id: 5, name: 'Ann', schoolId: 11, userName: ' ann' });
     expect(storedUser).not.toContain('pässword');
     expect(given.credentialStore.secret).toBe('pässword "1"');
@@ -304,7 +308,7 @@ describe('signing in', () => {
     ['the request fails', failure(networkFailure('/signin'))],
     ['the id is not a number', success({ id: '5', name: 'Ann', schoolId: 11 } as never)],
   ])('warns FAILED_LOGIN when %s, stores nobody and keeps what was typed', async (_, signin) => {
-    const { login, state, calls, keyValueStore } = setUp({ signin });
+    const { login, state, calls, durableStore } = setUp({ signin });
     login.onSchoolSelect(PICKED);
     login.setUserName('ann');
     login.setPassword('pw');
@@ -315,7 +319,7 @@ describe('signing in', () => {
       password: 'pw',
     });
     expect(calls).not.toContain('switch App');
-    expect(keyValueStore.entries.has(getStorageKey(StorageKey.user))).toBe(false);
+    expect(durableStore.entries.has(getStorageKey(StorageKey.user))).toBe(false);
   });
 });
 

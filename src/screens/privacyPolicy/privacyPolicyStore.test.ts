@@ -1,12 +1,15 @@
 import { createFakeCredentialStore } from '../../platform/credentialStore.fake';
+import { createFakeDurableStore } from '../../platform/durableStore.fake';
 import { createFakeKeyValueStore } from '../../platform/keyValueStore.fake';
 import { createPreferences } from '../../storage/preferences';
 import { createPrivacyPolicyActions } from './privacyPolicyStore';
 
 function setUp() {
   const keyValueStore = createFakeKeyValueStore();
+  const durableStore = createFakeDurableStore();
   const preferences = createPreferences({
     keyValueStore,
+    durableStore,
     credentialStore: createFakeCredentialStore(),
   });
   const moves: string[] = [];
@@ -15,7 +18,7 @@ function setUp() {
     navigator: { switchTo: (route) => void moves.push(route) },
     exitApp: () => void moves.push('exit'),
   });
-  return { actions, moves, keyValueStore, preferences };
+  return { actions, moves, keyValueStore, durableStore, preferences };
 }
 
 describe('the privacy policy buttons', () => {
@@ -27,8 +30,8 @@ describe('the privacy policy buttons', () => {
   });
 
   it('accept that cannot be stored stays on the screen and may be pressed again', async () => {
-    const { actions, moves, keyValueStore, preferences } = setUp();
-    keyValueStore.failNext('setItem');
+    const { actions, moves, durableStore, preferences } = setUp();
+    durableStore.failNext('setItem');
     await actions.accept();
     expect(moves).toEqual([]);
     expect(await preferences.isAcceptPrivacyPolicy()).toBeNull();
@@ -37,9 +40,9 @@ describe('the privacy policy buttons', () => {
   });
 
   it('decline ends the app and stores nothing', () => {
-    const { actions, moves, keyValueStore } = setUp();
+    const { actions, moves, keyValueStore, durableStore } = setUp();
     actions.decline();
     expect(moves).toEqual(['exit']);
-    expect(keyValueStore.entries.size).toBe(0);
+    expect(keyValueStore.entries.size + durableStore.entries.size).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import { useTranslation } from '../../i18n';
 import type { TextKey } from '../../i18n/en';
 import { Colors } from '../../theme/colors';
 import { TestMatch } from './match';
+import { QuestionBoundary } from './QuestionBoundary';
 import type { QuestionViewProps } from './questionViewProps';
 import { countRender } from './renderCounts';
 import { TestMultiChoice, TestShortAnswer, TestTrueFalse } from './questions';
@@ -17,20 +18,37 @@ const KIND_VIEWS: Partial<Record<number, ComponentType<QuestionViewProps>>> = {
   4: TestMatch,
 };
 
-/** The view of the question's kind; a clear message for a kind the app does not know. */
+/**
+ * The view of the question's kind; a clear message for a kind the app does not know, and for
+ * a question whose content fails to draw. The runner keys this view by position, so the next
+ * question starts afresh.
+ */
 export const QuestionView = memo(function QuestionView(props: QuestionViewProps) {
   countRender('questionView');
   const KindView = KIND_VIEWS[Number(props.question.nQType)];
   if (KindView === undefined) return <RunnerNotice textKey="QUESTION_KIND_NOT_SUPPORTED" />;
-  return <KindView {...props} />;
+  const number = String(props.quesIndex + 1);
+  return (
+    <QuestionBoundary
+      fallback={<RunnerNotice textKey="QUESTION_CANNOT_BE_SHOWN" number={number} />}
+    >
+      <KindView {...props} />
+    </QuestionBoundary>
+  );
 });
 
-/** A message in place of a question: a kind the app cannot show, or an exam without any. */
-export function RunnerNotice({ textKey }: { textKey: TextKey }) {
+/**
+ * A message in place of a question: a kind the app cannot show, a question that cannot be
+ * drawn (its text names the question by `number`), or an exam without any.
+ */
+export function RunnerNotice({ textKey, number }: { textKey: TextKey; number?: string }) {
   const { translate } = useTranslation();
+  const text = translate(textKey);
   return (
     <View style={styles.notice} testID="runner-notice">
-      <Text style={styles.noticeText}>{translate(textKey)}</Text>
+      <Text style={styles.noticeText}>
+        {number === undefined ? text : text.replace('{number}', number)}
+      </Text>
     </View>
   );
 }

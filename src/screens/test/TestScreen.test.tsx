@@ -9,6 +9,8 @@ import type { QuestionViewProps } from './questionViewProps';
 import type { TestDeps } from './testState';
 
 const route: { examInfo?: ExamInfo } = {};
+/** The question whose view fails to draw. */
+const BROKEN = 666;
 const viewRenders: number[] = [];
 
 jest.mock('../../navigation/screenHooks', () => ({
@@ -19,6 +21,7 @@ jest.mock('./questions', () => {
   const { Text } = require('react-native');
   const counting = (props: QuestionViewProps) => {
     viewRenders.push(props.quesIndex);
+    if (props.question.quesID === BROKEN) throw new RangeError('Maximum call stack size exceeded');
     return <Text testID="kind-view">{String(props.question.quesID)}</Text>;
   };
   return { TestMultiChoice: counting, TestTrueFalse: counting, TestShortAnswer: counting };
@@ -107,6 +110,24 @@ describe('the test screen', () => {
     expect(screen.getByTestId('strip-entry-1').props.accessibilityLabel).toBe(
       'Question 1, not answered',
     );
+  });
+
+  it('shows a question that cannot be drawn as a notice with its number; the rest works', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await show([question(1, 1), question(BROKEN, 2), question(3, 3)]);
+    fireEvent.press(screen.getByTestId('next-button'));
+    expect(await screen.findByTestId('runner-notice')).toHaveTextContent(
+      'Question 2 cannot be shown. Please tell your teacher; the other questions work as usual.',
+    );
+    expect(screen.getByTestId('question-header')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('next-button'));
+    expect(await screen.findByTestId('kind-view')).toHaveTextContent('3');
+    expect(screen.getByTestId('finish-button')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('previous-button'));
+    expect(await screen.findByTestId('runner-notice')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('previous-button'));
+    expect(await screen.findByTestId('kind-view')).toHaveTextContent('1');
+    quiet.mockRestore();
   });
 
   it('offers the way home for an exam without questions, and no finish button', async () => {

@@ -29,6 +29,7 @@ export function QuestionContent(props: QuestionContentProps) {
         <View style={styles.text}>
           <QuestionHtml
             html={fixQuestionString(question.sQuestion)}
+            fileUrlMap={fileUrlMap}
             subscriptAtBottom={props.subscriptAtBottom}
           />
         </View>

@@ -3,12 +3,16 @@ import { memo, useMemo } from 'react';
 import { Platform, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { Colors } from '../../../theme/colors';
+import type { FileUrlMap } from '../../../utils/appValues';
 import { sanitizeQuestionHtml } from '../../../utils/questionHtml';
+import { localCopyOf } from './mediaSource';
 import { useQuestionSizes } from './useQuestionSizes';
 
 type QuestionHtmlProps = {
   /** Already normalised by fixQuestionString or fixAnswerString. */
   html: string;
+  /** Pictures inside the text are drawn from their downloaded copies where the map has one. */
+  fileUrlMap: FileUrlMap;
   /** White text, for an option whose box is green. */
   inverted?: boolean;
   /** Subscripts sit on the bottom of their line (every view but multiple choice). */
@@ -43,10 +47,12 @@ const RENDERERS_PROPS = { a: { onPress: () => undefined } };
 
 /**
  * Question or option text drawn as native text. The markup is rebuilt from an allow-list
- * first, so nothing in it can run, load a page or open a link.
+ * first, so nothing in it can run, load a page or open a link, and no nesting can run the
+ * renderer out of stack.
  */
 export const QuestionHtml = memo(function QuestionHtml({
   html,
+  fileUrlMap,
   inverted = false,
   subscriptAtBottom = true,
 }: QuestionHtmlProps) {
@@ -57,9 +63,9 @@ export const QuestionHtml = memo(function QuestionHtml({
   // The colour travels in a wrapper of our own rather than in the renderer's settings, which
   // would rebuild its whole engine on every change of choice.
   const source = useMemo(() => {
-    const clean = sanitizeQuestionHtml(html);
+    const clean = sanitizeQuestionHtml(html, (address) => localCopyOf(fileUrlMap, address));
     return { html: inverted ? `<div class="inverted">${clean}</div>` : clean };
-  }, [html, inverted]);
+  }, [html, inverted, fileUrlMap]);
   return (
     <RenderHTML
       source={source}

@@ -75,6 +75,7 @@ export function TestMultiChoice({ question, fileUrlMap, onAnswerChanged }: Quest
               <ChoiceTextBox selected={selected}>
                 <QuestionHtml
                   html={fixAnswerString(option.sAnswer)}
+                  fileUrlMap={fileUrlMap}
                   inverted={selected}
                   subscriptAtBottom={false}
                 />

@@ -5,9 +5,14 @@ import { getFileType, type FileType } from '../../../utils/fileType';
 
 export type Media = { source: string; kind: FileType };
 
+/** The downloaded copy of `url`, or undefined when the map has none. */
+export function localCopyOf(fileUrlMap: FileUrlMap, url: string): string | undefined {
+  const local = Object.prototype.hasOwnProperty.call(fileUrlMap, url) ? fileUrlMap[url] : undefined;
+  return typeof local === 'string' && local !== '' ? local : undefined;
+}
+
 export function mediaOf(fileUrlMap: FileUrlMap, url: string | null | undefined): Media {
   if (typeof url !== 'string' || url === '') return { source: '', kind: '' };
-  const local = Object.prototype.hasOwnProperty.call(fileUrlMap, url) ? fileUrlMap[url] : undefined;
-  const source = typeof local === 'string' && local !== '' ? local : url;
+  const source = localCopyOf(fileUrlMap, url) ?? url;
   return { source, kind: getFileType(source) };
 }

@@ -164,6 +164,18 @@ describe('question content', () => {
       undefined,
       'question-picture',
     ],
+    [
+      'a picture whose address has a query, not downloaded',
+      'https://s.test/p.png?v=2',
+      undefined,
+      'question-picture',
+    ],
+    [
+      'a picture whose address names no kind, from its copy',
+      'https://s.test/file?id=12',
+      'file:///c/4.png',
+      'question-picture',
+    ],
     ['a video', 'https://s.test/v.mp4', 'file:///c/2.mp4', 'question-video'],
     ['a sound', 'https://s.test/s.wav', 'file:///c/3.wav', 'sound-button'],
   ])('shows %s', (_, url, local, testID) => {
@@ -181,6 +193,12 @@ describe('question content', () => {
     for (const id of ['question-picture', 'question-video', 'sound-button']) {
       expect(screen.queryByTestId(id)).toBeNull();
     }
+  });
+
+  it.each([1000, 20000])('draws question text nested %p levels deep', (depth) => {
+    const sQuestion = '<span><b>'.repeat(depth / 2) + 'deep end' + '</b></span>'.repeat(depth / 2);
+    renderView(TestShortAnswer, question(3, [], { sQuestion }));
+    expect(screen.getByText('deep end')).toBeTruthy();
   });
 
   it('draws hostile question HTML as inert text', () => {
