@@ -4,8 +4,8 @@
 import type { ExamInfo } from '../src/navigation/routes';
 import { success } from '../src/api/serviceResult';
 import { makeExam } from '../src/db/testSupport';
-import type { TestQuestion } from '../src/screens/test/questionViewProps';
-import { createTestStore } from '../src/screens/test/testStore';
+import type { RunnerQuestion } from '../src/screens/runner/questionViewProps';
+import { createRunnerStore } from '../src/screens/runner/runnerStore';
 import { createAppValues } from '../src/utils/appValues';
 import { openBenchDatabases, runBound, SCHOOL, USER } from './benchDatabases';
 import { compareMs, type BenchFigure } from './benchFigure';
@@ -18,7 +18,7 @@ export async function run(): Promise<BenchFigure[]> {
   const { ours, bare, close } = await openBenchDatabases();
   try {
     await ours.preferences.setUser({ id: USER, schoolId: SCHOOL } as never);
-    const runner = createTestStore({
+    const runner = createRunnerStore({
       preferences: ours.preferences,
       examDatabase: ours.db,
       service: {
@@ -39,7 +39,7 @@ export async function run(): Promise<BenchFigure[]> {
     });
     const exam = makeExam(1, QUESTIONS, 4) as unknown as ExamInfo;
     await runner.setUp({ examInfo: exam, fileUrlMap: {}, questionNumberWidth: 60 });
-    const typed = (text: string): TestQuestion => {
+    const typed = (text: string): RunnerQuestion => {
       const question = runner.store.getState().questions[0];
       return { ...question, results: [{ ...question.answers[0], sAnswer: text }] };
     };

@@ -15,8 +15,8 @@ const TYPING_GAP_MS = 20;
 
 // Kept as text: the TypeScript loader adds helpers to functions that the page lacks.
 const MEASURE = `async ({ exam, keystrokes, gapMs }) => {
-  const { createTestStore, appTestDeps } = window.__quorixTest.testRunner;
-  const app = appTestDeps();
+  const { createRunnerStore, appRunnerDeps } = window.__quorixTest.testRunner;
+  const app = appRunnerDeps();
   const costs = [];
   let pending = 0;
   let resolvedAt = null;
@@ -42,7 +42,7 @@ const MEASURE = `async ({ exam, keystrokes, gapMs }) => {
       return promise;
     },
   };
-  const runner = createTestStore({ ...app, examDatabase, every: () => () => undefined });
+  const runner = createRunnerStore({ ...app, examDatabase, every: () => () => undefined });
   await runner.setUp({ examInfo: exam, fileUrlMap: {}, questionNumberWidth: 60 });
   const longTasks = [];
   const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration)));

@@ -20,14 +20,14 @@ import { screenWithDeps } from './screenWithDeps';
 // libraries they need, are the largest part of the code and no start needs them: the browser
 // loads them when a test opens (kept offline by the worker); apps have them in their one bundle
 // either way.
-const LazyTestScreen = lazy(() =>
-  import('./TestScreenRoot').then((module) => ({ default: module.TestScreenRoot })),
+const LazyRunnerScreen = lazy(() =>
+  import('./RunnerScreenRoot').then((module) => ({ default: module.RunnerScreenRoot })),
 );
 
-function TestScreen() {
+function RunnerScreen() {
   return (
     <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
-      <LazyTestScreen />
+      <LazyRunnerScreen />
     </Suspense>
   );
 }
@@ -53,7 +53,7 @@ export const STACK_TABLE: readonly StackEntry[] = [
   // A swipe from the edge must never leave a running test.
   {
     name: 'Test',
-    component: TestScreen,
+    component: RunnerScreen,
     options: { gestureEnabled: false, fullScreenGestureEnabled: false },
   },
   {

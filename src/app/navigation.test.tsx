@@ -32,7 +32,7 @@ jest.mock('../screens/aboutUs/AboutUsScreen', () => ({ AboutUsScreen: () => mock
 jest.mock('../screens/tutorial/TutorialScreen', () => ({
   TutorialScreen: () => mockStub('Tutorial'),
 }));
-jest.mock('../screens/test/TestScreen', () => ({ TestScreen: () => mockStub('Test') }));
+jest.mock('../screens/runner/RunnerScreen', () => ({ RunnerScreen: () => mockStub('Test') }));
 
 // The routes are tested without the app's services: every screen gets empty dependencies.
 jest.mock('./screenDeps', () => ({

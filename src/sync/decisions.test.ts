@@ -1,7 +1,7 @@
 // The pure decisions of the synchronisation, each as a table of cases.
 import { decideConnectivity } from './connectivity';
 import { selectCurrentExam } from './currentExam';
-import { gatherFileUrls } from './examFiles';
+import { gatherFileUrls } from './mediaUrls';
 import { fileExtension, localFileName } from './fileNames';
 import { getLastUpdatedDateTime, shouldReload } from './lastUpdated';
 import { minuteDiffOf } from './serverClock';

@@ -6,7 +6,7 @@ import type { WireExam } from '../utils/wireRecords';
 import type { FileUrlMap } from '../utils/appValues';
 import { formatDateTime, localDayText } from '../utils/dateText';
 import { debugLog } from '../platform/debugLog';
-import { gatherFileUrls, missingFileUrls, uniqueUrls, type ExamWithFiles } from './examFiles';
+import { gatherFileUrls, missingFileUrls, uniqueUrls, type ExamWithFiles } from './mediaUrls';
 import { downloadFileBatch } from './fileBatch';
 import { isCompleteOrSent, isEmpty, mergeStatuses } from './statusMerge';
 import type { SyncDeps, SyncUser } from './syncDeps';

@@ -3,7 +3,7 @@
 import type { FileDownloads } from '../platform/fileDownloads';
 import type { FileUrlMap } from '../utils/appValues';
 import { debugLog } from '../platform/debugLog';
-import { uniqueUrls } from './examFiles';
+import { uniqueUrls } from './mediaUrls';
 import { localFileName } from './fileNames';
 
 export type FileArrival = {

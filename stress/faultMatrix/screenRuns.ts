@@ -7,7 +7,7 @@ import { createExamDetailStore } from '../../src/screens/examDetail/examDetailSt
 import { createExamHistoryStore } from '../../src/screens/examHistory/examHistoryStore';
 import { createExamScheduleStore } from '../../src/screens/examSchedule/examScheduleStore';
 import { createLoginStore } from '../../src/screens/login/loginStore';
-import { createTestStore } from '../../src/screens/test/testStore';
+import { createRunnerStore } from '../../src/screens/runner/runnerStore';
 import { downloadFileBatch } from '../../src/sync/fileBatch';
 import type { MatrixWorld } from './matrixWorld';
 
@@ -196,7 +196,7 @@ export async function runRunner(
   submit: boolean,
 ): Promise<ScreenRun> {
   world.appValues.setState({ isReachable: true });
-  const runner = createTestStore({
+  const runner = createRunnerStore({
     preferences: world.preferences,
     examDatabase: world.db,
     service: world.examService,

@@ -3,7 +3,7 @@
 import { success } from '../../src/api/serviceResult';
 import type { WireExam } from '../../src/utils/wireRecords';
 import { createTestDatabase } from '../../src/db/testSupport';
-import { submitTest } from '../../src/screens/test/submission';
+import { submitTest } from '../../src/screens/runner/submission';
 import { tell } from './childProcess';
 import { STARTED_AT, USER, submissionExam } from './trialState';
 

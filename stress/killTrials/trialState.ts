@@ -2,7 +2,7 @@
 // the parent can tell exactly which save a stored row is.
 import { makeExam } from '../../src/db/testSupport';
 import type { AnswerOption } from '../../src/utils/wireRecords';
-import type { TestQuestion } from '../../src/screens/test/questionViewProps';
+import type { RunnerQuestion } from '../../src/screens/runner/questionViewProps';
 
 export const USER = { id: 1, schoolId: 1 };
 export const AUTOSAVE_EXAM_ID = 7;
@@ -11,11 +11,11 @@ export const STARTED_AT = '2024-06-01 02:05:00';
 
 // The runner's in-memory question records, as it saves and submits them.
 const questionsOf = (exam: ReturnType<typeof makeExam>) =>
-  (exam.questions ?? []) as unknown as TestQuestion[];
+  (exam.questions ?? []) as unknown as RunnerQuestion[];
 
 const baseQuestions = questionsOf(makeExam(AUTOSAVE_EXAM_ID, QUESTION_COUNT, 4));
 
-function answerOfSave(question: TestQuestion, save: number): AnswerOption[] {
+function answerOfSave(question: RunnerQuestion, save: number): AnswerOption[] {
   const options = question.answers ?? [];
   const option = options[save % options.length];
   return [{ ...option, sAnswer: `answer of save ${save}` }];
@@ -35,7 +35,7 @@ export function answerStateAfter(save: number) {
 /** The exam a submission trial submits: every question answered. */
 export function submissionExam(examID: number) {
   const exam = makeExam(examID, 20, 4);
-  const questions: TestQuestion[] = questionsOf(exam).map((question, index) => ({
+  const questions: RunnerQuestion[] = questionsOf(exam).map((question, index) => ({
     ...question,
     results: answerOfSave(question, index + 1),
     isAnswered: true,

@@ -7,7 +7,7 @@ import { appExamScheduleDeps } from './examScheduleDeps';
 import { appHomeDeps } from './homeDeps';
 import { appLoginDeps } from './loginDeps';
 import { appPrivacyPolicyDeps } from './privacyPolicyDeps';
-import { appTestDeps } from './runnerDeps';
+import { appRunnerDeps } from './runnerDeps';
 import { appTutorialDeps } from './tutorialDeps';
 
 export const screenDeps = {
@@ -19,6 +19,6 @@ export const screenDeps = {
   home: appHomeDeps,
   login: appLoginDeps,
   privacyPolicy: appPrivacyPolicyDeps,
-  runner: appTestDeps,
+  runner: appRunnerDeps,
   tutorial: appTutorialDeps,
 };

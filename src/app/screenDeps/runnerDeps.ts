@@ -1,12 +1,12 @@
 import { getServices } from '../services';
 import { exposeForTests } from '../../platform/testEntry';
-import { createTestStore } from '../../screens/test/testStore';
-import type { TestDeps } from '../../screens/test/testState';
+import { createRunnerStore } from '../../screens/runner/runnerStore';
+import type { RunnerDeps } from '../../screens/runner/runnerState';
 
 /** The test runner's store, wired to the app's real services. */
-export function appTestDeps(): TestDeps {
+export function appRunnerDeps(): RunnerDeps {
   // Test builds: the autosave bench drives a runner of its own on the app's services.
-  exposeForTests('testRunner', { createTestStore, appTestDeps });
+  exposeForTests('testRunner', { createRunnerStore, appRunnerDeps });
   const services = getServices();
   const { preferences, examDatabase, examService, appValues, getNow, navigator } = services;
   return {

@@ -11,8 +11,8 @@ import type { GetNow } from '../../utils/clock';
 import { debugLog } from '../../platform/debugLog';
 import type { Logout } from '../../sync/logout';
 import { downloadExamFiles, downloadStamp } from '../../sync/downloadBatch';
-import type { ExamWithFiles } from '../../sync/examFiles';
-import { hasDownloadTime, removeDuplicateQuestions } from './examFiles';
+import type { ExamWithFiles } from '../../sync/mediaUrls';
+import { hasDownloadTime, removeDuplicateQuestions } from './examContent';
 import { needsTimezoneQuestion, startVerdict, type StartVerdict } from './startRules';
 
 export type ExamDetailState = {

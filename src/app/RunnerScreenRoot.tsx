@@ -1,0 +1,25 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { RunnerScreen } from '../screens/runner/RunnerScreen';
+import { SoundPlayerProvider } from '../screens/runner/questions/soundPlayerContext';
+import { screenDeps } from './screenDeps';
+import { getServices } from './services';
+
+// Only the test runner's views use gestures (the matching question's drags, the picture zoom),
+// so the gesture root wraps this screen alone, and the gesture and animation libraries load
+// with the runner instead of at every start. Every gesture view is a descendant of this root,
+// as the library requires on Android.
+export function RunnerScreenRoot() {
+  const [deps] = useState(screenDeps.runner);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SoundPlayerProvider player={getServices().soundPlayer}>
+        <RunnerScreen deps={deps} />
+      </SoundPlayerProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { success } from '../../api/serviceResult';
+import type { ExamInfo } from '../../navigation/routes';
+import { en } from '../../i18n/en';
+import { createAppValues } from '../../utils/appValues';
+import type { QuestionViewProps } from './questionViewProps';
+import type { RunnerDeps } from './runnerState';
+
+const route: { examInfo?: ExamInfo } = {};
+/** The question whose view fails to draw. */
+const BROKEN = 666;
+const viewRenders: number[] = [];
+
+jest.mock('../../navigation/screenHooks', () => ({
+  useRouteParam: (name: string) => (name === 'examInfo' ? route.examInfo : {}),
+}));
+// A view that counts its drawings, standing for every kind.
+jest.mock('./questions', () => {
+  const { Text } = require('react-native');
+  const counting = (props: QuestionViewProps) => {
+    viewRenders.push(props.quesIndex);
+    if (props.question.quesID === BROKEN) throw new RangeError('Maximum call stack size exceeded');
+    return <Text testID="kind-view">{String(props.question.quesID)}</Text>;
+  };
+  return { MultiChoiceView: counting, TrueFalseView: counting, ShortAnswerView: counting };
+});
+jest.mock('./match', () => ({ MatchView: () => null }));
+
+const { RunnerScreen } = require('./RunnerScreen') as typeof import('./RunnerScreen');
+
+const question = (quesID: number, nQType: number) => ({
+  quesID,
+  nQType,
+  nQScore: 1,
+  answers: [{ ansID: quesID * 10, cTrue: 1 }],
+});
+
+function deps(): { deps: RunnerDeps; ticks: (() => void)[]; backToFirst: jest.Mock } {
+  const ticks: (() => void)[] = [];
+  const backToFirst = jest.fn();
+  let monotonic = 0;
+  return {
+    ticks,
+    backToFirst,
+    deps: {
+      preferences: { getUser: async () => ({ id: 7, schoolId: 101 }) },
+      examDatabase: {
+        getTestingExamAnswer: async () => undefined as never,
+        saveTestingExamAnswer: async () => {},
+        saveTestingExamUsedTime: async () => {},
+        saveAnswerResults: async () => undefined,
+        saveExamStatusAsComplete: async () => {},
+        saveExamStatusAsSent: async () => {},
+        getExamStatusById: async () => undefined as never,
+        freezeResultBody: async (_u, _s, _e, body) => body,
+      },
+      service: {
+        startExam: async () => success(1),
+        submitResult: async () => success({ accepted: true, duplicate: false }),
+      },
+      resultUploads: { sendExclusively: (_examID, send) => send() },
+      appValues: createAppValues({ isReachable: true }),
+      getNow: () => new Date(2024, 5, 1, 9, 0, 0),
+      // Each reading is a second later, as if a tick had passed.
+      monotonicMs: () => (monotonic += 1000),
+      deviceNow: () => new Date(2024, 5, 1, 9, 0, 0),
+      random: () => 0,
+      stopSound: () => {},
+      navigator: { backToFirst, switchTo: jest.fn() },
+      logout: async () => {},
+      delay: async () => {},
+      every: (_ms, tick) => {
+        ticks.push(tick);
+        return () => undefined;
+      },
+    },
+  };
+}
+
+async function show(questions: ReturnType<typeof question>[]) {
+  route.examInfo = { examID: 5, examDate: '2024-06-01', examTo: '10:00', questions };
+  const given = deps();
+  render(<RunnerScreen deps={given.deps} />);
+  await act(async () => {});
+  return given;
+}
+
+describe('the test screen', () => {
+  beforeEach(() => {
+    viewRenders.length = 0;
+  });
+
+  it('draws only the title bar on each tick, never the question again', async () => {
+    const { ticks } = await show([question(1, 1), question(2, 2)]);
+    const drawn = viewRenders.length;
+    const before = screen.getByTestId('navigation-bar-title').props.children;
+    await act(async () => {
+      ticks.forEach((tick) => tick());
+      ticks.forEach((tick) => tick());
+    });
+    expect(screen.getByTestId('navigation-bar-title').props.children).not.toBe(before);
+    expect(viewRenders.length).toBe(drawn);
+  });
+
+  it('says plainly that a kind the app does not know cannot be shown', async () => {
+    await show([question(1, 9), question(2, 1)]);
+    expect(screen.getByText(en.QUESTION_KIND_NOT_SUPPORTED)).toBeTruthy();
+    expect(screen.getByTestId('strip-entry-1').props.accessibilityLabel).toBe(
+      'Question 1, not answered',
+    );
+  });
+
+  it('shows a question that cannot be drawn as a notice with its number; the rest works', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await show([question(1, 1), question(BROKEN, 2), question(3, 3)]);
+    fireEvent.press(screen.getByTestId('next-button'));
+    expect(await screen.findByTestId('runner-notice')).toHaveTextContent(
+      'Question 2 cannot be shown. Please tell your teacher; the other questions work as usual.',
+    );
+    expect(screen.getByTestId('question-header')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('next-button'));
+    expect(await screen.findByTestId('kind-view')).toHaveTextContent('3');
+    expect(screen.getByTestId('finish-button')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('previous-button'));
+    expect(await screen.findByTestId('runner-notice')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('previous-button'));
+    expect(await screen.findByTestId('kind-view')).toHaveTextContent('1');
+    quiet.mockRestore();
+  });
+
+  it('offers the way home for an exam without questions, and no finish button', async () => {
+    const { backToFirst } = await show([]);
+    expect(screen.getByText(en.EXAM_HAS_NO_QUESTIONS)).toBeTruthy();
+    expect(screen.queryByTestId('finish-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('back-to-home'));
+    expect(backToFirst).toHaveBeenCalled();
+  });
+
+  it('swallows the system back button while shown', async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    await show([question(1, 1)]);
+    const handler = listen.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
+    expect(handler?.()).toBe(true);
+  });
+});

@@ -1,0 +1,283 @@
+import { createStore } from 'zustand/vanilla';
+
+import type { WireExam } from '../../utils/wireRecords';
+import { BOUND_ELSEWHERE } from '../../api/serviceResult';
+import type { ExamInfo } from '../../navigation/routes';
+import type { FileUrlMap } from '../../utils/appValues';
+import { debugLog } from '../../platform/debugLog';
+import { examEnd } from '../../utils/examWindow';
+import { createAnswerJson } from './answerJson';
+import { withAnswer } from './answerState';
+import { beginAttempt } from './attemptSetUp';
+import { createAutosaveQueue } from './autosaveQueue';
+import { secondsLeft, startTestClock, type TestClock } from './countdown';
+import type { RunnerQuestion } from './questionViewProps';
+import { submitTest, type SubmissionOutcome } from './submission';
+import {
+  initialRunnerState,
+  OUTCOME_WAIT_MS,
+  QUESTION_CHANGE_LOCK_MS,
+  TICK_MS,
+  USED_TIME_SAVE_TICKS,
+  type RunnerDeps,
+  type RunnerState,
+} from './runnerState';
+
+export type RunnerSetUp = {
+  examInfo: ExamInfo;
+  fileUrlMap: FileUrlMap;
+  questionNumberWidth: number;
+};
+
+export function createRunnerStore(deps: RunnerDeps) {
+  const store = createStore<RunnerState>(() => ({ ...initialRunnerState }));
+  const set = store.setState;
+  const get = store.getState;
+  const isReachable = () => deps.appValues.getState().isReachable === true;
+  let clock: TestClock | null = null;
+  let stopTick: (() => void) | null = null;
+  let ids = { userId: 0, schoolId: 0, examID: 0 };
+  // One submission at a time; after one that stored the results, no other.
+  let submitting: Promise<void> | null = null;
+  let finished = false;
+  // Once a submission stored the result as finished, its answers are what any retry sends.
+  let answersFinal = false;
+  let lockTurn = 0;
+  let closed = false;
+
+  const answerJson = createAnswerJson();
+  // The time used so far is saved with the answers, so that a restart never gives it back.
+  const usedUntil = () => (clock === null ? null : clock.now().getTime());
+  const autosave = createAutosaveQueue((questions: RunnerQuestion[]) =>
+    deps.examDatabase.saveTestingExamAnswer(
+      ids.userId,
+      ids.schoolId,
+      ids.examID,
+      answerJson(questions),
+      get().startedAt,
+      usedUntil(),
+    ),
+  );
+
+  /** Between answers the used time moves on by itself; a row not yet saved stays unsaved. */
+  function saveUsedTime(): void {
+    const at = usedUntil();
+    if (at === null || finished || submitting !== null) return;
+    deps.examDatabase
+      .saveTestingExamUsedTime(ids.userId, ids.schoolId, ids.examID, at)
+      .catch((error: unknown) => debugLog('saving the used time failed', String(error)));
+  }
+
+  function endInstant(): Date | null {
+    const exam = get().examInfo;
+    return exam ? examEnd({ examDate: exam.examDate, examTo: exam.examTo }) : null;
+  }
+
+  function endTick(): void {
+    stopTick?.();
+    stopTick = null;
+  }
+
+  function startTicking(): void {
+    endTick();
+    stopTick = deps.every(TICK_MS, tick);
+  }
+
+  function tick(): void {
+    if (clock === null) return;
+    const end = endInstant();
+    // An exam without questions has nothing to submit: its screen offers the way home.
+    const timedOut = end !== null && clock.now() > end && get().questions.length > 0;
+    if (!deps.appValues.getState().isDebugMode && timedOut) {
+      endTick();
+      if (isReachable()) {
+        set({
+          isTimeout: true,
+          showConfirmModal: false,
+          showSumbitResultModal: true,
+          submitModalType: 'warning',
+          submitResultModalBody: 'TIMEOUT_AND_ONLINE',
+        });
+      } else {
+        set({ isTimeout: true });
+        void doSubmit(true);
+      }
+    }
+    set({ passedSec: get().passedSec + 1 });
+    if (get().passedSec % USED_TIME_SAVE_TICKS === 0) saveUsedTime();
+  }
+
+  function showOutcome(outcome: SubmissionOutcome, isTimeout: boolean): void {
+    if (outcome.kind === 'boundElsewhere') return set({ isLoading: false, showLogoutModal: true });
+    if (outcome.kind === 'failed') {
+      set({
+        isLoading: false,
+        showSumbitResultModal: true,
+        submitModalType: 'warning',
+        submitResultModalBody: outcome.final ? 'SUBMIT_NOT_CONFIRMED' : 'FAILED',
+      });
+      // The student stays and may submit again; the clock keeps running meanwhile.
+      if (!isTimeout) startTicking();
+      return;
+    }
+    // What the server has, never whether the network happens to be there now.
+    set({
+      isLoading: false,
+      showSumbitResultModal: true,
+      submitModalType: outcome.sent ? 'success' : 'warning',
+      submitResultModalBody: outcome.sent
+        ? 'SUCCESSFULLY_SUBMIT'
+        : isTimeout
+          ? 'TIMEOUT_AND_OFFLINE'
+          : 'YOU_ARE_OFFLINE_WILL_STORE_IN_DEVICE',
+    });
+  }
+
+  async function runSubmission(isTimeout: boolean): Promise<void> {
+    endTick();
+    set({ isLoading: true, showConfirmModal: false });
+    // The stored answer state must be the final one before the results are.
+    await autosave.drained();
+    const state = get();
+    const outcome = await submitTest(
+      {
+        examDatabase: deps.examDatabase,
+        service: deps.service,
+        isReachable,
+        now: deps.deviceNow,
+        resultUploads: deps.resultUploads,
+      },
+      {
+        userId: ids.userId,
+        schoolId: ids.schoolId,
+        exam: (state.examInfo ?? { examID: ids.examID }) as WireExam,
+        questions: state.questions,
+        startedAt: state.startedAt,
+      },
+    );
+    if (outcome.kind === 'stored') finished = true;
+    if (outcome.kind === 'stored' || (outcome.kind === 'failed' && outcome.final)) {
+      answersFinal = true;
+    }
+    await deps.delay(OUTCOME_WAIT_MS);
+    if (!closed) showOutcome(outcome, isTimeout);
+  }
+
+  function doSubmit(isTimeout: boolean): Promise<void> {
+    if (finished) return Promise.resolve();
+    if (submitting === null) {
+      submitting = runSubmission(isTimeout).finally(() => {
+        submitting = null;
+      });
+    }
+    return submitting;
+  }
+
+  async function setUp({ examInfo, fileUrlMap, questionNumberWidth }: RunnerSetUp): Promise<void> {
+    set({ examInfo, fileUrlMap, questionNumberWidth });
+    try {
+      const userInfo = await deps.preferences.getUser();
+      ids = {
+        userId: Number(userInfo?.id),
+        schoolId: Number(userInfo?.schoolId),
+        examID: Number(examInfo.examID),
+      };
+      const attempt = await beginAttempt(deps, ids, {
+        questions: examInfo.questions,
+        cRandomQuestion: examInfo.cRandomQuestion,
+        cRandomAnswer: examInfo.cRandomAnswer,
+      });
+      if (closed) return;
+      if (attempt.isFresh) {
+        void deps.service
+          .startExam(ids.userId, ids.schoolId, ids.examID, attempt.startedAt)
+          .then((result) => {
+            if (!result.ok && result.failure === BOUND_ELSEWHERE && !closed) {
+              set({ isLoading: false });
+              set({ showLogoutModal: true });
+            }
+          });
+      }
+      clock = startTestClock(deps, attempt.usedUntil);
+      set({
+        userInfo,
+        questions: attempt.questions,
+        startedAt: attempt.startedAt,
+        passedSec: 0,
+        index: 0,
+        isSetUp: true,
+      });
+      startTicking();
+    } catch (error) {
+      // Nothing to show, and starting afresh could overwrite answers that are stored.
+      debugLog('the test could not be set up', String(error));
+      set({
+        showSumbitResultModal: true,
+        submitModalType: 'warning',
+        submitResultModalBody: 'FAILED',
+      });
+    }
+  }
+
+  function onSelectIndex(index: number): void {
+    const { questions } = get();
+    if (index < 0 || index >= questions.length || submitting !== null) return;
+    deps.stopSound();
+    const turn = ++lockTurn;
+    set({ isChangingQuesIndex: true, isLoading: true, index });
+    void deps.delay(QUESTION_CHANGE_LOCK_MS).then(() => {
+      // Only the latest change ends the lock, and never a submission's overlay.
+      if (turn !== lockTurn || closed) return;
+      set({ isChangingQuesIndex: false, isLoading: submitting !== null });
+    });
+  }
+
+  /** Moves by one; gives the new position for the strip to centre, or null when none. */
+  function step(by: -1 | 1): number | null {
+    const { index, questions, isChangingQuesIndex } = get();
+    const target = index + by;
+    if (isChangingQuesIndex || target < 0 || target >= questions.length) return null;
+    set({ isChangingQuesIndex: true });
+    onSelectIndex(target);
+    return target;
+  }
+
+  return {
+    store,
+    setUp,
+    onSelectIndex,
+    onPrev: () => step(-1),
+    onNext: () => step(1),
+    secondsLeft: () => (clock === null ? 0 : secondsLeft(endInstant(), clock.now())),
+    onAnswerChanged(question: RunnerQuestion): void {
+      if (submitting !== null || finished || answersFinal) return;
+      const questions = withAnswer(get().questions, get().index, question);
+      set({ questions });
+      autosave.save(questions);
+    },
+    onSubmit: () => set({ showConfirmModal: true }),
+    cancelSubmit: () => set({ showConfirmModal: false }),
+    confirmSubmit: () => doSubmit(false),
+    closeOutcome(): Promise<void> | void {
+      const { submitResultModalBody: body, isTimeout, isSetUp } = get();
+      set({ showSumbitResultModal: false });
+      if (isReachable() && isTimeout && body === 'TIMEOUT_AND_ONLINE') return doSubmit(true);
+      const failed = body === 'FAILED' || body === 'SUBMIT_NOT_CONFIRMED';
+      if (!failed || !isSetUp) deps.navigator.backToFirst();
+    },
+    /** The way out of an exam that has no questions. */
+    leave: () => deps.navigator.backToFirst(),
+    closeLogout(): void {
+      set({ showLogoutModal: false });
+      void deps.logout(deps.navigator);
+    },
+    /** Settles once every answer asked to be saved is written (tests and the bench). */
+    saved: () => autosave.drained(),
+    close(): void {
+      closed = true;
+      endTick();
+    },
+  };
+}
+
+export type RunnerStore = ReturnType<typeof createRunnerStore>;

@@ -1,2 +1,0 @@
-// The matching question's view, picked by the runner for kind 4.
-export { TestMatch } from './TestMatch';
