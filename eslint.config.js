@@ -92,6 +92,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // A screen's test passes its own dependencies: it never replaces a module of the root.
+    files: ['src/screens/**/*.test.ts', 'src/screens/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name=/^(mock|doMock)$/] > Literal[value=/\\/app\\//]",
+          message: 'Pass the screen its dependencies instead of mocking the composition root.',
+        },
+      ],
+    },
+  },
+  {
     // Tests load modules after jest.mock() has replaced their imports.
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -60,6 +60,13 @@ beforeAll(async () => {
     'plantedSecond',
     `import { first } from './plantedFirst${process.pid}';\n\nexport const second = (): unknown => first;\n`,
   );
+  const mocking = plant(
+    'src/screens/home',
+    'plantedMock',
+    "jest.mock('../../app/services', () => ({}));\n",
+  );
+  fs.renameSync(mocking, mocking.replace(/\.ts$/, '.test.ts'));
+  planted[planted.length - 1] = mocking.replace(/\.ts$/, '.test.ts');
   const results = await eslint.lintFiles(planted);
   const byFile = new Map(results.map((result) => [result.filePath, result.messages]));
   for (const [title, file] of cases) {
@@ -70,7 +77,11 @@ beforeAll(async () => {
   }
   rulesBroken.set(
     'cycle',
-    (byFile.get(planted[planted.length - 2]) ?? []).map((m) => m.ruleId ?? m.message),
+    (byFile.get(planted[planted.length - 3]) ?? []).map((m) => m.ruleId ?? m.message),
+  );
+  rulesBroken.set(
+    'mock',
+    (byFile.get(planted[planted.length - 1]) ?? []).map((m) => m.ruleId ?? m.message),
   );
 });
 
@@ -91,8 +102,12 @@ describe('the layers lint', () => {
     expect(rulesBroken.get('cycle')).toContain('import/no-cycle');
   });
 
+  it("refuses a screen's test that mocks the composition root", () => {
+    expect(rulesBroken.get('mock')).toContain('no-restricted-syntax');
+  });
+
   it('makes the eslint command that check runs exit with a failure', async () => {
-    const files = planted.slice(-2).map((file) => path.relative(root, file));
+    const files = planted.slice(-3, -1).map((file) => path.relative(root, file));
     const run = promisify(execFile)('npx', ['eslint', ...files], { cwd: root });
     await expect(run).rejects.toMatchObject({
       code: 1,

@@ -1,5 +1,5 @@
 // The home screen's store: its first show, the intents of its controls and menu, and the
-// watches it keeps while shown. The synchronisation's order lives in homeSync.
+// watches it keeps while shown. The synchronisation's order lives in sync/dayRun.
 import { createStore } from 'zustand/vanilla';
 
 import { startLanguage } from '../../i18n/languageChoice';

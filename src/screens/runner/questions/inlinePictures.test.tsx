@@ -19,7 +19,6 @@ jest.mock(
   '@expo/vector-icons/Ionicons',
   () => require('../../../components/testing/vectorIconsMock').Ionicons,
 );
-jest.mock('../../../app/services', () => ({ getServices: () => ({}) }));
 
 function show(
   View: (props: QuestionViewProps) => React.ReactNode,
