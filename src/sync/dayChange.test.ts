@@ -109,8 +109,13 @@ describe.each([
       });
       const sent = calls.filter((call) => call.name === 'submitResult');
       expect(sent).toHaveLength(1);
-      const [record] = sent[0].args.slice(2) as { questions: { results: unknown[] }[] }[];
-      expect(record.questions.map((question) => question.results)).toMatchObject([GIVEN]);
+      // The body sent is the stored one: its pieces are the answers given before the settling.
+      const body = JSON.parse(sent[0].args[0] as string) as {
+        Questions: { answers: { ansID: number }[] }[];
+      };
+      expect(body.Questions.map((question) => question.answers.map((a) => a.ansID))).toEqual([
+        GIVEN.map((piece) => piece.ansID),
+      ]);
     },
   );
 
