@@ -1,5 +1,7 @@
-// Today's exams in full: the ones dated the device's today, in the student's year and
-// term, neither complete nor sent, fetched with their questions and stored.
+// Today's exams in full: the ones dated today, in the student's year and term, neither
+// complete nor sent, fetched with their questions and stored. Near midnight with a clock
+// difference the device's day and the corrected clock's differ: exams of both are fetched,
+// so that the exam open now by the corrected clock (the one home offers) is on the device.
 import { requestOutcome } from '../api/serviceResult';
 import type { WireExam } from '../utils/wireRecords';
 import { localDayText } from '../utils/dateText';
@@ -11,11 +13,17 @@ export type TodayOutcome =
   { kind: 'none' } | { kind: 'stored'; exams: WireExam[] } | RequestOutcome;
 
 /** The merged records that are today's exams still to fetch, in stored order. */
-export function todaysExams(records: readonly MergedExam[], user: SyncUser, deviceNow: Date) {
-  const today = localDayText(deviceNow);
+export function todaysExams(
+  records: readonly MergedExam[],
+  user: SyncUser,
+  deviceNow: Date,
+  now: Date,
+) {
+  const days = new Set([localDayText(deviceNow), localDayText(now)]);
   return records.filter(
     (record) =>
-      record.examDate === today &&
+      typeof record.examDate === 'string' &&
+      days.has(record.examDate) &&
       record.nYear === user.nYear &&
       record.nTerm === user.nTerm &&
       !isCompleteOrSent(record),
@@ -23,7 +31,7 @@ export function todaysExams(records: readonly MergedExam[], user: SyncUser, devi
 }
 
 export async function fetchTodayExams(
-  deps: Pick<SyncDeps, 'examService' | 'examDatabase' | 'deviceNow'>,
+  deps: Pick<SyncDeps, 'examService' | 'examDatabase' | 'deviceNow' | 'getNow'>,
   user: SyncUser,
 ): Promise<TodayOutcome> {
   const { examService, examDatabase } = deps;
@@ -33,7 +41,7 @@ export async function fetchTodayExams(
       examDatabase.getExams(user.schoolId),
       examDatabase.getExamStatus(user.id, user.schoolId),
     ]);
-    today = todaysExams(mergeStatuses(exams, statuses), user, deps.deviceNow());
+    today = todaysExams(mergeStatuses(exams, statuses), user, deps.deviceNow(), deps.getNow());
   } catch (error) {
     debugLog("reading the stored exams for today's fetch failed", String(error));
     return { kind: 'failed' };

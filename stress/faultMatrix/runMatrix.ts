@@ -1,8 +1,9 @@
 // Runs each cell of the fault matrix in a world of its own: a healthy first start, then the
 // fault in force for the next start of home (and a pull-to-refresh), then the server healthy
 // again for one more start. Records, per cell: a crash, the alert shown, what was lost, and
-// whether the pending result reached the server (accepted once) by the end. The screens' rows
-// run their own store instead of home's (screenCell.ts) and record the same.
+// whether the pending result reached the server (accepted once) by the end, with the test in
+// progress when its time was up by then. The screens' rows run their own store instead of
+// home's (screenCell.ts) and record the same.
 import {
   CLOCK_FAULT,
   ENDPOINTS,
@@ -13,11 +14,15 @@ import {
 } from './faultCells';
 import { createMatrixWorld, runHome, type Home, type MatrixWorld } from './matrixWorld';
 import {
+  IN_PROGRESS,
   PENDING,
+  attemptFate,
+  attemptTimeUp,
   losses,
-  pendingOnServer,
+  sentOnce,
   snapshot,
   storePendingAndInProgress,
+  type AttemptRule,
 } from './protectedState';
 import { runScreenCell } from './screenCell';
 import type { ScreenName } from './screenRuns';
@@ -29,6 +34,8 @@ export type CellOutcome = {
   alert: string;
   signedOut: boolean;
   lost: string[];
+  /** What became of the test in progress by the end (none on sign-in's rows). */
+  attempt?: 'kept' | 'settled' | 'lost';
   /** The pending results accepted by the server once each, and marked sent on the device
    *  (on sign-in's rows: signed in and the day downloaded). */
   uploadedWhenHealthy: boolean;
@@ -56,6 +63,8 @@ export type CellPlan = {
   /** Run by this screen's store instead of home (see screenCell.ts). */
   screen?: ScreenName;
   refresh?: boolean;
+  /** Home's faulted start runs to its end (only the clock is off), its settling included. */
+  runsToEnd?: boolean;
   apply(world: MatrixWorld): Promise<void>;
   /** Runs while the faulted start is under way (the network dropping mid-download). */
   during?: (world: MatrixWorld, home: Home) => Promise<void>;
@@ -86,17 +95,24 @@ export async function runCell(plan: CellPlan): Promise<CellOutcome> {
       crashes.push(error);
     }
     const signedOut = !(await world.preferences.getUser())?.id;
-    const lost = signedOut
-      ? ['everything (signed out)']
-      : losses(before, await snapshot(world, user.id));
+    const afterFault = signedOut ? null : await snapshot(world, user.id);
+    const timeUp = await attemptTimeUp(world);
+    const rule: AttemptRule = timeUp ? (plan.runsToEnd ? 'settled' : 'keptOrSettled') : 'kept';
+    const lost = afterFault ? losses(before, afterFault, rule) : ['everything (signed out)'];
 
     await world.control('/__test/clear', {});
     world.network.rewrite = null;
     await world.network.restore().catch(() => undefined);
     if (!signedOut) await runHome(world, false);
-    const lostAtEnd = signedOut ? [] : losses(beforeFault, await snapshot(world, user.id));
-    const counts = await pendingOnServer(world, PENDING);
-    const status = await world.db.getStatusOfExam(user.id, 101, PENDING);
+    const atEnd = signedOut ? null : await snapshot(world, user.id);
+    const settled = afterFault !== null && attemptFate(before, afterFault) === 'settled';
+    const endRule: AttemptRule = settled || (await attemptTimeUp(world)) ? 'settled' : 'kept';
+    const lostAtEnd = atEnd ? losses(beforeFault, atEnd, endRule) : [];
+    const healthy = await sentOnce(
+      world,
+      user.id,
+      endRule === 'settled' ? [PENDING, IN_PROGRESS] : [PENDING],
+    );
     return {
       row: plan.row,
       fault: plan.fault,
@@ -104,8 +120,9 @@ export async function runCell(plan: CellPlan): Promise<CellOutcome> {
       alert,
       signedOut,
       lost: [...lost, ...lostAtEnd.map((what) => `${what} (at the end)`)],
-      uploadedWhenHealthy: counts.accepted === 1 && Boolean(status[0]?.cSent),
-      submissions: counts.all,
+      attempt: atEnd ? attemptFate(beforeFault, atEnd) : undefined,
+      uploadedWhenHealthy: healthy.ok,
+      submissions: healthy.all,
     };
   } finally {
     process.off('unhandledRejection', onCrash);
@@ -137,6 +154,7 @@ const extraPlans: CellPlan[] = [
     row: 'server clock',
     fault: 'an hour ahead',
     refresh: true,
+    runsToEnd: true,
     apply: (world) => world.control('/__test/clock', { shiftMinutes: 60 }),
   },
   {
@@ -242,6 +260,7 @@ export function printMatrix(outcomes: CellOutcome[]): void {
           ? o.alert
           : `${o.alert} (WANTED ${expectedAlert(o.row, o.fault)})`,
       lost: o.lost.length ? o.lost.join(', ') : 'nothing',
+      'test in progress': o.attempt ?? '',
       state: o.problems?.length ? `BROKEN: ${o.problems.join(', ')}` : 'sound',
       'pending uploaded when healthy': o.uploadedWhenHealthy
         ? o.row === 'school list' || o.row === 'sign-in'

@@ -5,11 +5,15 @@
 // from a fresh install instead and end by signing in for real.
 import { createMatrixWorld, runHome, type MatrixWorld } from './matrixWorld';
 import {
+  IN_PROGRESS,
   PENDING,
+  attemptFate,
+  attemptTimeUp,
   losses,
-  pendingOnServer,
+  sentOnce,
   snapshot,
   storePendingAndInProgress,
+  type AttemptRule,
 } from './protectedState';
 import type { CellOutcome, CellPlan } from './runMatrix';
 import {
@@ -42,18 +46,6 @@ function runScreen(plan: CellPlan, world: MatrixWorld, user: User): Promise<Scre
   }
 }
 
-async function sentOnce(world: MatrixWorld, user: User, examIDs: number[]) {
-  let all = 0;
-  let ok = true;
-  for (const examID of examIDs) {
-    const counts = await pendingOnServer(world, examID);
-    const [status] = await world.db.getStatusOfExam(user.id, 101, examID);
-    all += counts.all;
-    ok &&= counts.accepted === 1 && Boolean(status?.cSent);
-  }
-  return { all, ok };
-}
-
 export async function runScreenCell(plan: CellPlan): Promise<CellOutcome> {
   const world = await createMatrixWorld();
   const crashes: unknown[] = [];
@@ -77,7 +69,9 @@ export async function runScreenCell(plan: CellPlan): Promise<CellOutcome> {
       crashes.push(error);
     }
     const signedOut = !signingIn && !(await world.preferences.getUser())?.id;
-    const lost = before && !signedOut ? losses(before, await snapshot(world, user.id)) : [];
+    const afterFault = before && !signedOut ? await snapshot(world, user.id) : null;
+    const rule: AttemptRule = (await attemptTimeUp(world)) ? 'keptOrSettled' : 'kept';
+    const lost = before && afterFault ? losses(before, afterFault, rule) : [];
 
     await world.control('/__test/clear', {});
     world.network.rewrite = null;
@@ -94,10 +88,16 @@ export async function runScreenCell(plan: CellPlan): Promise<CellOutcome> {
       };
     } else if (!signedOut) {
       await runHome(world, false);
-      const pending = plan.row === 'result submission' ? [PENDING, RUNNER_EXAM] : [PENDING];
-      healthy = await sentOnce(world, user, pending);
     }
-    const lostAtEnd = before && !signedOut ? losses(before, await snapshot(world, user.id)) : [];
+    const atEnd = before && !signedOut ? await snapshot(world, user.id) : null;
+    const settled = before && afterFault && attemptFate(before, afterFault) === 'settled';
+    const endRule: AttemptRule = settled || (await attemptTimeUp(world)) ? 'settled' : 'kept';
+    if (!signingIn && !signedOut) {
+      const pending = plan.row === 'result submission' ? [PENDING, RUNNER_EXAM] : [PENDING];
+      if (endRule === 'settled') pending.push(IN_PROGRESS);
+      healthy = await sentOnce(world, user.id, pending);
+    }
+    const lostAtEnd = before && atEnd ? losses(before, atEnd, endRule) : [];
     return {
       row: plan.row,
       fault: plan.fault,
@@ -105,6 +105,7 @@ export async function runScreenCell(plan: CellPlan): Promise<CellOutcome> {
       alert: run.alert,
       signedOut,
       lost: [...lost, ...lostAtEnd.map((what) => `${what} (at the end)`)],
+      attempt: before && atEnd ? attemptFate(before, atEnd) : undefined,
       uploadedWhenHealthy: healthy.ok,
       submissions: healthy.all,
       problems: run.problems,
