@@ -17,3 +17,7 @@ export function isDefiniteRefusal(reply: { message?: unknown; messageTH?: unknow
   const english = textOf(reply.message);
   return DEFINITE_TEXTS.has(english !== '' ? english : textOf(reply.messageTH));
 }
+
+/** A sign-in reply without an id (absent, null or 0) refuses the sign-in. */
+export const isRefusal = (reply: { id?: unknown }) =>
+  reply.id === undefined || reply.id === null || reply.id === 0;

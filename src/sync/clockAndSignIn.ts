@@ -1,5 +1,6 @@
 // The first two steps of a full run: the server's clock, then the renewed sign-in.
-import { isDefiniteRefusal } from '../api/signInRefusal';
+import type { AccountOutcome } from '../api/serviceResult';
+import { isDefiniteRefusal, isRefusal } from '../api/signInRefusal';
 import { keepServerReading } from './clockRestore';
 import { minuteDiffOf, parseServerTime, zoneOffsetOf } from './serverClock';
 import { unawaited, type SyncDeps, type SyncUser } from './syncDeps';
@@ -29,7 +30,7 @@ export async function readServerClock(
 }
 
 export type SignInOutcome =
-  { kind: 'signedIn'; user: SyncUser } | { kind: 'refused' } | { kind: 'failed' };
+  { kind: 'signedIn'; user: SyncUser } | { kind: Extract<AccountOutcome, 'refused' | 'failed'> };
 
 /** Signs in again with the stored credentials; the new record is stored, not waited for. */
 export async function renewSignIn(
@@ -45,7 +46,7 @@ export async function renewSignIn(
   // A refusal that may pass (a locked account, a text this app does not know) and a reply
   // without id and message (a broken one) keep the student signed in, silently: the next
   // run asks again.
-  if (id === undefined || id === null || id === 0) {
+  if (isRefusal(reply.value)) {
     return isDefiniteRefusal(reply.value) ? { kind: 'refused' } : { kind: 'failed' };
   }
   if (typeof id !== 'number') return { kind: 'failed' };

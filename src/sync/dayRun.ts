@@ -11,16 +11,19 @@ import { syncSchedule } from './scheduleSync';
 import { createSerialRun } from './serialRun';
 import { settleTests } from './settleAttempts';
 import type { SyncDeps, SyncUser } from './syncDeps';
-import { requestOutcome } from '../api/serviceResult';
+import { requestOutcome, type AccountOutcome } from '../api/serviceResult';
 import { fetchTodayExams } from './todayExams';
 import { debugLog } from '../platform/debugLog';
 
 export type DayStep =
   'clock' | 'signIn' | 'lastUpdate' | 'schedule' | 'today' | 'download' | 'settle' | 'upload';
 
-/** Where and how a run ended. `offline`: no network or nobody signed in, nothing asked. */
+/**
+ * Where and how a run ended: `done`, `offline` (no network or nobody signed in: nothing
+ * asked), or the account's outcome at the step that could not go on.
+ */
 export type DayRunEnd = {
-  kind: 'done' | 'offline' | 'failed' | 'refused' | 'boundElsewhere';
+  kind: 'done' | 'offline' | Exclude<AccountOutcome, 'signedIn'>;
   step: DayStep;
 };
 

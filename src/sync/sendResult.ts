@@ -4,13 +4,12 @@
 // stored the result can then never lead to a second, different body.
 import type { ExamService } from '../api/examService';
 import { resultBodyText, type SubmissionExam } from '../api/resultSubmission';
-import { BOUND_ELSEWHERE } from '../api/serviceResult';
+import { BOUND_ELSEWHERE, type RequestOutcome } from '../api/serviceResult';
 import type { StartTimeToSend } from '../api/wireTime';
 import type { ExamDatabase, ExamInput } from '../db';
 
 /** `notSent`: the server answered and did not take the result (it stays pending). */
-export type SendOneOutcome =
-  { kind: 'sent' } | { kind: 'notSent' } | { kind: 'boundElsewhere' } | { kind: 'failed' };
+export type SendOneOutcome = { kind: 'sent' } | { kind: 'notSent' } | RequestOutcome;
 
 export type SendResultDeps = {
   examDatabase: Pick<

@@ -106,9 +106,9 @@ describe('first show', () => {
   });
 
   it.each([
-    ['no acceptance stored', { user: { id: 5 } }, 'switch PrivacyPolicy'],
-    ['acceptance false', { accepted: false, user: { id: 5 } }, 'switch PrivacyPolicy'],
-    ['accepted, user stored', { accepted: true, user: { id: 5 } }, 'switch App'],
+    ['no acceptance stored', { user: { id: 5, schoolId: 3 } }, 'switch PrivacyPolicy'],
+    ['acceptance false', { accepted: false, user: { id: 5, schoolId: 3 } }, 'switch PrivacyPolicy'],
+    ['accepted, user stored', { accepted: true, user: { id: 5, schoolId: 3 } }, 'switch App'],
   ])('goes on when %s, never showing the form', async (_case, stored, move) => {
     const { login, calls, state } = setUp({ stored });
     await login.firstShow();
@@ -116,6 +116,20 @@ describe('first show', () => {
     expect(calls).not.toContain('getSchools');
     expect(state().isSettled).toBe(false);
   });
+
+  // Home can read nothing for a stored student without a school: sign-in stays.
+  it.each([
+    ['without a school', { id: 5 }],
+    ['with id 0', { id: 0, schoolId: 3 }],
+  ])(
+    'shows the form for a stored user %s, as home would not count them signed in',
+    async (_case, user) => {
+      const { login, calls, state } = setUp({ stored: { accepted: true, user } });
+      await login.firstShow();
+      expect(calls).not.toContain('switch App');
+      expect(state().isSettled).toBe(true);
+    },
+  );
 
   it('shows the form only once the stored language is applied and the student stays', async () => {
     const { login, state, keyValueStore } = setUp({ stored: { accepted: true, language: 'th' } });

@@ -1,12 +1,13 @@
 import { createStore } from 'zustand/vanilla';
 
+import { isRefusal } from '../../api/signInRefusal';
 import type { AccountOperations } from '../../api/accountOperations';
-import type { School, SignInReply } from '../../utils/wireRecords';
+import type { School } from '../../utils/wireRecords';
 import type { AppNavigator } from '../../navigation/routes';
 import type { TextKey } from '../../i18n/en';
 import type { Preferences } from '../../storage/preferences';
 import { startLanguage } from '../../i18n/languageChoice';
-import type { LanguageCode } from '../../storage/userRecord';
+import { signedInUser, type LanguageCode } from '../../storage/userRecord';
 import { debugLog } from '../../platform/debugLog';
 
 /** A school record as the picker hands it back: with `name` in the language shown. */
@@ -65,9 +66,6 @@ export const initialLoginState: LoginState = {
   isSettled: false,
 };
 
-const isSignedInUser = (user: Pick<SignInReply, 'id'> | null) =>
-  user !== null && user.id !== undefined && user.id !== null && user.id !== 0;
-
 export function createLoginStore(deps: LoginDeps) {
   const store = createStore<LoginState>(() => ({ ...initialLoginState }));
   const set = store.setState;
@@ -103,7 +101,7 @@ export function createLoginStore(deps: LoginDeps) {
     // themselves keep their order: the language is applied and stored after the database.
     if (!closed) {
       deps.setLocale(language);
-      set({ language, isSettled: accepted === true && !isSignedInUser(user) });
+      set({ language, isSettled: accepted === true && !signedInUser(user) });
     }
     await deps.requestStoragePermission();
     await deps.prepareDatabase();
@@ -113,7 +111,7 @@ export function createLoginStore(deps: LoginDeps) {
       deps.navigator.switchTo('PrivacyPolicy');
       return;
     }
-    if (isSignedInUser(user)) {
+    if (signedInUser(user)) {
       deps.navigator.switchTo('App');
       return;
     }
@@ -155,7 +153,7 @@ export function createLoginStore(deps: LoginDeps) {
     if (closed) return;
     if (!result.ok) return warn(deps.translate('FAILED_LOGIN'));
     const reply = result.value;
-    if (!isSignedInUser(reply)) {
+    if (isRefusal(reply)) {
       const thai = deps.getCurrentLocale() === 'th' && typeof reply.messageTH === 'string';
       return warn(String((thai ? reply.messageTH : reply.message) ?? ''));
     }
