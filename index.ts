@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { getServices } from './src/app/services';
-import { installTestHooks } from './src/app/navigation';
+import { installTestHooks } from './src/app/appNavigator';
 import { defaultDismissKeyboard, startApp } from './src/app/startup';
 import { audioService } from './src/platform/audioService';
 import { useScreenKeepAwake } from './src/platform/keepAwake';

@@ -22,7 +22,7 @@ export const SWITCH_TABLE: readonly { name: SwitchRoute; component: ComponentTyp
 const Switch = createNativeStackNavigator<SwitchParams>();
 
 // A switch: the root state only ever holds one route (moves replace it whole, see
-// navigation.ts), so leaving a route unmounts its screen and coming back builds it anew.
+// appNavigator.ts), so leaving a route unmounts its screen and coming back builds it anew.
 export function AppContainer() {
   return (
     <Switch.Navigator

@@ -12,7 +12,7 @@ import type { LaunchSplash } from '../platform/splashScreen';
 import { AppContainer } from './AppContainer';
 import { useIsClosed } from './closedScreen';
 import { useDocumentHead } from './documentHeadSync';
-import { navigationRef } from './navigation';
+import { navigationRef } from './appNavigator';
 
 type Props = {
   splash: LaunchSplash;

@@ -29,7 +29,7 @@ import { createExitApp } from '../utils/exitApp';
 import { createIsTodayFirstLaunch } from '../utils/firstLaunch';
 import { createLogout } from '../sync/logout';
 import { showClosedScreen } from './closedScreen';
-import { appNavigator } from './navigation';
+import { appNavigator } from './appNavigator';
 import { exposeForTests } from '../platform/testEntry';
 
 function buildServices() {

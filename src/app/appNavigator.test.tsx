@@ -71,7 +71,8 @@ function mockParamReader() {
 
 // Imported after the mocks so that the route tables pick the stand-ins up.
 const { AppContainer } = require('./AppContainer') as typeof import('./AppContainer');
-const { appNavigator, navigationRef } = require('./navigation') as typeof import('./navigation');
+const { appNavigator, navigationRef } =
+  require('./appNavigator') as typeof import('./appNavigator');
 
 type State = { index: number; routes: { name: string; state?: State }[] };
 const rootNames = () => (navigationRef.getRootState() as State).routes.map((r) => r.name);
