@@ -178,6 +178,7 @@ export function createTestStore(deps: TestDeps) {
         schoolId: Number(userInfo?.schoolId),
         examID: Number(examInfo.examID),
       };
+      if (!closed) deps.appValues.setState({ openAttemptExamID: ids.examID });
       const attempt = await beginAttempt(deps, ids, {
         questions: examInfo.questions,
         cRandomQuestion: examInfo.cRandomQuestion,
@@ -272,6 +273,8 @@ export function createTestStore(deps: TestDeps) {
     close(): void {
       closed = true;
       endTick();
+      if (deps.appValues.getState().openAttemptExamID === ids.examID)
+        deps.appValues.setState({ openAttemptExamID: null });
     },
   };
 }
