@@ -53,3 +53,13 @@ async function settleOne(
   }
   await examDatabase.deleteTestingExamAnswer(user.id, user.schoolId, test.examID);
 }
+
+/** A test left in progress that can go on now, with what the device holds. */
+export async function hasTestToResume(
+  deps: Pick<SyncDeps, 'examDatabase' | 'getNow'>,
+  user: { id: number; schoolId: number },
+): Promise<boolean> {
+  const tests = await deps.examDatabase.getTestingExams(user.id, user.schoolId);
+  const now = deps.getNow();
+  return tests.some((test) => isWithinWindow(test, now));
+}
