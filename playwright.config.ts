@@ -3,7 +3,11 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumLaunchOptions } from './e2e/harness/browser';
+import { journeyZone } from './e2e/harness/journeyZone';
 import { REPORT_DIR, RESULTS_DIR } from './e2e/harness/runPaths';
+
+// The exam servers and the kill trials' own Chromium take the zone from the environment.
+process.env.TZ = journeyZone();
 
 export default defineConfig({
   testDir: './e2e/journeys',
@@ -25,6 +29,7 @@ export default defineConfig({
   ],
   use: {
     browserName: 'chromium',
+    timezoneId: journeyZone(),
     launchOptions: chromiumLaunchOptions(),
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
+import { journeyZone } from './journeyZone';
 import { isKnownConsoleError } from './knownWarnings';
 import { ARTIFACTS } from './runPaths';
 
@@ -40,6 +41,7 @@ export class JourneyPage {
       isMobile: true,
       hasTouch: true,
       locale: options.locale ?? 'en-US',
+      timezoneId: journeyZone(),
     });
     const page = await context.newPage();
     const journey = new JourneyPage(context, page, origin);

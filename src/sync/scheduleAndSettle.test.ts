@@ -177,6 +177,19 @@ describe('settling tests whose window is over', () => {
     expect(rows(examStatusTableName)).toEqual([]);
   });
 
+  it('leaves the test the runner has open, whose time is over by this clock, until the runner closes it', async () => {
+    const { deps, rows } = await given();
+    deps.appValues.setState({ openAttemptExamID: 1 });
+    await settleTests(deps, USER);
+    expect(rows(testingExamTableName)).toHaveLength(1);
+    expect(rows(examStatusTableName)).toEqual([]);
+
+    deps.appValues.setState({ openAttemptExamID: null });
+    await settleTests(deps, USER);
+    expect(rows(testingExamTableName)).toEqual([]);
+    expect(rows(examStatusTableName)).toHaveLength(1);
+  });
+
   it('settles a test whose exam has not started yet', async () => {
     const { deps, rows } = await given('2024-06-02', '10:00');
     await settleTests(deps, USER);

@@ -25,6 +25,9 @@ export type AppValues = {
   /** The server's zone offset in minutes east of UTC, when its time carried one. */
   serverZoneOffset: number | null;
   isDebugMode: boolean;
+  /** The exam whose test the runner has open: it alone ends that test (by its end time or
+   *  its submission), so home's settling leaves it alone. */
+  openAttemptExamID: number | null;
 };
 
 export type AppValuesStore = StoreApi<AppValues>;
@@ -37,6 +40,7 @@ export function createAppValues(initial: Partial<AppValues> = {}): AppValuesStor
     clockFloor: null,
     serverZoneOffset: null,
     isDebugMode: false,
+    openAttemptExamID: null,
     ...initial,
   }));
 }

@@ -128,6 +128,21 @@ describe('the home screen', () => {
     expect(events).toContain('exit');
   });
 
+  it.each([
+    ['open now (09:00-10:00 at 09:30)', '10:00', false],
+    ['whose time is over', '09:20', true],
+  ])(
+    'offline on a day without a batch, a test in progress %s: the alert only when no test can go on',
+    async (_case, examTo, alerted) => {
+      const { home, state, reachability, db } = await given({ firstLaunch: true });
+      await db.saveExams(SCHOOL, [{ ...todayExam(1), examTo }]);
+      await db.saveTestingExamAnswer(USER.id, SCHOOL, 1, '[]', '2024-06-01 02:00:00');
+      await home.firstShow();
+      reachability.report(false);
+      expect(state().showNeedInternetAtFirstTimeAlertModal).toBe(alerted);
+    },
+  );
+
   it('started offline after a completed batch, a returning connection uploads but fetches no schedule', async () => {
     const { home, reachability, names, db } = await given({ firstLaunch: false });
     await db.saveExams(SCHOOL, [todayExam(1)]);

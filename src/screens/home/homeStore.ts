@@ -4,6 +4,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { startLanguage } from '../../i18n/languageChoice';
 import type { LanguageCode } from '../../storage/userRecord';
+import { hasTestToResume } from '../../sync/settleAttempts';
 import { createMenuSignOut, restoreKeptWork } from './homeSignOut';
 import { createHomeSync, type HomeSession } from './homeSync';
 import { initialHomeState, type HomeDeps, type HomeState } from './homeState';
@@ -71,6 +72,13 @@ export function createHomeStore(deps: HomeDeps) {
       typeof user.schoolId === 'number'
         ? await deps.examDatabase.getExams(user.schoolId).catch(orDefault('the stored exams', []))
         : [];
+    // A test left running can go on offline with what the device holds; the first launch's
+    // alert, whose OK closes the app, would keep the student from it.
+    if (session.isFirstLaunch && typeof user.id === 'number' && typeof user.schoolId === 'number') {
+      const ids = { id: user.id, schoolId: user.schoolId };
+      if (await hasTestToResume(deps, ids).catch(orDefault('the tests in progress', false)))
+        session.isFirstLaunch = false;
+    }
     if (session.closed) return;
     set({ userInfo: user, examList: exams });
     unsubscribes.push(deps.reachability.subscribe(sync.onConnectivity));

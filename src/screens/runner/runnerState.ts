@@ -53,7 +53,7 @@ export type RunnerDeps = {
   service: Pick<ExamOperations, 'startExam' | 'submitResult'>;
   /** The upload passes' guard, so that no pass sends this test's result beside its own send. */
   resultUploads: Pick<ResultUploads, 'sendExclusively'>;
-  appValues: Pick<AppValuesStore, 'getState'>;
+  appValues: Pick<AppValuesStore, 'getState' | 'setState'>;
   getNow: GetNow;
   monotonicMs: MonotonicMs;
   /** The device's own clock: the start time is taken from it, uncorrected. */

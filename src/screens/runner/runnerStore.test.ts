@@ -104,6 +104,21 @@ describe('test runner: set-up', () => {
     expect(h.ticking()).toBe(true);
   });
 
+  it("marks its exam as the open test for home's settling while it is open, and only its own", async () => {
+    const h = await harness();
+    await h.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
+    expect(h.appValues.getState().openAttemptExamID).toBe(5);
+    h.runner.close();
+    expect(h.appValues.getState().openAttemptExamID).toBeNull();
+
+    // A runner closing after another one opened leaves the newer mark.
+    const later = await harness();
+    await later.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
+    later.appValues.setState({ openAttemptExamID: 6 });
+    later.runner.close();
+    expect(later.appValues.getState().openAttemptExamID).toBe(6);
+  });
+
   it('after one answer a restart restores order, options, answers and start time', async () => {
     const first = await harness();
     await first.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });

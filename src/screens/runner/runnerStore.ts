@@ -182,6 +182,7 @@ export function createRunnerStore(deps: RunnerDeps) {
         schoolId: Number(userInfo?.schoolId),
         examID: Number(examInfo.examID),
       };
+      if (!closed) deps.appValues.setState({ openAttemptExamID: ids.examID });
       const attempt = await beginAttempt(deps, ids, {
         questions: examInfo.questions,
         cRandomQuestion: examInfo.cRandomQuestion,
@@ -276,6 +277,8 @@ export function createRunnerStore(deps: RunnerDeps) {
     close(): void {
       closed = true;
       endTick();
+      if (deps.appValues.getState().openAttemptExamID === ids.examID)
+        deps.appValues.setState({ openAttemptExamID: null });
     },
   };
 }
