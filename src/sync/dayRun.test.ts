@@ -37,6 +37,7 @@ async function dayRun(
       requestsOver: () => shown.push('requests over'),
       progress: () => {},
       downloaded: (completed) => shown.push(`downloaded ${completed}`),
+      refreshing: () => shown.push('refreshing'),
       reloading: (latest) => shown.push(`reloading ${latest}`),
     },
   );
@@ -151,7 +152,7 @@ describe("the day's run", () => {
       kind: 'done',
       step: 'upload',
     });
-    expect(changed.shown[0]).toBe(`reloading ${seen}`);
+    expect(changed.shown.slice(0, 2)).toEqual(['refreshing', `reloading ${seen}`]);
     expect(changed.requests()).toEqual([
       'getLastUpdateDates',
       'getExamSchedules',

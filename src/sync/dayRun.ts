@@ -36,6 +36,8 @@ export type DayRunReport = {
   progress(progress: BatchProgress): void;
   /** The batch is over; `completed`: it ran to its end, the day's download counts as done. */
   downloaded(completed: boolean): void;
+  /** A refresh asks the server whether anything changed. */
+  refreshing(): void;
   /** A refresh found a change on the server and reloads. */
   reloading(latest: string): void;
 };
@@ -166,6 +168,7 @@ export function createDayRun(
           async () => {
             const user = current.user();
             if (!current.reachable() || !user) return end('offline', 'lastUpdate');
+            report.refreshing();
             const reply = await deps.examService.getLastUpdateDates(user.id, user.schoolId);
             if (!reply.ok) return end(requestOutcome(reply.failure).kind, 'lastUpdate');
             const latest = getLastUpdatedDateTime(reply.value);

@@ -65,6 +65,7 @@ export function createHomeSync(deps: HomeDeps, store: StoreApi<HomeState>, sessi
         if (completed) session.isFirstLaunch = false;
         selectCurrent();
       },
+      refreshing: () => set({ isPullDownRefreshing: true }),
       reloading: (latest) => set({ lastRefreshDateTime: latest }),
     },
   );
@@ -128,9 +129,6 @@ export function createHomeSync(deps: HomeDeps, store: StoreApi<HomeState>, sessi
   }
 
   async function onRefresh(): Promise<void> {
-    if (deps.appValues.getState().isReachable === true && signedInUser(get().userInfo)) {
-      set({ isPullDownRefreshing: true });
-    }
     await ended(await run.refresh(get().lastRefreshDateTime));
   }
 
