@@ -12,6 +12,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,7 +28,7 @@ export function TutorialScreen({ deps }: { deps?: TutorialDeps }) {
   const [tutorial] = useState(() => deps ?? appTutorialDeps());
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
 
   useEffect(() => {
     tutorial.setIsShownTutorial(true).catch((error: unknown) => {
