@@ -188,9 +188,11 @@ function screenAlert(row: string, fault: string): string {
   }
 }
 
-export function expectedAlert(row: string, fault: string): string {
+/** `attemptOpen`: the test in progress could go on when the faulted run began. */
+export function expectedAlert(row: string, fault: string, attemptOpen = false): string {
   if (ENDPOINTS.find((endpoint) => endpoint.name === row)?.screen) return screenAlert(row, fault);
   if (fault === 'other device' && BINDING_CHECKED.includes(row)) return 'account alert';
-  if (fault === 'drops mid-download') return 'NEED_ONLINE_AT_FIRST_LAUNCH';
+  // The first launch's alert closes the app: never while a test can go on offline.
+  if (fault === 'drops mid-download') return attemptOpen ? 'none' : 'NEED_ONLINE_AT_FIRST_LAUNCH';
   return 'none';
 }

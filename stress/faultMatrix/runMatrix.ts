@@ -36,6 +36,8 @@ export type CellOutcome = {
   lost: string[];
   /** What became of the test in progress by the end (none on sign-in's rows). */
   attempt?: 'kept' | 'settled' | 'lost';
+  /** The test in progress could go on (its window open) when the faulted run began. */
+  attemptOpen?: boolean;
   /** The pending results accepted by the server once each, and marked sent on the device
    *  (on sign-in's rows: signed in and the day downloaded). */
   uploadedWhenHealthy: boolean;
@@ -85,6 +87,7 @@ export async function runCell(plan: CellPlan): Promise<CellOutcome> {
     await plan.apply(world);
     // Taken again: a cell's set-up may itself start a new day's batch.
     const before = await snapshot(world, user.id);
+    const attemptOpen = !(await attemptTimeUp(world));
     let alert = 'none';
     try {
       const faulted = await runHome(world, plan.refresh ?? false, (home) =>
@@ -121,6 +124,7 @@ export async function runCell(plan: CellPlan): Promise<CellOutcome> {
       signedOut,
       lost: [...lost, ...lostAtEnd.map((what) => `${what} (at the end)`)],
       attempt: atEnd ? attemptFate(beforeFault, atEnd) : undefined,
+      attemptOpen,
       uploadedWhenHealthy: healthy.ok,
       submissions: healthy.all,
     };
@@ -235,7 +239,7 @@ export function failedCells(outcomes: CellOutcome[]): string[] {
       (o) =>
         o.crashed !== null ||
         o.lost.length > 0 ||
-        o.alert !== expectedAlert(o.row, o.fault) ||
+        o.alert !== expectedAlert(o.row, o.fault, o.attemptOpen) ||
         (o.problems ?? []).length > 0 ||
         !o.uploadedWhenHealthy,
     )
@@ -256,9 +260,9 @@ export function printMatrix(outcomes: CellOutcome[]): void {
       fault: o.fault,
       crash: o.crashed ? `CRASH ${o.crashed.slice(0, 40)}` : 'no',
       alert:
-        o.alert === expectedAlert(o.row, o.fault)
+        o.alert === expectedAlert(o.row, o.fault, o.attemptOpen)
           ? o.alert
-          : `${o.alert} (WANTED ${expectedAlert(o.row, o.fault)})`,
+          : `${o.alert} (WANTED ${expectedAlert(o.row, o.fault, o.attemptOpen)})`,
       lost: o.lost.length ? o.lost.join(', ') : 'nothing',
       'test in progress': o.attempt ?? '',
       state: o.problems?.length ? `BROKEN: ${o.problems.join(', ')}` : 'sound',
