@@ -9,14 +9,17 @@ import { ARTIFACTS } from './runPaths';
 
 export { ARTIFACTS };
 
-/** The two screens every screen is looked at on (CSS pixels, portrait). */
+/** The screens every screen is looked at on (CSS pixels): a phone and a tablet upright, and
+ *  the tablet turned on its side. */
 export const SCREENS = {
   phone: { width: 390, height: 844 },
   tablet: { width: 820, height: 1180 },
+  landscape: { width: 1180, height: 820 },
 } as const;
 export type ScreenName = keyof typeof SCREENS;
 
-export type PageOptions = { locale?: string; screen?: ScreenName };
+/** `zone`: the device's time zone, the journeys' own unless told (a device set to another). */
+export type PageOptions = { locale?: string; screen?: ScreenName; zone?: string };
 
 /** A page in a new, empty browser profile that records every page error and console error. */
 export class JourneyPage {
@@ -41,7 +44,7 @@ export class JourneyPage {
       isMobile: true,
       hasTouch: true,
       locale: options.locale ?? 'en-US',
-      timezoneId: journeyZone(),
+      timezoneId: options.zone ?? journeyZone(),
     });
     const page = await context.newPage();
     const journey = new JourneyPage(context, page, origin);

@@ -3,32 +3,16 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../harness/fixtures';
 import { waitForApp } from '../harness/appHooks';
 import { signInToHome } from '../harness/signIn';
-import { openDetailFromHome, runner, startTest, type Server } from './testRunSteps';
+import {
+  installMovableWallClock,
+  openDetailFromHome,
+  runner,
+  serviceWorkerControls,
+  startTest,
+  type Server,
+} from './testRunSteps';
 
 const MINUTE = 60_000;
-
-// Sleep as a phone (or a background tab) has it: the wall clock moves on while the
-// monotonic clock (performance.now) stands still. Date alone is moved, from before the
-// app's first script; the move is kept in the tab's session, so it holds across a reload.
-function installMovableWallClock(): void {
-  const RealDate = Date;
-  const KEY = 'wallClockOffsetMs';
-  let offset = Number(sessionStorage.getItem(KEY) ?? 0);
-  class WallDate extends RealDate {
-    constructor(...args: unknown[]) {
-      if (args.length === 0) super(RealDate.now() + offset);
-      else super(...(args as [number]));
-    }
-    static now(): number {
-      return RealDate.now() + offset;
-    }
-  }
-  (window as any).Date = WallDate;
-  (window as any).__moveWallClock = (ms: number) => {
-    offset += ms;
-    sessionStorage.setItem(KEY, String(offset));
-  };
-}
 
 /** The server at 06:00, 12:00 or 18:00 of its day, whichever is furthest from now, so that
  *  the exam open "now" has an hour and a half left whatever the hour the journey runs. */
@@ -84,17 +68,6 @@ async function savedUsedUntil(page: Page): Promise<number | null> {
       3101,
     );
     return row?.usedUntil ?? null;
-  });
-}
-
-async function serviceWorkerControls(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return true;
-    return new Promise<boolean>((resolve) => {
-      navigator.serviceWorker.addEventListener('controllerchange', () => resolve(true));
-      setTimeout(() => resolve(!!navigator.serviceWorker.controller), 10000);
-    });
   });
 }
 

@@ -85,3 +85,37 @@ export async function finishAndConfirm(page: Page): Promise<void> {
 
 export const outcomeMessage = (page: Page) =>
   page.getByTestId('submit-outcome').getByTestId('alert-message');
+
+// Sleep as a phone (or a background tab) has it: the wall clock moves on while the
+// monotonic clock (performance.now) stands still. Date alone is moved, from before the
+// app's first script; the move is kept in the tab's session, so it holds across a reload.
+export function installMovableWallClock(): void {
+  const RealDate = Date;
+  const KEY = 'wallClockOffsetMs';
+  let offset = Number(sessionStorage.getItem(KEY) ?? 0);
+  class WallDate extends RealDate {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(RealDate.now() + offset);
+      else super(...(args as [number]));
+    }
+    static now(): number {
+      return RealDate.now() + offset;
+    }
+  }
+  (window as any).Date = WallDate;
+  (window as any).__moveWallClock = (ms: number) => {
+    offset += ms;
+    sessionStorage.setItem(KEY, String(offset));
+  };
+}
+
+export async function serviceWorkerControls(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return true;
+    return new Promise<boolean>((resolve) => {
+      navigator.serviceWorker.addEventListener('controllerchange', () => resolve(true));
+      setTimeout(() => resolve(!!navigator.serviceWorker.controller), 10000);
+    });
+  });
+}

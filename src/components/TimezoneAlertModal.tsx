@@ -95,8 +95,10 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 16 },
   button: {
     flex: 1,
-    height: 40,
-    borderRadius: 20,
+    // A 44-point target; a caption that wraps makes it taller.
+    minHeight: 44,
+    borderRadius: 22,
+    paddingHorizontal: 8,
     marginHorizontal: 5,
     alignItems: 'center',
     justifyContent: 'center',

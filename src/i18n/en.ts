@@ -70,7 +70,7 @@ export const en = Object.freeze({
   ADDRESS_2: COMPANY_ADDRESS_2_EN,
   CONFIRM_LOGOUT: 'Do you want to logout?',
   CONFIRM_LOGOUT_UNSENT:
-    'Some of your work has not reached the school yet. It stays on this device and is sent when you sign in on this device again. Sign out now?',
+    'Some of your work has not reached the school yet. It stays on this device and comes back when you sign in on this device again. Sign out now?',
   COMPANY_NAME: 'Kelsor Corporation Co., Ltd.',
   PENDING: 'Pending',
   SUCCESSFUL: 'Successful',
@@ -101,7 +101,7 @@ export const en = Object.freeze({
   TIMEOUT_AND_OFFLINE:
     "Time's up and you are offline. Your answers are saved on this device and will be sent to your school automatically when the device is online again.",
   SUBMIT_NOT_CONFIRMED:
-    'The school server did not confirm that it has your answers. They are saved on this device as they were sent and can no longer be changed. Press "Finish" to send them again; otherwise they are sent automatically later.',
+    'The school\'s server did not confirm that it has your answers. They are saved on this device as they were sent and can no longer be changed. Press "Finish" to send them again; otherwise they are sent automatically later.',
   HI_THERE: 'Hi there,',
   NEW_UPDATE_VERSION_AVAILABLE: 'New update version available',
   CLOSE: 'Close',
@@ -120,7 +120,7 @@ export const en = Object.freeze({
     'Submitted date and time shown here is from your device data at the event of clicking "Send data" button. It may or may not be the same data from the server.',
   EXAM_NOT_STARTED: 'This exam is not started yet',
   EXAM_START_NOT_CONFIRMED:
-    "This exam's start cannot be confirmed without the exam server's time. Connect to the internet and try again.",
+    "This exam can start only once the app has checked the time with the school's server. Connect to the internet and try again.",
   EXAM_ALREADY_EXPIRED: 'This exam is already expired',
   EXAM_ALREADY_TAKEN: 'You have already done this exam.',
   EXAM_IS_NOT_FOR_YOU: 'This exam is not for your School/Year/Semester',

@@ -25,9 +25,7 @@ export function HomeButtons(props: HomeButtonsProps) {
         style={[styles.start, { backgroundColor: hasCurrentExam ? Colors.green : Colors.gray }]}
         accessibilityRole="button"
         accessibilityState={{ disabled: !hasCurrentExam }}
-        accessibilityLabel={
-          named ? `${translate('START_EXAM')}: ${examName}` : translate('START_EXAM')
-        }
+        // Named by its two lines, as they read: a label of its own would differ from them.
         testID="home-start-exam"
       >
         <Text style={styles.startText} testID="home-start-exam-caption">

@@ -37,9 +37,11 @@ describe('HomeScreen', () => {
     await waitFor(() =>
       expect(screen.getByTestId('home-start-exam-name')).toHaveTextContent('Biology, mid-term'),
     );
-    expect(screen.getByTestId('home-start-exam').props.accessibilityLabel).toBe(
-      `${en.START_EXAM}: Biology, mid-term`,
+    // A screen reader reads the button by what it shows: the caption, then the exam's name.
+    expect(screen.getByTestId('home-start-exam')).toHaveTextContent(
+      `${en.START_EXAM}Biology, mid-term`,
     );
+    expect(screen.getByTestId('home-start-exam').props.accessibilityLabel).toBeUndefined();
   });
 
   it('shows the first-launch alert offline, whose OK ends the app', async () => {
