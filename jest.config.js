@@ -20,6 +20,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.app.js'],
+      // Picks the animation library's web modules where its native ones need a UI thread.
+      resolver: 'react-native-reanimated/jest/resolver',
       // jest-expo's list, plus the HTML renderer's packages that ship untranspiled modules.
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@native-html|stringify-entities|character-entities-html4|character-entities-legacy|@likashefqet))',

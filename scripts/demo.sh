@@ -3,6 +3,7 @@
 # it on the same address, with its demo data. Open the printed address in a browser.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node22env.sh
 bash scripts/install.sh
 export PORT="${PORT:-4300}"
 origin="http://127.0.0.1:${PORT}"

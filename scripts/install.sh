@@ -3,13 +3,16 @@
 # lockfile and, for the browser journeys, Chromium with a Thai font from Debian's packages.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# Node 22.13 or later (brought into a cache folder where the machine's is older).
+source scripts/node22env.sh
 
 need_browser="${1:-}"
 
-# The installed tree is stamped with the lockfile's checksum after a clean install: file dates
-# say nothing after a fresh clone, the content does.
+# The installed tree is stamped with the lockfile's checksum and the Node version after a clean
+# install: file dates say nothing after a fresh clone, the content does, and native addons are
+# built for one Node.
 stamp=node_modules/.quorix-lockfile.sha256
-want="$(sha256sum package-lock.json | cut -d' ' -f1)"
+want="$(sha256sum package-lock.json | cut -d' ' -f1) node $(node --version)"
 if [ ! -d node_modules ] || [ "$(cat "$stamp" 2>/dev/null)" != "$want" ]; then
   npm ci --no-audit --no-fund
   echo "$want" > "$stamp"

@@ -4,5 +4,6 @@
 # exam server (npm test).
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node22env.sh
 bash scripts/install.sh --browser
 npm test

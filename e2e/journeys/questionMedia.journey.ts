@@ -87,6 +87,56 @@ test('the picture zooms and closes, a sound plays and a second touch silences it
   await page.mouse.move(195, 500, { steps: 8 });
   await page.mouse.up();
   await expect(page.getByTestId('zoom-viewer')).toHaveCount(0);
+  // A double tap zooms in; a drag then moves the picture and leaves the viewer open; a second
+  // double tap zooms out again.
+  await page.getByTestId('question-picture').click();
+  const shown = page.getByTestId('zoom-viewer').locator('img');
+  const box = async () => (await shown.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+  // The picture's place once its zoom animation has stopped.
+  const settled = async () => {
+    let last = await box();
+    await expect
+      .poll(async () => {
+        const now = await box();
+        const still = now.width === last.width && now.x === last.x && now.y === last.y;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    return last;
+  };
+  const plain = await box();
+  await page.mouse.dblclick(195, 400);
+  await expect.poll(async () => (await box()).width).toBeGreaterThan(plain.width * 1.5);
+  const zoomedIn = await settled();
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  await page.mouse.move(195, 450, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(async () => (await box()).y).toBeGreaterThan(zoomedIn.y + 50);
+  await expect(page.getByTestId('zoom-viewer')).toBeVisible();
+  await page.mouse.dblclick(195, 400);
+  await expect.poll(async () => Math.round((await box()).width)).toBe(Math.round(plain.width));
+  // Two fingers spread apart zoom in as well.
+  const cdp = await journey.context.newCDPSession(page);
+  const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread = 0) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: 195 - spread, y: 400, id: 1 },
+              { x: 195 + spread, y: 400, id: 2 },
+            ],
+    });
+  await fingers('touchStart', 20);
+  for (let spread = 30; spread <= 140; spread += 10) await fingers('touchMove', spread);
+  await fingers('touchEnd');
+  await expect.poll(async () => (await box()).width).toBeGreaterThan(plain.width * 1.5);
+  await expect(page.getByTestId('zoom-viewer')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('zoom-viewer')).toHaveCount(0);
   await page.getByTestId('question-picture').click();
   await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
   await page.keyboard.press('Escape');

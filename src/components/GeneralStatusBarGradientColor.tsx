@@ -28,7 +28,8 @@ export function GeneralStatusBarGradientColor({
         end={TITLE_BAR_GRADIENT.end}
         style={StyleSheet.absoluteFill}
       />
-      <StatusBar translucent backgroundColor={backgroundColor} {...statusBarProps} />
+      {/* Edge to edge, the system bar is always see-through: the strip gives its colour. */}
+      <StatusBar {...statusBarProps} />
     </View>
   );
 }

@@ -104,15 +104,11 @@ describe('GeneralStatusBarGradientColor', () => {
     });
   });
 
-  it('sets the system bar translucent, with its colour and the further settings', () => {
+  it('passes the further settings to the system bar', () => {
     const view = render(
       <GeneralStatusBarGradientColor backgroundColor="#ff8767" barStyle="light-content" />,
     );
     const bar = view.UNSAFE_getByType(require('react-native').StatusBar);
-    expect(bar.props).toMatchObject({
-      translucent: true,
-      backgroundColor: '#ff8767',
-      barStyle: 'light-content',
-    });
+    expect(bar.props).toMatchObject({ barStyle: 'light-content' });
   });
 });

@@ -1,6 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Dimensions,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { MENU_ROW_HEIGHT, menuFrame, type MenuFrame } from './popupMenuFrame';
@@ -14,7 +22,7 @@ export type PopupMenuProps = {
 
 /** The menu button with its drop-down list of actions. */
 export function PopupMenu({ actions, onPress, accessibilityLabel = 'Menu' }: PopupMenuProps) {
-  const anchor = useRef<View>(null);
+  const anchor = useRef<HostInstance>(null);
   const [frame, setFrame] = useState<MenuFrame | null>(null);
   const close = () => setFrame(null);
 

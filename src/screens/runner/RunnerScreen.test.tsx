@@ -142,6 +142,6 @@ describe('the test screen', () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     await show([question(1, 1)]);
     const handler = listen.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
-    expect(handler?.()).toBe(true);
+    expect(handler?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
   });
 });

@@ -1,8 +1,7 @@
 // The invisible handle over a left box. The finger moves it on the UI thread through shared
 // values; the JS side hears only of the touch-down and the release.
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -28,32 +27,29 @@ type Props = {
 };
 
 export function DragHandle({ index, home, size, drag, onBegin, onEnd }: Props) {
-  const gesture = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId(`match-pan-${index}`)
-        .minDistance(0)
-        .maxPointers(1)
-        .onBegin(() => {
-          drag.x.set(home.x);
-          drag.y.set(home.y);
-          drag.index.set(index);
-          scheduleOnRN(onBegin, index);
-        })
-        .onUpdate((event) => {
-          if (drag.index.get() !== index) return;
-          drag.x.set(home.x + event.translationX);
-          drag.y.set(home.y + event.translationY);
-        })
-        .onFinalize(() => {
-          if (drag.index.get() !== index) return;
-          const corner = { x: drag.x.get(), y: drag.y.get() };
-          const isTap = Math.hypot(corner.x - home.x, corner.y - home.y) < TAP_SLOP;
-          drag.index.set(-1);
-          scheduleOnRN(onEnd, index, corner, isTap);
-        }),
-    [drag, home.x, home.y, index, onBegin, onEnd],
-  );
+  const gesture = usePanGesture({
+    testID: `match-pan-${index}`,
+    minDistance: 0,
+    maxPointers: 1,
+    onBegin: () => {
+      drag.x.set(home.x);
+      drag.y.set(home.y);
+      drag.index.set(index);
+      scheduleOnRN(onBegin, index);
+    },
+    onUpdate: (event) => {
+      if (drag.index.get() !== index) return;
+      drag.x.set(home.x + event.translationX);
+      drag.y.set(home.y + event.translationY);
+    },
+    onFinalize: () => {
+      if (drag.index.get() !== index) return;
+      const corner = { x: drag.x.get(), y: drag.y.get() };
+      const isTap = Math.hypot(corner.x - home.x, corner.y - home.y) < TAP_SLOP;
+      drag.index.set(-1);
+      scheduleOnRN(onEnd, index, corner, isTap);
+    },
+  });
 
   const followFinger = useAnimatedStyle(() => {
     const dragged = drag.index.get() === index;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import 'react-native-gesture-handler/jestSetup';
-import { State } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { AnswerOption } from '../../../utils/wireRecords';
@@ -58,10 +58,13 @@ function renderMatch(
       />
     );
   }
+  // Inside the gesture root, as the runner is in the app.
   const view = render(
-    <SoundPlayerProvider player={createFakeSoundPlayer()}>
-      <Runner />
-    </SoundPlayerProvider>,
+    <GestureHandlerRootView>
+      <SoundPlayerProvider player={createFakeSoundPlayer()}>
+        <Runner />
+      </SoundPlayerProvider>
+    </GestureHandlerRootView>,
   );
   // A phone's answer area, 300 high inside its outline.
   fireEvent(screen.getByTestId('match-area'), 'layout', {
