@@ -1,3 +1,5 @@
+import { expect } from '@playwright/test';
+
 import { en } from '../../src/i18n/en';
 import { th } from '../../src/i18n/th';
 import { waitForApp } from './appHooks';
@@ -83,4 +85,21 @@ export async function signInToHome(
   await page.getByTestId('login-button').click();
   await page.getByTestId('login-binding').getByTestId('alert-button-ok').click();
   await page.getByTestId(withTutorial ? 'screen-Tutorial' : 'screen-Home').waitFor();
+}
+
+/** Home with the day's batch done (its download date stored, the overlay gone), so that
+ *  nothing covers it. */
+export async function dayDownloaded(journey: JourneyPage): Promise<void> {
+  await journey.page.waitForFunction(
+    () => localStorage.getItem('@quorix:lastDownloadDateTime') !== null,
+    null,
+    { timeout: 30000 },
+  );
+  await expect(journey.page.getByTestId('download-overlay')).toBeHidden();
+}
+
+/** Signed in, and home with the day's batch done. */
+export async function signInToReadyHome(journey: JourneyPage): Promise<void> {
+  await signInToHome(journey);
+  await dayDownloaded(journey);
 }

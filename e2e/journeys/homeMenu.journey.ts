@@ -1,7 +1,7 @@
 import { storedUser } from '../harness/browserStorage';
 import { expect, test } from '../harness/fixtures';
 import type { JourneyPage } from '../harness/journeyPage';
-import { ACCOUNTS, signInToHome, TEXTS } from '../harness/signIn';
+import { ACCOUNTS, TEXTS, signInToHome, signInToReadyHome } from '../harness/signIn';
 
 const SIZES = [
   ['en-US', 'phone', 'en'],
@@ -9,17 +9,6 @@ const SIZES = [
   ['en-US', 'tablet', 'en'],
   ['th-TH', 'phone', 'th'],
 ] as const;
-
-/** Home with the day's batch done, so that nothing covers it. */
-async function homeReady(journey: JourneyPage): Promise<void> {
-  await signInToHome(journey);
-  await journey.page.waitForFunction(
-    () => localStorage.getItem('@quorix:lastDownloadDateTime') !== null,
-    null,
-    { timeout: 30000 },
-  );
-  await expect(journey.page.getByTestId('download-overlay')).toBeHidden();
-}
 
 async function openMenu(journey: JourneyPage) {
   await journey.page.getByTestId('popup-menu-button').click();
@@ -33,7 +22,7 @@ for (const [locale, screen, language] of SIZES) {
     const journey = await newPage({ locale, screen });
     const { page } = journey;
     const texts = TEXTS[language];
-    await homeReady(journey);
+    await signInToReadyHome(journey);
     await expect(page.getByTestId('home-start-exam-caption')).toHaveText(texts.START_EXAM);
     await journey.screenshot(`home-${language}-${screen}`);
 
@@ -66,7 +55,7 @@ test('the menu: feedback opens the form, about-us opens its links, CHANGE_TO swi
   server,
 }) => {
   const { page, context } = journey;
-  await homeReady(journey);
+  await signInToReadyHome(journey);
 
   await openMenu(journey);
   const [form] = await Promise.all([
@@ -117,7 +106,7 @@ test('the menu: feedback opens the form, about-us opens its links, CHANGE_TO swi
 
 test('sign-out asks, then deletes the data and shows sign-in', async ({ journey }) => {
   const { page } = journey;
-  await homeReady(journey);
+  await signInToReadyHome(journey);
   await openMenu(journey);
   await page.getByTestId('popup-menu-item-3').click();
   await page.getByTestId('home-confirm-logout').getByTestId('alert-button-yes').click();

@@ -2,19 +2,9 @@ import type { JourneyPage } from '../harness/journeyPage';
 import { navigate } from '../harness/appHooks';
 import { storedUser } from '../harness/browserStorage';
 import { expect, test } from '../harness/fixtures';
-import { ACCOUNTS, signInToHome, TEXTS } from '../harness/signIn';
+import { ACCOUNTS, TEXTS, signInToHome, signInToReadyHome } from '../harness/signIn';
 
 const DEMO_EXAM_OPEN_NOW = 3101;
-
-async function homeReady(journey: JourneyPage): Promise<void> {
-  await signInToHome(journey);
-  await journey.page.waitForFunction(
-    () => localStorage.getItem('@quorix:lastDownloadDateTime') !== null,
-    null,
-    { timeout: 30000 },
-  );
-  await expect(journey.page.getByTestId('download-overlay')).toBeHidden();
-}
 
 /** Presses the browser's refresh control and waits until the refresh is over. */
 async function refresh(journey: JourneyPage): Promise<void> {
@@ -31,7 +21,7 @@ test('a pending result is uploaded once the connection returns, with isOffline 1
   server,
 }) => {
   const { page, context } = journey;
-  await homeReady(journey);
+  await signInToReadyHome(journey);
   journey.expectConsoleError('Failed to load resource');
   await context.setOffline(true);
   // The test was finished offline: complete, not sent.
@@ -71,7 +61,7 @@ test('a pending result is uploaded once the connection returns, with isOffline 1
 });
 
 test('a refresh reloads only when the server reports a change', async ({ journey, server }) => {
-  await homeReady(journey);
+  await signInToReadyHome(journey);
   const paths = async () =>
     ((await server.control('/__test/requests')) as { requests: { path: string }[] }).requests.map(
       (r) => r.path.split('?')[0],
@@ -99,7 +89,7 @@ for (const [locale, screen, language] of [
     server,
   }) => {
     const first = await newPage({ locale, screen });
-    await homeReady(first);
+    await signInToReadyHome(first);
 
     await server.control('/__test/reset-binding', {
       schoolId: 101,
@@ -125,7 +115,7 @@ test('START_EXAM without a current exam warns NO_EXAM_AVAILABLE_NOW and opens no
 }) => {
   // The server's clock a day ahead: no exam of the device's day is open at the server's now.
   const journey = await newPage({ locale: 'th-TH' });
-  await homeReady(journey);
+  await signInToReadyHome(journey);
   await server.control('/__test/clock', { shiftMinutes: 24 * 60 });
   await journey.page.evaluate(() =>
     (window as any).__quorixTest.appValues.setState({ minuteDiff: 24 * 60 }),

@@ -2,8 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { waitForApp } from '../harness/appHooks';
 import { expect, test } from '../harness/fixtures';
-import type { JourneyPage } from '../harness/journeyPage';
-import { DEMO, fillCredentials, pickSchool, signInToHome, TEXTS } from '../harness/signIn';
+import {
+  DEMO,
+  TEXTS,
+  dayDownloaded,
+  fillCredentials,
+  pickSchool,
+  signInToHome,
+} from '../harness/signIn';
 import {
   finishAndConfirm,
   openDetailFromHome,
@@ -35,15 +41,6 @@ async function signInsFrom(server: Server, device: string): Promise<number> {
   ).length;
 }
 
-async function homeReady(journey: JourneyPage): Promise<void> {
-  await journey.page.waitForFunction(
-    () => localStorage.getItem('@quorix:lastDownloadDateTime') !== null,
-    null,
-    { timeout: 30000 },
-  );
-  await expect(journey.page.getByTestId('download-overlay')).toBeHidden();
-}
-
 async function openMenuItem(page: Page, index: number): Promise<void> {
   await page.getByTestId('popup-menu-button').click();
   await page.getByTestId('popup-menu-list').waitFor();
@@ -71,7 +68,7 @@ test('a test running while home’s run ends in an account refusal: the runner s
   test.setTimeout(180000);
   const { page } = journey;
   await signInToHome(journey);
-  await homeReady(journey);
+  await dayDownloaded(journey);
   const first = (await requests(server)).find((r) => r.path === '/TUserMaster/login');
   const device = JSON.parse(first?.body ?? '{}').sIMEI as string;
   const before = await signInsFrom(server, device);
@@ -193,6 +190,6 @@ test('a result submitted offline survives a sign-out from the menu while uploads
       timeout: 30000,
     })
     .toBe(true);
-  await homeReady(journey);
+  await dayDownloaded(journey);
   expect((await serverRecords(server)).submissions).toHaveLength(1);
 });

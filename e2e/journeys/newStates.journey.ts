@@ -7,7 +7,7 @@ import { waitForApp } from '../harness/appHooks';
 import { axeViolations, type AxeViolation } from '../harness/axe';
 import { expect, test } from '../harness/fixtures';
 import type { JourneyPage, ScreenName } from '../harness/journeyPage';
-import { signInToHome, TEXTS } from '../harness/signIn';
+import { TEXTS, signInToHome, signInToReadyHome } from '../harness/signIn';
 import {
   finishAndConfirm,
   installMovableWallClock,
@@ -39,17 +39,6 @@ type Cell = {
   /** Saves the screenshot of a state and runs axe-core on the element that shows it. */
   shot(state: string, testId: string): Promise<void>;
 };
-
-/** Home with the day's batch done, so that nothing covers it. */
-async function homeReady(journey: JourneyPage): Promise<void> {
-  await signInToHome(journey);
-  await journey.page.waitForFunction(
-    () => localStorage.getItem('@quorix:lastDownloadDateTime') !== null,
-    null,
-    { timeout: 30000 },
-  );
-  await expect(journey.page.getByTestId('download-overlay')).toBeHidden();
-}
 
 async function toLastQuestion(page: Page): Promise<void> {
   await page.getByTestId(`strip-entry-${COUNT}`).click();
@@ -96,7 +85,7 @@ async function breakSecondQuestion(page: Page): Promise<void> {
 
 const STATES: Record<string, (cell: Cell) => Promise<void>> = {
   async 'home-start-named'({ journey, texts, shot }) {
-    await homeReady(journey);
+    await signInToReadyHome(journey);
     const { page } = journey;
     await expect(page.getByTestId('home-start-exam-caption')).toHaveText(texts.START_EXAM);
     await expect(page.getByTestId('home-start-exam-name')).toBeVisible();
@@ -160,7 +149,7 @@ const STATES: Record<string, (cell: Cell) => Promise<void>> = {
   async 'start-not-confirmed'({ journey, texts, shot }) {
     const { page } = journey;
     await page.addInitScript(installMovableWallClock);
-    await homeReady(journey);
+    await signInToReadyHome(journey);
     expect(await serviceWorkerControls(page), 'the service worker controls the page').toBe(true);
     // Offline, the device clock moved into the later exam's window: nothing confirms it.
     await goOffline(journey);
