@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { waitForApp } from '../harness/appHooks';
 import { axeViolations, type AxeViolation } from '../harness/axe';
 import { expect, test } from '../harness/fixtures';
+import { zoneAnHourEast } from '../harness/journeyZone';
 import type { JourneyPage, ScreenName } from '../harness/journeyPage';
 import { TEXTS, signInToHome, signInToReadyHome } from '../harness/signIn';
 import {
@@ -21,10 +22,6 @@ import {
   startTest,
   type Server,
 } from './testRunSteps';
-
-const { zoneWhereItIs } = require('../../scripts/unitTestZones') as {
-  zoneWhereItIs(localHour: number, now: Date): string;
-};
 
 const OPEN = 3101;
 const LATER = 3102;
@@ -225,8 +222,8 @@ for (const [state, reach] of Object.entries(STATES)) {
         server,
       }) => {
         test.setTimeout(120000);
-        // The device one hour east of the server: its exam times are read an hour off.
-        const zone = state === 'zone-question' ? zoneWhereItIs(13, new Date()) : undefined;
+        // The device an hour east of the server: its exam times are read an hour off.
+        const zone = state === 'zone-question' ? zoneAnHourEast() : undefined;
         const journey = await newPage({ locale, screen, zone });
         const broken: string[] = [];
         const shot = async (name: string, testId: string) => {
