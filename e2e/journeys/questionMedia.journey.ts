@@ -92,17 +92,18 @@ test('the picture zooms and closes, a sound plays and a second touch silences it
   await page.getByTestId('question-picture').click();
   const shown = page.getByTestId('zoom-viewer').locator('img');
   const box = async () => (await shown.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
-  // The picture's place once its zoom animation has stopped.
+  // The picture's place once its zoom animation has stopped: unchanged over three reads
+  // 100 ms apart (two reads in a row can fall within one frame of a running animation).
   const settled = async () => {
     let last = await box();
-    await expect
-      .poll(async () => {
-        const now = await box();
-        const still = now.width === last.width && now.x === last.x && now.y === last.y;
-        last = now;
-        return still;
-      })
-      .toBe(true);
+    for (let still = 0, reads = 0; still < 3; reads += 1) {
+      expect(reads, 'the zoomed picture never came to rest').toBeLessThan(100);
+      await page.waitForTimeout(100);
+      const now = await box();
+      const same = now.width === last.width && now.x === last.x && now.y === last.y;
+      still = same ? still + 1 : 0;
+      last = now;
+    }
     return last;
   };
   const plain = await box();
