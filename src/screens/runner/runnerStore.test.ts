@@ -146,6 +146,19 @@ describe('test runner: set-up', () => {
     expect(h.state().startedAt).toBe('2024-06-01 01:00:00');
   });
 
+  it('saved answers that cannot be read and no start time: a fresh attempt, reported once', async () => {
+    const h = await harness();
+    // A row kept from before start times were always stored.
+    jest
+      .spyOn(h.data.db, 'getTestingExamAnswer')
+      .mockResolvedValueOnce({ answers: 'not json', startedAt: null, usedUntil: null } as never);
+    await h.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
+    const fresh = formatDateTime({ at: new Date(AT_0930), zone: 'utc' });
+    expect(h.state().startedAt).toBe(fresh);
+    expect(h.service.startExam).toHaveBeenCalledTimes(1);
+    expect(h.service.startExam).toHaveBeenCalledWith(7, SCHOOL, 5, fresh);
+  });
+
   it('shows the forced sign-out alert when the start report meets the sign-out signal', async () => {
     const h = await harness();
     h.service.startExam.mockResolvedValue(failure(BOUND_ELSEWHERE));
@@ -239,6 +252,20 @@ describe('test runner: the countdown', () => {
     });
     const [status] = await h.data.db.getStatusOfExam(7, SCHOOL, 5);
     expect(status).toMatchObject({ cComplete: 1, cSent: 0 });
+  });
+
+  it.each([
+    ['an empty end', ''],
+    ['an end past midnight', '25:00'],
+  ])('%s cannot be read: a tick does not end the test', async (_, examTo) => {
+    const h = await harness({ isReachable: false });
+    await h.runner.setUp({ examInfo: { ...EXAM, examTo }, fileUrlMap: {}, questionNumberWidth: 60 });
+    h.clocks.monotonic += 1000;
+    h.tick();
+    await h.settle();
+    expect(h.state().isTimeout).toBe(false);
+    expect(h.ticking()).toBe(true);
+    expect(await h.data.db.getStatusOfExam(7, SCHOOL, 5)).toEqual([]);
   });
 
   it('a device clock turned back does not delay time-up; debug mode never ends the test', async () => {
