@@ -183,4 +183,25 @@ describe('the upload pass', () => {
     expect(await uploads.sendOne(2)).toEqual({ kind: 'sent' });
     expect(sent().map((c) => JSON.parse(c.args[0] as string).ExamID)).toEqual([1]);
   });
+
+  it("sendOne sends the exam asked for, once, and leaves another's pending", async () => {
+    const { uploads, sent, status } = await given([1, 2]);
+    expect(await uploads.sendOne(2)).toEqual({ kind: 'sent' });
+    expect(sent().map((c) => JSON.parse(c.args[0] as string).ExamID)).toEqual([2]);
+    expect([await status(1), await status(2)]).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['no row at all', async () => undefined],
+    [
+      'answers in progress only',
+      async (db: Awaited<ReturnType<typeof given>>['db']) =>
+        db.saveTestingExamAnswer(USER.id, SCHOOL, 1, '[]', '2024-06-01 02:00:00'),
+    ],
+  ])('sendOne with %s sends nothing and reports a failure', async (_case, arrange) => {
+    const { uploads, sent, db } = await given([]);
+    await arrange(db);
+    expect(await uploads.sendOne(1)).toEqual({ kind: 'failed' });
+    expect(sent()).toEqual([]);
+  });
 });
