@@ -121,4 +121,31 @@ describe('generateResults', () => {
     );
     expect(results[0].cTrue).toBe(true);
   });
+
+  // Boxes with a picture and no caption differ only by their file.
+  const picture = (name: string) => entry('', `http://s/${name}`);
+  it.each([
+    [
+      'left-hand pictures',
+      [
+        pair('', 'cat', { sLeftFileUrl: 'http://s/a.png' }),
+        pair('', 'dog', { sLeftFileUrl: 'http://s/b.png' }),
+      ],
+      { leftList: [picture('a.png'), picture('b.png')], rightList: [entry('cat'), entry('dog')] },
+    ],
+    [
+      'right-hand pictures',
+      [
+        pair('cat', '', { sRightFileUrl: 'http://s/a.png' }),
+        pair('dog', '', { sRightFileUrl: 'http://s/b.png' }),
+      ],
+      { leftList: [entry('cat'), entry('dog')], rightList: [picture('a.png'), picture('b.png')] },
+    ],
+  ])(
+    'judges %s by their file: both boxes joined to the first, only its own is right',
+    (_, options, lists) => {
+      const results = generateResults({ ...lists, match: [0, 0] }, options);
+      expect(results.map((r) => r.cTrue)).toEqual([true, false]);
+    },
+  );
 });
