@@ -73,6 +73,18 @@ describe('joining', () => {
       1,
     ],
     [
+      'keyboard: Enter twice on a box cancels the pick, so a right box joins nothing',
+      [-1, -1, -1],
+      [
+        { kind: 'pressLeft', left: 0 },
+        { kind: 'pressLeft', left: 0 },
+        { kind: 'pressRight', right: 1 },
+      ],
+      [-1, -1, -1],
+      -1,
+      0,
+    ],
+    [
       'keyboard: Enter on a joined box undoes it',
       [-1, -1, 1],
       [{ kind: 'pressLeft', left: 2 }],
