@@ -170,6 +170,20 @@ describe('settling tests whose window is over', () => {
     expect(rows(testingExamTableName)).toEqual([]);
   });
 
+  it('settles a test whose exam has a status row that is not complete', async () => {
+    const { deps, db, rows } = await given();
+    jest
+      .spyOn(db, 'getExamStatus')
+      .mockResolvedValueOnce([{ examID: 1, cComplete: 0, cSent: 0 }] as never);
+    await settleTests(deps, USER);
+    expect((await db.getAnswerResults(SCHOOL, 1, 1001)).map((r) => r.ansID)).toEqual([100100]);
+    expect(await db.getExamStatusById(USER.id, SCHOOL, 1)).toMatchObject({
+      cComplete: 1,
+      cSent: 0,
+    });
+    expect(rows(testingExamTableName)).toEqual([]);
+  });
+
   it('leaves a test whose window contains now', async () => {
     const { deps, rows } = await given('2024-06-01', '10:00');
     await settleTests(deps, USER);
