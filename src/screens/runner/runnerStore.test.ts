@@ -259,7 +259,11 @@ describe('test runner: the countdown', () => {
     ['an end past midnight', '25:00'],
   ])('%s cannot be read: a tick does not end the test', async (_, examTo) => {
     const h = await harness({ isReachable: false });
-    await h.runner.setUp({ examInfo: { ...EXAM, examTo }, fileUrlMap: {}, questionNumberWidth: 60 });
+    await h.runner.setUp({
+      examInfo: { ...EXAM, examTo },
+      fileUrlMap: {},
+      questionNumberWidth: 60,
+    });
     h.clocks.monotonic += 1000;
     h.tick();
     await h.settle();
