@@ -49,6 +49,8 @@ module.exports = defineConfig([
       'e2e/.build/*',
       'node_modules/*',
       'server/data/*',
+      'reports/*',
+      '.stryker-tmp/*',
     ],
   },
   {
