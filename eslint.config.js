@@ -4,10 +4,10 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
 // The layers, top floor first. A layer never imports one on a higher floor, nor one beside it
-// on its own floor. `app` is the composition root: it alone builds the services and knows
+// on its own floor. `root` is the composition root: it alone builds the services and knows
 // every screen; what screens need of navigation lives below it.
 const FLOORS = [
-  ['app'],
+  ['root'],
   ['screens'],
   ['navigation', 'components'],
   ['sync'],
@@ -89,7 +89,7 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: LAYER_ZONES.map((zone) => ({ ...zone, from: ['./src/app'] })) },
+        { zones: LAYER_ZONES.map((zone) => ({ ...zone, from: ['./src/root'] })) },
       ],
     },
   },
@@ -101,7 +101,7 @@ module.exports = defineConfig([
         'error',
         {
           selector:
-            "CallExpression[callee.object.name='jest'][callee.property.name=/^(mock|doMock)$/] > Literal[value=/\\/app\\//]",
+            "CallExpression[callee.object.name='jest'][callee.property.name=/^(mock|doMock)$/] > Literal[value=/\\/root\\//]",
           message: 'Pass the screen its dependencies instead of mocking the composition root.',
         },
       ],

@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { getServices } from './src/app/services';
-import { installTestHooks } from './src/app/appNavigator';
-import { defaultDismissKeyboard, startApp } from './src/app/startup';
+import { getServices } from './src/root/services';
+import { installTestHooks } from './src/root/appNavigator';
+import { defaultDismissKeyboard, startApp } from './src/root/startup';
 import { audioService } from './src/platform/audioService';
 import { useScreenKeepAwake } from './src/platform/keepAwake';
 import { registerServiceWorker } from './src/platform/serviceWorker';

@@ -17,8 +17,8 @@ const eslint = new ESLint({
 });
 
 const UPWARD = [
-  ['a store reaches for the composition root', 'src/screens/home', '../../app/services'],
-  ['a screen reaches for the root', 'src/screens/home', '../../app/AppStack'],
+  ['a store reaches for the composition root', 'src/screens/home', '../../root/services'],
+  ['a screen reaches for the root', 'src/screens/home', '../../root/AppStack'],
   ['the database reaches for a screen', 'src/db', '../screens/home/homeStore'],
   ['the database reaches for the service', 'src/db', '../api/examService'],
   ['storage reaches for the service', 'src/storage', '../api/httpClient'],
@@ -32,7 +32,7 @@ const UPWARD = [
 const DOWNWARD = [
   ['a screen uses a sync step', 'src/screens/home', '../../sync/resultUploads'],
   ['a sync step uses the database', 'src/sync', '../db'],
-  ['the root uses a screen', 'src/app', '../screens/home/HomeScreen'],
+  ['the root uses a screen', 'src/root', '../screens/home/HomeScreen'],
 ];
 
 const planted: string[] = [];
@@ -63,7 +63,7 @@ beforeAll(async () => {
   const mocking = plant(
     'src/screens/home',
     'plantedMock',
-    "jest.mock('../../app/services', () => ({}));\n",
+    "jest.mock('../../root/services', () => ({}));\n",
   );
   fs.renameSync(mocking, mocking.replace(/\.ts$/, '.test.ts'));
   planted[planted.length - 1] = mocking.replace(/\.ts$/, '.test.ts');

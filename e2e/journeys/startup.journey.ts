@@ -142,7 +142,7 @@ test('a start with English chosen on a Thai device stays English, the choice kep
   await waitForApp(page);
 });
 
-// The lazily loaded script of the test runner is named after its module, src/app/RunnerScreenRoot.
+// The lazily loaded script of the test runner is named after its module, src/root/RunnerScreenRoot.
 const RUNNER_SCRIPT = '/RunnerScreenRoot-';
 
 test('the test runner, loaded only when a test opens, is kept by the worker for offline use', async ({
