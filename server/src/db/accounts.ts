@@ -1,4 +1,4 @@
-import type { ServerDb } from './database';
+import { statement, type ServerDb } from './database';
 
 export type SchoolRow = {
   schoolID: number;
@@ -35,16 +35,16 @@ export type DeviceInfo = {
 };
 
 export function listSchools(db: ServerDb): SchoolRow[] {
-  return db.prepare('SELECT * FROM schools ORDER BY schoolID').all() as SchoolRow[];
+  return statement(db, 'SELECT * FROM schools ORDER BY schoolID').all() as SchoolRow[];
 }
 
 export function findSchool(db: ServerDb, schoolId: number): SchoolRow | undefined {
-  return db.prepare('SELECT * FROM schools WHERE schoolID = ?').get(schoolId) as
+  return statement(db, 'SELECT * FROM schools WHERE schoolID = ?').get(schoolId) as
     SchoolRow | undefined;
 }
 
 export function touchSchool(db: ServerDb, schoolId: number, lastUpdated: string): void {
-  db.prepare('UPDATE schools SET lastUpdated = ? WHERE schoolID = ?').run(lastUpdated, schoolId);
+  statement(db, 'UPDATE schools SET lastUpdated = ? WHERE schoolID = ?').run(lastUpdated, schoolId);
 }
 
 export function findStudentByLogin(
@@ -52,9 +52,10 @@ export function findStudentByLogin(
   schoolId: number,
   userName: string,
 ): StudentRow | undefined {
-  return db
-    .prepare('SELECT * FROM students WHERE schoolId = ? AND userName = ?')
-    .get(schoolId, userName) as StudentRow | undefined;
+  return statement(db, 'SELECT * FROM students WHERE schoolId = ? AND userName = ?').get(
+    schoolId,
+    userName,
+  ) as StudentRow | undefined;
 }
 
 /** The student of that school, or undefined: a student id never reaches another school. */
@@ -63,19 +64,21 @@ export function findStudent(
   schoolId: number,
   studentId: number,
 ): StudentRow | undefined {
-  return db
-    .prepare('SELECT * FROM students WHERE schoolId = ? AND id = ?')
-    .get(schoolId, studentId) as StudentRow | undefined;
+  return statement(db, 'SELECT * FROM students WHERE schoolId = ? AND id = ?').get(
+    schoolId,
+    studentId,
+  ) as StudentRow | undefined;
 }
 
 export function listStudentsByUserName(db: ServerDb, userName: string): StudentRow[] {
-  return db
-    .prepare('SELECT * FROM students WHERE userName = ? ORDER BY schoolId')
-    .all(userName) as StudentRow[];
+  return statement(db, 'SELECT * FROM students WHERE userName = ? ORDER BY schoolId').all(
+    userName,
+  ) as StudentRow[];
 }
 
 export function bindDevice(db: ServerDb, studentId: number, device: DeviceInfo, at: string): void {
-  db.prepare(
+  statement(
+    db,
     `UPDATE students SET boundDevice = ?, boundAt = COALESCE(boundAt, ?), deviceOS = ?,
        appName = ?, appVersion = ?, ipAddress = ? WHERE id = ?`,
   ).run(
@@ -91,32 +94,31 @@ export function bindDevice(db: ServerDb, studentId: number, device: DeviceInfo, 
 
 /** Frees the account for its next first sign-in; true when there was such a student. */
 export function resetBinding(db: ServerDb, studentId: number): boolean {
-  const change = db
-    .prepare('UPDATE students SET boundDevice = NULL, boundAt = NULL WHERE id = ?')
-    .run(studentId);
+  const change = statement(
+    db,
+    'UPDATE students SET boundDevice = NULL, boundAt = NULL WHERE id = ?',
+  ).run(studentId);
   return change.changes > 0;
 }
 
 export function listYears(db: ServerDb, schoolId: number): { nYear: number; numberYear: string }[] {
-  return db
-    .prepare('SELECT nYear, numberYear FROM years WHERE schoolId = ? ORDER BY nYear')
-    .all(schoolId) as { nYear: number; numberYear: string }[];
+  return statement(db, 'SELECT nYear, numberYear FROM years WHERE schoolId = ? ORDER BY nYear').all(
+    schoolId,
+  ) as { nYear: number; numberYear: string }[];
 }
 
 export function listTerms(db: ServerDb, schoolId: number, nYear: number): TermRow[] {
-  return db
-    .prepare(
-      `SELECT t.nTerm, t.nYear, t.sTerm, y.numberYear FROM terms t JOIN years y ON y.nYear = t.nYear
+  return statement(
+    db,
+    `SELECT t.nTerm, t.nYear, t.sTerm, y.numberYear FROM terms t JOIN years y ON y.nYear = t.nYear
        WHERE t.schoolId = ? AND t.nYear = ? ORDER BY t.nTerm`,
-    )
-    .all(schoolId, nYear) as TermRow[];
+  ).all(schoolId, nYear) as TermRow[];
 }
 
 export function currentTerm(db: ServerDb, schoolId: number): TermRow | undefined {
-  return db
-    .prepare(
-      `SELECT t.nTerm, t.nYear, t.sTerm, y.numberYear FROM terms t JOIN years y ON y.nYear = t.nYear
+  return statement(
+    db,
+    `SELECT t.nTerm, t.nYear, t.sTerm, y.numberYear FROM terms t JOIN years y ON y.nYear = t.nYear
        WHERE t.schoolId = ? AND t.isCurrent = 1`,
-    )
-    .get(schoolId) as TermRow | undefined;
+  ).get(schoolId) as TermRow | undefined;
 }

@@ -101,12 +101,29 @@ export function openDatabase(dataDir: string): ServerDb {
   return db;
 }
 
+// Statements are compiled once per connection and kept: a route runs the same few on every
+// request, and compiling one costs more than running it.
+const compiled = new WeakMap<ServerDb, Map<string, Database.Statement>>();
+
+export function statement(db: ServerDb, sql: string): Database.Statement {
+  let kept = compiled.get(db);
+  if (!kept) compiled.set(db, (kept = new Map()));
+  let prepared = kept.get(sql);
+  if (!prepared) kept.set(sql, (prepared = db.prepare(sql)));
+  return prepared;
+}
+
+/** Changes whenever another connection (the command line) commits to the database. */
+export function othersChangeCount(db: ServerDb): number {
+  return (statement(db, 'PRAGMA data_version').get() as { data_version: number }).data_version;
+}
+
 export function getMeta(db: ServerDb, key: string): string | null {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
+  const row = statement(db, 'SELECT value FROM meta WHERE key = ?').get(key) as
     { value: string } | undefined;
   return row ? row.value : null;
 }
 
 export function setMeta(db: ServerDb, key: string, value: string): void {
-  db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(key, value);
+  statement(db, 'INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(key, value);
 }

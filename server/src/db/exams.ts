@@ -1,5 +1,5 @@
 import type { StudentRow } from './accounts';
-import type { ServerDb } from './database';
+import { statement, type ServerDb } from './database';
 
 export type ExamRow = {
   examID: number;
@@ -54,16 +54,20 @@ export type QuestionRow = {
 export type ExamFilter = { nYear?: number; nTerm?: string; typeExam?: string };
 
 // An exam is a student's when it is for the student's school and class level and either
-// names no sub-levels or names the student's.
+// names no sub-levels or names the student's. Its year and term must be known. The looked-up
+// columns are scalar subqueries rather than joins: on one key each, SQLite answers them
+// several times faster.
 const STUDENT_EXAMS = `
-  SELECT e.*, y.numberYear, t.sTerm, r.submitTime,
+  SELECT e.*,
+    (SELECT y.numberYear FROM years y WHERE y.nYear = e.nYear) AS numberYear,
+    (SELECT t.sTerm FROM terms t WHERE t.nTerm = e.nTerm) AS sTerm,
+    (SELECT r.submitTime FROM results r WHERE r.examID = e.examID AND r.studentId = @studentId)
+      AS submitTime,
     (SELECT COUNT(*) FROM questions q WHERE q.examID = e.examID) AS nQCount
   FROM exams e
-  JOIN years y ON y.nYear = e.nYear
-  JOIN terms t ON t.nTerm = e.nTerm
-  LEFT JOIN results r ON r.examID = e.examID AND r.studentId = @studentId
   WHERE e.schoolId = @schoolId AND e.nClassLevel = @nClassLevel
-    AND (e.classSubLevels = '' OR instr(',' || e.classSubLevels || ',', ',' || @subLevel || ',') > 0)`;
+    AND (e.classSubLevels = '' OR instr(',' || e.classSubLevels || ',', ',' || @subLevel || ',') > 0)
+    AND numberYear IS NOT NULL AND sTerm IS NOT NULL`;
 
 function filterClause(filter: ExamFilter): string {
   return [
@@ -87,7 +91,7 @@ function params(student: StudentRow, filter: ExamFilter = {}) {
 
 export function listStudentExams(db: ServerDb, student: StudentRow, filter: ExamFilter): ExamRow[] {
   const sql = `${STUDENT_EXAMS}${filterClause(filter)} ORDER BY e.examDate, e.examFrom, e.examID`;
-  return db.prepare(sql).all(params(student, filter)) as ExamRow[];
+  return statement(db, sql).all(params(student, filter)) as ExamRow[];
 }
 
 /** The student's exams that the server holds a result for, latest submission first. */
@@ -96,9 +100,9 @@ export function listStudentHistory(
   student: StudentRow,
   filter: ExamFilter,
 ): ExamRow[] {
-  const sql = `${STUDENT_EXAMS} AND r.submitTime IS NOT NULL${filterClause(filter)}
-    ORDER BY r.submitTime DESC, e.examID`;
-  return db.prepare(sql).all(params(student, filter)) as ExamRow[];
+  const sql = `${STUDENT_EXAMS} AND submitTime IS NOT NULL${filterClause(filter)}
+    ORDER BY submitTime DESC, e.examID`;
+  return statement(db, sql).all(params(student, filter)) as ExamRow[];
 }
 
 export function findStudentExam(
@@ -106,22 +110,32 @@ export function findStudentExam(
   student: StudentRow,
   examID: number,
 ): ExamRow | undefined {
-  return db.prepare(`${STUDENT_EXAMS} AND e.examID = @examID`).get({
+  return statement(db, `${STUDENT_EXAMS} AND e.examID = @examID`).get({
     ...params(student),
     examID,
   }) as ExamRow | undefined;
 }
 
+// Every answer of an exam in one query, in the order each question shows them.
+const EXAM_ANSWERS = `
+  SELECT a.ansID, a.quesID, a.sAnswer, a.sAFileUrl, a.sLeft, a.sLeftFileUrl, a.sRight,
+    a.sRightFileUrl, a.cTrue
+  FROM answers a JOIN questions q ON q.quesID = a.quesID
+  WHERE q.examID = ? ORDER BY a.quesID, a.position, a.ansID`;
+
 export function listQuestions(db: ServerDb, examID: number): QuestionRow[] {
-  const questions = db
-    .prepare('SELECT * FROM questions WHERE examID = ? ORDER BY nOrder, quesID')
-    .all(examID) as Omit<QuestionRow, 'answers'>[];
-  const answers = db.prepare(
-    `SELECT ansID, quesID, sAnswer, sAFileUrl, sLeft, sLeftFileUrl, sRight, sRightFileUrl, cTrue
-     FROM answers WHERE quesID = ? ORDER BY position, ansID`,
-  );
+  const questions = statement(
+    db,
+    'SELECT * FROM questions WHERE examID = ? ORDER BY nOrder, quesID',
+  ).all(examID) as Omit<QuestionRow, 'answers'>[];
+  const answersOf = new Map<number, AnswerRow[]>();
+  for (const answer of statement(db, EXAM_ANSWERS).all(examID) as AnswerRow[]) {
+    const list = answersOf.get(answer.quesID);
+    if (list) list.push(answer);
+    else answersOf.set(answer.quesID, [answer]);
+  }
   return questions.map((question) => ({
     ...question,
-    answers: answers.all(question.quesID) as AnswerRow[],
+    answers: answersOf.get(question.quesID) ?? [],
   }));
 }

@@ -1,4 +1,4 @@
-import type { ServerDb } from './database';
+import { statement, type ServerDb } from './database';
 
 export type SubmissionInput = {
   studentId: number;
@@ -52,19 +52,20 @@ export function recordSubmission(
   receivedAt: string,
 ): SubmissionOutcome {
   return db.transaction((): SubmissionOutcome => {
-    const result = db
-      .prepare('SELECT submissionId FROM results WHERE studentId = ? AND examID = ?')
-      .get(input.studentId, input.examID) as { submissionId: number | null } | undefined;
+    const result = statement(
+      db,
+      'SELECT submissionId FROM results WHERE studentId = ? AND examID = ?',
+    ).get(input.studentId, input.examID) as { submissionId: number | null } | undefined;
     if (result) {
-      const kept = db
-        .prepare(
-          `SELECT id, body = ? AS same FROM submissions WHERE studentId = ? AND examID = ?
+      const kept = statement(
+        db,
+        `SELECT id, body = ? AS same FROM submissions WHERE studentId = ? AND examID = ?
            ORDER BY (id = ?) DESC, id DESC LIMIT 1`,
-        )
-        .get(input.body, input.studentId, input.examID, result.submissionId ?? -1) as
+      ).get(input.body, input.studentId, input.examID, result.submissionId ?? -1) as
         { id: number; same: number } | undefined;
       if (kept) {
-        db.prepare(
+        statement(
+          db,
           `UPDATE submissions SET duplicates = duplicates + 1,
              differingDuplicates = differingDuplicates + ?, lastDuplicateAt = ? WHERE id = ?`,
         ).run(kept.same ? 0 : 1, receivedAt, kept.id);
@@ -72,14 +73,14 @@ export function recordSubmission(
       }
     }
     const outcome: SubmissionOutcome = result ? 'duplicate' : 'accepted';
-    const { lastInsertRowid } = db
-      .prepare(
-        `INSERT INTO submissions (receivedAt, studentId, schoolId, examID, outcome, body)
+    const { lastInsertRowid } = statement(
+      db,
+      `INSERT INTO submissions (receivedAt, studentId, schoolId, examID, outcome, body)
          VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(receivedAt, input.studentId, input.schoolId, input.examID, outcome, input.body);
+    ).run(receivedAt, input.studentId, input.schoolId, input.examID, outcome, input.body);
     if (!result) {
-      db.prepare(
+      statement(
+        db,
         `INSERT INTO results (studentId, examID, submitTime, fullScore, studentScore, isOffline,
            submissionId) VALUES (?, ?, ?, ?, ?, ?, ?)`,
       ).run(
@@ -97,17 +98,17 @@ export function recordSubmission(
 }
 
 export function listSubmissions(db: ServerDb): SubmissionRow[] {
-  return db.prepare('SELECT * FROM submissions ORDER BY id').all() as SubmissionRow[];
+  return statement(db, 'SELECT * FROM submissions ORDER BY id').all() as SubmissionRow[];
 }
 
 export function listResults(db: ServerDb): ResultRow[] {
-  return db.prepare('SELECT * FROM results ORDER BY studentId, examID').all() as ResultRow[];
+  return statement(db, 'SELECT * FROM results ORDER BY studentId, examID').all() as ResultRow[];
 }
 
 /** Takes a result back (a teacher reopening the exam); the submissions stay on record. */
 export function deleteResult(db: ServerDb, studentId: number, examID: number): boolean {
   return (
-    db.prepare('DELETE FROM results WHERE studentId = ? AND examID = ?').run(studentId, examID)
+    statement(db, 'DELETE FROM results WHERE studentId = ? AND examID = ?').run(studentId, examID)
       .changes > 0
   );
 }
@@ -125,7 +126,8 @@ export function recordReport(
   },
   receivedAt: string,
 ): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO reports (kind, receivedAt, studentId, schoolId, examIDs, startTime)
      VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(
@@ -139,5 +141,5 @@ export function recordReport(
 }
 
 export function listReports(db: ServerDb): Record<string, unknown>[] {
-  return db.prepare('SELECT * FROM reports ORDER BY id').all() as Record<string, unknown>[];
+  return statement(db, 'SELECT * FROM reports ORDER BY id').all() as Record<string, unknown>[];
 }

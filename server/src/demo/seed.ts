@@ -63,7 +63,8 @@ export function seedDemoData(db: ServerDb, now: Date): void {
   })();
 }
 
-function insertExam(
+/** Adds one exam with its questions and results; the demo's calendar gives its term. */
+export function insertExam(
   db: ServerDb,
   exam: DemoExam,
   now: Date,

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
@@ -15,8 +15,10 @@ export const MIN_COMPRESS_BYTES = 1024;
 
 export const isCompressible = (contentType: string) => COMPRESSIBLE.test(contentType);
 
-/** The encoding to answer with for an `Accept-Encoding` header, or null for none. */
-export function pickEncoding(header: string | string[] | undefined): Encoding | null {
+type AcceptEncoding = string | string[] | undefined;
+
+/** How much a client wants each encoding, by its `Accept-Encoding` header (0: not at all). */
+function encodingWeight(header: AcceptEncoding): (name: Encoding) => number {
   const text = Array.isArray(header) ? header.join(',') : (header ?? '');
   const weights = new Map<string, number>();
   for (const part of text.split(',')) {
@@ -25,9 +27,23 @@ export function pickEncoding(header: string | string[] | undefined): Encoding | 
     const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
     weights.set(name, q ? Number(q[1]) : 1);
   }
-  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  return (name) => weights.get(name) ?? weights.get('*') ?? 0;
+}
+
+/** The encoding to answer with for an `Accept-Encoding` header, or null for none. */
+export function pickEncoding(header: AcceptEncoding): Encoding | null {
+  const weight = encodingWeight(header);
   if (weight('br') > 0 && weight('br') >= weight('gzip')) return 'br';
   return weight('gzip') > 0 ? 'gzip' : null;
+}
+
+// Replies whose gzip form a route made already (cheaper than compressing them here), sent
+// as such to a client that takes gzip, unless a test hook changed the text on the way.
+const madeGzip = new WeakMap<FastifyRequest, { text: string; gzip: () => Buffer }>();
+
+/** Offers `gzip()` as the compressed form of `text`, the reply this request will send. */
+export function offerGzip(request: FastifyRequest, text: string, gzip: () => Buffer): void {
+  madeGzip.set(request, { text, gzip });
 }
 
 const brotli = promisify(zlib.brotliCompress);
@@ -60,6 +76,16 @@ export function registerCompression(app: FastifyInstance): void {
     if (reply.getHeader('content-encoding') !== undefined) return payload;
     if (!isCompressible(String(reply.getHeader('content-type') ?? ''))) return payload;
     varyByEncoding(reply);
+    const made = madeGzip.get(request);
+    if (
+      made &&
+      made.text === payload &&
+      encodingWeight(request.headers['accept-encoding'])('gzip') > 0
+    ) {
+      reply.header('content-encoding', 'gzip');
+      reply.removeHeader('content-length');
+      return made.gzip();
+    }
     const body = Buffer.from(payload);
     const encoding = pickEncoding(request.headers['accept-encoding']);
     if (encoding === null || body.length < MIN_COMPRESS_BYTES) return payload;

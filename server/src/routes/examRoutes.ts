@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { loginDevice, type ServerContext } from '../context';
 import { findSchool, findStudent } from '../db/accounts';
-import { findStudentExam, listQuestions, listStudentExams } from '../db/exams';
+import { findStudentExam, listStudentExams } from '../db/exams';
 import { recordReport } from '../db/results';
 import {
   badRequest,
@@ -12,8 +12,10 @@ import {
   toWholeNumber,
   wholeNumberParam,
 } from '../http/fields';
+import { offerGzip } from '../http/compression';
 import { localIsoWithOffset, parseScheduleDate, utcIsoMillis } from '../localTime';
-import { examRecord, questionRecord } from '../wire';
+import { examRecord } from '../wire';
+import { createExamDetailText } from './examDetailText';
 import { examFilter } from './examFilter';
 
 // Schedules, exam content, the download and start reports, last updates and the clock.
@@ -30,6 +32,7 @@ function examIdList(text: string): number[] {
 
 export function registerExamRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db, clock } = context;
+  const detailText = createExamDetailText(context);
 
   // The whole semester comes back whatever `sdate` says: the app keeps this list as its
   // stored schedule and drops stored exams that it lacks, with their questions, so leaving
@@ -51,7 +54,7 @@ export function registerExamRoutes(app: FastifyInstance, context: ServerContext)
 
   app.get<{ Params: { schoolId: string; studentId: string; examId: string } }>(
     '/Quorix/detail/:schoolId/:studentId/:examId',
-    async (request) => {
+    async (request, reply) => {
       const schoolId = wholeNumberParam(request.params.schoolId, 'schoolId');
       const studentId = wholeNumberParam(request.params.studentId, 'studentId');
       const examId = wholeNumberParam(request.params.examId, 'examId');
@@ -59,12 +62,9 @@ export function registerExamRoutes(app: FastifyInstance, context: ServerContext)
       const exam = student ? findStudentExam(db, student, examId) : undefined;
       if (!student || !exam)
         return { exam: null, questions: [], loginDevice: loginDevice(student) };
-      const media = context.media();
-      return {
-        exam: examRecord(exam, false),
-        questions: listQuestions(db, exam.examID).map((q) => questionRecord(q, media)),
-        loginDevice: loginDevice(student),
-      };
+      const { text, gzip } = detailText.replyFor(exam, loginDevice(student));
+      offerGzip(request, text, gzip);
+      return reply.type('application/json; charset=utf-8').send(text);
     },
   );
 
