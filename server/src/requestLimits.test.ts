@@ -78,6 +78,8 @@ describe('deeply nested JSON', () => {
     ['brackets inside text', '{"sAnswer":"[[[{{{"}', 1],
     ['an escaped quote inside text', '{"s":"a\\"[[[","t":[]}', 2],
     ['an escaped backslash before the closing quote', '{"s":"a\\\\","t":[[]]}', 3],
+    ['a string left open, hiding what follows', '{"a":["x[[[{', 2],
+    ['Thai text with escapes and brackets', '{"s":"ก\\u0e01\\"[ข]","t":[{}]}', 3],
     ['no JSON at all', 'hello', 0],
   ])('measures %s', (_case, text, depth) => {
     expect(jsonDepth(text)).toBe(depth);

@@ -54,9 +54,9 @@ export type QuestionRow = {
 export type ExamFilter = { nYear?: number; nTerm?: string; typeExam?: string };
 
 // An exam is a student's when it is for the student's school and class level and either
-// names no sub-levels or names the student's. Its year and term must be known. The looked-up
-// columns are scalar subqueries rather than joins: on one key each, SQLite answers them
-// several times faster.
+// names no sub-levels or names the student's, and its year and term are known. The looked-up
+// columns are scalar subqueries rather than joins, and the few rows are checked and sorted
+// here rather than by SQLite's sorter: each way, the query runs several times faster.
 const STUDENT_EXAMS = `
   SELECT e.*,
     (SELECT y.numberYear FROM years y WHERE y.nYear = e.nYear) AS numberYear,
@@ -66,8 +66,29 @@ const STUDENT_EXAMS = `
     (SELECT COUNT(*) FROM questions q WHERE q.examID = e.examID) AS nQCount
   FROM exams e
   WHERE e.schoolId = @schoolId AND e.nClassLevel = @nClassLevel
-    AND (e.classSubLevels = '' OR instr(',' || e.classSubLevels || ',', ',' || @subLevel || ',') > 0)
-    AND numberYear IS NOT NULL AND sTerm IS NOT NULL`;
+    AND (e.classSubLevels = '' OR instr(',' || e.classSubLevels || ',', ',' || @subLevel || ',') > 0)`;
+
+type StudentExamRow = Omit<ExamRow, 'numberYear' | 'sTerm'> & {
+  numberYear: string | null;
+  sTerm: string | null;
+};
+
+const known = (row: StudentExamRow): row is ExamRow =>
+  row.numberYear !== null && row.sTerm !== null;
+
+const ascending = (a: string | number, b: string | number) => (a < b ? -1 : a > b ? 1 : 0);
+
+const byDay = (a: ExamRow, b: ExamRow) =>
+  ascending(a.examDate, b.examDate) ||
+  ascending(a.examFrom, b.examFrom) ||
+  ascending(a.examID, b.examID);
+
+const latestSubmissionFirst = (a: ExamRow, b: ExamRow) =>
+  ascending(b.submitTime!, a.submitTime!) || ascending(a.examID, b.examID);
+
+function studentExams(db: ServerDb, sql: string, values: Record<string, unknown>): ExamRow[] {
+  return (statement(db, sql).all(values) as StudentExamRow[]).filter(known);
+}
 
 function filterClause(filter: ExamFilter): string {
   return [
@@ -90,8 +111,9 @@ function params(student: StudentRow, filter: ExamFilter = {}) {
 }
 
 export function listStudentExams(db: ServerDb, student: StudentRow, filter: ExamFilter): ExamRow[] {
-  const sql = `${STUDENT_EXAMS}${filterClause(filter)} ORDER BY e.examDate, e.examFrom, e.examID`;
-  return statement(db, sql).all(params(student, filter)) as ExamRow[];
+  return studentExams(db, STUDENT_EXAMS + filterClause(filter), params(student, filter)).sort(
+    byDay,
+  );
 }
 
 /** The student's exams that the server holds a result for, latest submission first. */
@@ -100,9 +122,8 @@ export function listStudentHistory(
   student: StudentRow,
   filter: ExamFilter,
 ): ExamRow[] {
-  const sql = `${STUDENT_EXAMS} AND submitTime IS NOT NULL${filterClause(filter)}
-    ORDER BY submitTime DESC, e.examID`;
-  return statement(db, sql).all(params(student, filter)) as ExamRow[];
+  const sql = `${STUDENT_EXAMS} AND submitTime IS NOT NULL${filterClause(filter)}`;
+  return studentExams(db, sql, params(student, filter)).sort(latestSubmissionFirst);
 }
 
 export function findStudentExam(
@@ -110,10 +131,10 @@ export function findStudentExam(
   student: StudentRow,
   examID: number,
 ): ExamRow | undefined {
-  return statement(db, `${STUDENT_EXAMS} AND e.examID = @examID`).get({
+  return studentExams(db, `${STUDENT_EXAMS} AND e.examID = @examID`, {
     ...params(student),
     examID,
-  }) as ExamRow | undefined;
+  })[0];
 }
 
 // Every answer of an exam in one query, in the order each question shows them.

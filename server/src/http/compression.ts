@@ -49,15 +49,24 @@ export function offerGzip(request: FastifyRequest, text: string, gzip: () => Buf
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
+// A small reply is compressed at once, on the event loop: that takes a few tens of
+// microseconds, while handing it to the thread pool and back costs several times as much.
+const AT_ONCE_BELOW_BYTES = 32 * 1024;
+
 /** `effort` is brotli's quality (0-11); gzip uses its level 9 above 6, else 6. */
 export function compress(body: Buffer, encoding: Encoding, effort: number): Promise<Buffer> {
-  if (encoding === 'gzip') return gzip(body, { level: effort > 6 ? 9 : 6 });
-  return brotli(body, {
+  const atOnce = body.length < AT_ONCE_BELOW_BYTES && effort <= 6;
+  if (encoding === 'gzip') {
+    const options = { level: effort > 6 ? 9 : 6 };
+    return atOnce ? Promise.resolve(zlib.gzipSync(body, options)) : gzip(body, options);
+  }
+  const options = {
     params: {
       [zlib.constants.BROTLI_PARAM_QUALITY]: effort,
       [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
     },
-  });
+  };
+  return atOnce ? Promise.resolve(zlib.brotliCompressSync(body, options)) : brotli(body, options);
 }
 
 /** Says that the reply differs by `Accept-Encoding`, keeping what `Vary` said already. */

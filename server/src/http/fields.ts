@@ -17,20 +17,26 @@ export type JsonObject = Record<string, unknown>;
 // The deepest real body (a submission: its questions, their answers) is five levels deep.
 export const MAX_JSON_DEPTH = 32;
 
+// The next bracket or quote, and the rest of a string after its opening quote (escapes
+// skipped): regular expressions pass over long texts far faster than a loop over characters.
+const STRUCTURE = /[[\]{}"]/g;
+const STRING_REST = /[^"\\]*(?:\\[\s\S][^"\\]*)*"/y;
+
 /** How deeply the JSON text nests objects and lists, counted without parsing it. */
+
 export function jsonDepth(text: string): number {
   let depth = 0;
   let deepest = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i += 1) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 92)
-        i += 1; // a backslash escapes the next character
-      else if (c === 34) inString = false;
-    } else if (c === 34) inString = true;
-    else if (c === 123 || c === 91) deepest = Math.max(deepest, ++depth);
-    else if (c === 125 || c === 93) depth -= 1;
+  STRUCTURE.lastIndex = 0;
+  for (let found = STRUCTURE.exec(text); found; found = STRUCTURE.exec(text)) {
+    const c = found[0];
+    if (c === '"') {
+      STRING_REST.lastIndex = STRUCTURE.lastIndex;
+      // An unclosed string runs to the end: nothing after it counts.
+      if (!STRING_REST.test(text)) break;
+      STRUCTURE.lastIndex = STRING_REST.lastIndex;
+    } else if (c === '{' || c === '[') deepest = Math.max(deepest, ++depth);
+    else depth -= 1;
   }
   return deepest;
 }
