@@ -47,7 +47,11 @@ describe('the exam detail, made once per exam', () => {
 
   it.each([
     ['gzip alone', 'gzip', (body: Buffer) => zlib.gunzipSync(body)],
-    ['gzip, deflate and br, as a browser', 'gzip, deflate, br', (body: Buffer) => zlib.gunzipSync(body)],
+    [
+      'gzip, deflate and br, as a browser',
+      'gzip, deflate, br',
+      (body: Buffer) => zlib.gunzipSync(body),
+    ],
     ['br alone', 'br', (body: Buffer) => zlib.brotliDecompressSync(body)],
     ['none', 'identity', (body: Buffer) => body],
   ])('decodes to the same text for a client taking %s', async (_case, accept, decode) => {
