@@ -223,14 +223,35 @@ describe('a restart', () => {
     expect(listed.data.map((e: { examID: number }) => e.examID)).toEqual([3101, 3105, 3104]);
     expect((await record()).submissions).toHaveLength(1);
   });
+  it('opens a data folder of the second schema, keeping the repeats it counted', async () => {
+    // given a data folder as the second schema left it: repeats counted on the kept row
+    await submit(submission());
+    await server.server.close();
+    const db = new Database(path.join(server.dataDir, DB_FILE));
+    db.exec('DROP TABLE submissionRepeats');
+    db.exec(`ALTER TABLE submissions ADD COLUMN duplicates INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE submissions ADD COLUMN differingDuplicates INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE submissions ADD COLUMN lastDuplicateAt TEXT;`);
+    db.exec(
+      "UPDATE submissions SET duplicates = 3, differingDuplicates = 1, lastDuplicateAt = 'x'",
+    );
+    db.pragma('user_version = 2');
+    db.close();
+    // when the server starts on it and the result comes once more
+    server = await server.restart();
+    await submit(submission());
+    // then the counts go on from those kept
+    expect((await record()).submissions).toEqual([
+      expect.objectContaining({ outcome: 'accepted', duplicates: 4, differingDuplicates: 1 }),
+    ]);
+  });
+
   it('opens a data folder of the first schema, keeping its submissions, and counts repeats', async () => {
     // given a data folder as the first schema left it, holding one accepted submission
     await submit(submission());
     await server.server.close();
     const db = new Database(path.join(server.dataDir, DB_FILE));
-    ['duplicates', 'differingDuplicates', 'lastDuplicateAt'].forEach((column) =>
-      db.exec(`ALTER TABLE submissions DROP COLUMN ${column}`),
-    );
+    db.exec('DROP TABLE submissionRepeats');
     db.pragma('user_version = 1');
     db.close();
     // when the server starts on it and the result comes again

@@ -78,6 +78,18 @@ const MIGRATIONS = [
   `ALTER TABLE submissions ADD COLUMN duplicates INTEGER NOT NULL DEFAULT 0;
    ALTER TABLE submissions ADD COLUMN differingDuplicates INTEGER NOT NULL DEFAULT 0;
    ALTER TABLE submissions ADD COLUMN lastDuplicateAt TEXT;`,
+  // Repeats are counted beside the kept copy: counting on the copy's own row rewrote its
+  // whole body, megabytes at times, on every repeat.
+  `CREATE TABLE submissionRepeats (
+     submissionId INTEGER PRIMARY KEY, duplicates INTEGER NOT NULL,
+     differingDuplicates INTEGER NOT NULL, lastDuplicateAt TEXT
+   );
+   INSERT INTO submissionRepeats
+     SELECT id, duplicates, differingDuplicates, lastDuplicateAt FROM submissions
+     WHERE duplicates > 0;
+   ALTER TABLE submissions DROP COLUMN duplicates;
+   ALTER TABLE submissions DROP COLUMN differingDuplicates;
+   ALTER TABLE submissions DROP COLUMN lastDuplicateAt;`,
 ];
 const SCHEMA_VERSION = 1 + MIGRATIONS.length;
 

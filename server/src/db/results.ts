@@ -66,9 +66,12 @@ export function recordSubmission(
       if (kept) {
         statement(
           db,
-          `UPDATE submissions SET duplicates = duplicates + 1,
-             differingDuplicates = differingDuplicates + ?, lastDuplicateAt = ? WHERE id = ?`,
-        ).run(kept.same ? 0 : 1, receivedAt, kept.id);
+          `INSERT INTO submissionRepeats
+             (submissionId, duplicates, differingDuplicates, lastDuplicateAt) VALUES (?, 1, ?, ?)
+           ON CONFLICT (submissionId) DO UPDATE SET duplicates = duplicates + 1,
+             differingDuplicates = differingDuplicates + excluded.differingDuplicates,
+             lastDuplicateAt = excluded.lastDuplicateAt`,
+        ).run(kept.id, kept.same ? 0 : 1, receivedAt);
         return 'duplicate';
       }
     }
@@ -98,7 +101,12 @@ export function recordSubmission(
 }
 
 export function listSubmissions(db: ServerDb): SubmissionRow[] {
-  return statement(db, 'SELECT * FROM submissions ORDER BY id').all() as SubmissionRow[];
+  return statement(
+    db,
+    `SELECT s.*, COALESCE(r.duplicates, 0) AS duplicates,
+         COALESCE(r.differingDuplicates, 0) AS differingDuplicates, r.lastDuplicateAt
+       FROM submissions s LEFT JOIN submissionRepeats r ON r.submissionId = s.id ORDER BY s.id`,
+  ).all() as SubmissionRow[];
 }
 
 export function listResults(db: ServerDb): ResultRow[] {

@@ -14,6 +14,7 @@ const DATA_TABLES = [
   'answers',
   'results',
   'submissions',
+  'submissionRepeats',
   'reports',
 ];
 

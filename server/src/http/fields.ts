@@ -17,26 +17,29 @@ export type JsonObject = Record<string, unknown>;
 // The deepest real body (a submission: its questions, their answers) is five levels deep.
 export const MAX_JSON_DEPTH = 32;
 
-// The next bracket or quote, and the rest of a string after its opening quote (escapes
-// skipped): regular expressions pass over long texts far faster than a loop over characters.
-const STRUCTURE = /[[\]{}"]/g;
-const STRING_REST = /[^"\\]*(?:\\[\s\S][^"\\]*)*"/y;
+/** Where the string opening at `open` closes, or -1 when it never does. */
+function closingQuote(text: string, open: number): number {
+  // indexOf runs over a long text far faster than a loop over its characters.
+  for (let at = text.indexOf('"', open + 1); at !== -1; at = text.indexOf('"', at + 1)) {
+    let slashes = 0;
+    while (text.charCodeAt(at - 1 - slashes) === 92) slashes += 1;
+    if (slashes % 2 === 0) return at;
+  }
+  return -1;
+}
 
 /** How deeply the JSON text nests objects and lists, counted without parsing it. */
-
 export function jsonDepth(text: string): number {
   let depth = 0;
   let deepest = 0;
-  STRUCTURE.lastIndex = 0;
-  for (let found = STRUCTURE.exec(text); found; found = STRUCTURE.exec(text)) {
-    const c = found[0];
-    if (c === '"') {
-      STRING_REST.lastIndex = STRUCTURE.lastIndex;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      i = closingQuote(text, i);
       // An unclosed string runs to the end: nothing after it counts.
-      if (!STRING_REST.test(text)) break;
-      STRUCTURE.lastIndex = STRING_REST.lastIndex;
-    } else if (c === '{' || c === '[') deepest = Math.max(deepest, ++depth);
-    else depth -= 1;
+      if (i === -1) break;
+    } else if (c === 123 || c === 91) deepest = Math.max(deepest, ++depth);
+    else if (c === 125 || c === 93) depth -= 1;
   }
   return deepest;
 }
