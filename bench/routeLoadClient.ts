@@ -10,7 +10,7 @@ const load = JSON.parse(process.argv[2]) as Load;
 const agent = new http.Agent({ keepAlive: true, maxSockets: load.connections });
 const body = load.body === undefined ? undefined : Buffer.from(load.body);
 const headers: http.OutgoingHttpHeaders = {
-  'accept-encoding': process.env.BENCH_ENCODING ?? 'gzip, deflate, br',
+  'accept-encoding': 'gzip, deflate, br',
   ...(body ? { 'content-type': 'application/json', 'content-length': body.length } : {}),
 };
 

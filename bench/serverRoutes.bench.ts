@@ -11,7 +11,7 @@ import type { BenchFigure } from './benchFigure';
 import { BARE_PATH, LONG_EXAM_ID } from './routeServerMain';
 
 const CLIENTS = 50;
-const CLIENT_PROCESSES = Number(process.env.BENCH_CLIENTS ?? 2);
+const CLIENT_PROCESSES = 2;
 const SECONDS = 3;
 const ROUNDS = 2;
 const STUDENT = { schoolId: 101, studentId: 5001 };
