@@ -4,7 +4,9 @@ import { BackHandler } from 'react-native';
 import { success } from '../../api/serviceResult';
 import type { ExamInfo } from '../../navigation/routes';
 import { en } from '../../i18n/en';
+import { createFakeScreenCapture } from '../../platform/screenCapture.fake';
 import { createAppValues } from '../../utils/appValues';
+import { createSaveHandOver } from './saveHandOver';
 import type { QuestionViewProps } from './questionViewProps';
 import type { RunnerDeps } from './runnerState';
 
@@ -68,6 +70,8 @@ function deps(): { deps: RunnerDeps; ticks: (() => void)[]; backToFirst: jest.Mo
       deviceNow: () => new Date(2024, 5, 1, 9, 0, 0),
       random: () => 0,
       stopSound: () => {},
+      screenCapture: createFakeScreenCapture(),
+      saveHandOver: createSaveHandOver(),
       navigator: { backToFirst, switchTo: jest.fn() },
       logout: async () => {},
       delay: async () => {},
