@@ -10,6 +10,9 @@ import { KeyboardToolbarHost } from '../platform/keyboardToolbar';
 import { KEYBOARD_TOOLBAR_SETTINGS } from '../platform/keyboardToolbarSettings';
 import type { LaunchSplash } from '../platform/splashScreen';
 import { AppContainer } from './AppContainer';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { getCrashRecorder } from './crashRecorder';
+import { ForcedRenderError } from './testOnlyParts';
 import { useIsClosed } from './closedScreen';
 import { useDocumentHead } from './documentHeadSync';
 import { navigationRef } from './appNavigator';
@@ -41,14 +44,18 @@ export function RootView({ splash, useKeepAwake, isTablet }: Props) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <DeviceScreenSizes isTablet={isTablet}>
         <KeyboardToolbarHost settings={KEYBOARD_TOOLBAR_SETTINGS}>
-          <NavigationContainer
-            ref={navigationRef}
-            documentTitle={{ enabled: false }}
-            onReady={updateDocumentHead}
-            onStateChange={updateDocumentHead}
-          >
-            <AppContainer />
-          </NavigationContainer>
+          {/* Going home after a failure draws the navigation anew, from the start. */}
+          <AppErrorBoundary onError={getCrashRecorder().caught}>
+            <NavigationContainer
+              ref={navigationRef}
+              documentTitle={{ enabled: false }}
+              onReady={updateDocumentHead}
+              onStateChange={updateDocumentHead}
+            >
+              <AppContainer />
+              {ForcedRenderError ? <ForcedRenderError part="screen" /> : null}
+            </NavigationContainer>
+          </AppErrorBoundary>
           <KeepAwake useKeepAwake={useKeepAwake} />
         </KeyboardToolbarHost>
       </DeviceScreenSizes>
