@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { installCrashRecording } from './src/root/crashRecorder';
+import { getCrashRecorder, installCrashRecording } from './src/root/appCrashRecorder';
 import { getServices } from './src/root/services';
 import { installTestHooks } from './src/root/appNavigator';
 import { defaultDismissKeyboard, startApp } from './src/root/startup';
@@ -25,6 +25,7 @@ startApp({
   useKeepAwake: useScreenKeepAwake,
   dismissKeyboard: defaultDismissKeyboard,
   isTablet: () => getServices().deviceInfo.isTablet(),
+  recordCrash: getCrashRecorder().caught,
 });
 
 registerServiceWorker();

@@ -36,7 +36,8 @@ export function watchUncaughtErrors(listener: UncaughtListener): void {
     allRejections: true,
     onUnhandled: (id, rejection) => {
       listener(rejection, 'rejection');
-      if (__DEV__) console.warn(`Uncaught (in promise, id: ${id})`, rejection);
+      if (typeof __DEV__ !== 'undefined' && __DEV__)
+        console.warn(`Uncaught (in promise, id: ${id})`, rejection);
     },
     onHandled: () => undefined,
   });

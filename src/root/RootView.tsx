@@ -11,7 +11,6 @@ import { KEYBOARD_TOOLBAR_SETTINGS } from '../platform/keyboardToolbarSettings';
 import type { LaunchSplash } from '../platform/splashScreen';
 import { AppContainer } from './AppContainer';
 import { AppErrorBoundary } from './AppErrorBoundary';
-import { getCrashRecorder } from './crashRecorder';
 import { ForcedRenderError } from './testOnlyParts';
 import { useIsClosed } from './closedScreen';
 import { useDocumentHead } from './documentHeadSync';
@@ -22,6 +21,7 @@ type Props = {
   useKeepAwake: KeepAwakeHook;
   /** Phone or tablet sizes are decided once, from this answer. */
   isTablet: () => Promise<boolean>;
+  recordCrash: (error: unknown, componentStack: string | null) => void;
 };
 
 const currentRouteName = () =>
@@ -32,7 +32,7 @@ function KeepAwake({ useKeepAwake }: { useKeepAwake: KeepAwakeHook }) {
   return null;
 }
 
-export function RootView({ splash, useKeepAwake, isTablet }: Props) {
+export function RootView({ splash, useKeepAwake, isTablet, recordCrash }: Props) {
   // No dependency list on purpose: the splash is asked to hide after every draw.
   useEffect(() => {
     splash.hide();
@@ -45,7 +45,7 @@ export function RootView({ splash, useKeepAwake, isTablet }: Props) {
       <DeviceScreenSizes isTablet={isTablet}>
         <KeyboardToolbarHost settings={KEYBOARD_TOOLBAR_SETTINGS}>
           {/* Going home after a failure draws the navigation anew, from the start. */}
-          <AppErrorBoundary onError={getCrashRecorder().caught}>
+          <AppErrorBoundary onError={recordCrash}>
             <NavigationContainer
               ref={navigationRef}
               documentTitle={{ enabled: false }}

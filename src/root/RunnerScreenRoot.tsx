@@ -6,7 +6,7 @@ import { useRouteParam } from '../navigation/screenHooks';
 import { RunnerCrashBoundary } from '../screens/runner/RunnerCrashBoundary';
 import { RunnerScreen } from '../screens/runner/RunnerScreen';
 import { SoundPlayerProvider } from '../screens/runner/questions/soundPlayerContext';
-import { getCrashRecorder } from './crashRecorder';
+import { getCrashRecorder } from './appCrashRecorder';
 import { screenDeps } from './screenDeps';
 import { getServices } from './services';
 import { ForcedRenderError } from './testOnlyParts';

@@ -1,12 +1,9 @@
-// Where every failure nobody else handled is written down: the error boundaries' catches
-// and, once installed at start, uncaught exceptions and unhandled rejections. It is built
-// apart from the services, so that a failure while building those is recorded as well.
-import { createKeyValueStore } from '../platform/keyValueStore';
+// Where every failure nobody else handled is written down: the error boundaries' catches,
+// uncaught exceptions and unhandled rejections, each with the screen shown at the time.
 import { debugLog } from '../platform/debugLog';
-import { watchUncaughtErrors, type UncaughtKind } from '../platform/uncaughtErrors';
+import type { UncaughtKind } from '../platform/uncaughtErrors';
 import type { CrashKind } from '../storage/crashEntry';
-import { createCrashLog, type CrashLog } from '../storage/crashLog';
-import { navigationRef } from './appNavigator';
+import type { CrashLog } from '../storage/crashLog';
 
 type RecorderDeps = {
   crashLog: CrashLog;
@@ -33,20 +30,3 @@ export function createCrashRecorder({ crashLog, currentScreen, now }: RecorderDe
 }
 
 export type CrashRecorder = ReturnType<typeof createCrashRecorder>;
-
-let recorder: CrashRecorder | null = null;
-
-export function getCrashRecorder(): CrashRecorder {
-  recorder ??= createCrashRecorder({
-    crashLog: createCrashLog({ keyValueStore: createKeyValueStore() }),
-    currentScreen: () =>
-      navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null,
-    now: () => new Date(),
-  });
-  return recorder;
-}
-
-/** At start, before anything else runs. */
-export function installCrashRecording(): void {
-  watchUncaughtErrors(getCrashRecorder().uncaught);
-}

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { getServices } from '../services';
 import { APP_NAME } from '../appName';
-import { getCrashRecorder } from '../crashRecorder';
+import { getCrashRecorder } from '../appCrashRecorder';
 import { backButton } from '../../platform/backButton';
 import { shareText } from '../../platform/shareText';
 import type { AboutUsDeps } from '../../screens/aboutUs/AboutUsScreen';
