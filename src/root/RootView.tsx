@@ -9,6 +9,7 @@ import type { KeepAwakeHook } from '../platform/keepAwake';
 import { KeyboardToolbarHost } from '../platform/keyboardToolbar';
 import { KEYBOARD_TOOLBAR_SETTINGS } from '../platform/keyboardToolbarSettings';
 import type { LaunchSplash } from '../platform/splashScreen';
+import { CrashReporting } from '../components/crashReporting';
 import { AppContainer } from './AppContainer';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { ForcedRenderError } from './testOnlyParts';
@@ -41,24 +42,26 @@ export function RootView({ splash, useKeepAwake, isTablet, recordCrash }: Props)
   const updateDocumentHead = useDocumentHead(documentHead, currentRouteName);
   if (closed) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="app-closed" />;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <DeviceScreenSizes isTablet={isTablet}>
-        <KeyboardToolbarHost settings={KEYBOARD_TOOLBAR_SETTINGS}>
-          {/* Going home after a failure draws the navigation anew, from the start. */}
-          <AppErrorBoundary onError={recordCrash}>
-            <NavigationContainer
-              ref={navigationRef}
-              documentTitle={{ enabled: false }}
-              onReady={updateDocumentHead}
-              onStateChange={updateDocumentHead}
-            >
-              <AppContainer />
-              {ForcedRenderError ? <ForcedRenderError part="screen" /> : null}
-            </NavigationContainer>
-          </AppErrorBoundary>
-          <KeepAwake useKeepAwake={useKeepAwake} />
-        </KeyboardToolbarHost>
-      </DeviceScreenSizes>
-    </SafeAreaProvider>
+    <CrashReporting.Provider value={recordCrash}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <DeviceScreenSizes isTablet={isTablet}>
+          <KeyboardToolbarHost settings={KEYBOARD_TOOLBAR_SETTINGS}>
+            {/* Going home after a failure draws the navigation anew, from the start. */}
+            <AppErrorBoundary onError={recordCrash}>
+              <NavigationContainer
+                ref={navigationRef}
+                documentTitle={{ enabled: false }}
+                onReady={updateDocumentHead}
+                onStateChange={updateDocumentHead}
+              >
+                <AppContainer />
+                {ForcedRenderError ? <ForcedRenderError part="screen" /> : null}
+              </NavigationContainer>
+            </AppErrorBoundary>
+            <KeepAwake useKeepAwake={useKeepAwake} />
+          </KeyboardToolbarHost>
+        </DeviceScreenSizes>
+      </SafeAreaProvider>
+    </CrashReporting.Provider>
   );
 }

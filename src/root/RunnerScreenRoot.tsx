@@ -1,12 +1,12 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { CrashReporting } from '../components/crashReporting';
 import { useRouteParam } from '../navigation/screenHooks';
 import { RunnerCrashBoundary } from '../screens/runner/RunnerCrashBoundary';
 import { RunnerScreen } from '../screens/runner/RunnerScreen';
 import { SoundPlayerProvider } from '../screens/runner/questions/soundPlayerContext';
-import { getCrashRecorder } from './appCrashRecorder';
 import { screenDeps } from './screenDeps';
 import { getServices } from './services';
 import { ForcedRenderError } from './testOnlyParts';
@@ -18,6 +18,7 @@ import { ForcedRenderError } from './testOnlyParts';
 export function RunnerScreenRoot() {
   const [deps] = useState(screenDeps.runner);
   const examID = useRouteParam('examInfo')?.examID;
+  const reportCaught = useContext(CrashReporting);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SoundPlayerProvider player={getServices().soundPlayer}>
@@ -25,7 +26,7 @@ export function RunnerScreenRoot() {
           examID={examID === undefined ? null : Number(examID)}
           appValues={deps.appValues}
           backToFirst={deps.navigator.backToFirst}
-          onError={getCrashRecorder().caught}
+          onError={reportCaught}
         >
           {ForcedRenderError ? <ForcedRenderError part="runner" /> : null}
           <RunnerScreen deps={deps} />
