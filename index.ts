@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { getCrashRecorder, installCrashRecording } from './src/root/appCrashRecorder';
 import { getServices } from './src/root/services';
 import { installTestHooks } from './src/root/appNavigator';
 import { defaultDismissKeyboard, startApp } from './src/root/startup';
@@ -8,6 +9,9 @@ import { audioService } from './src/platform/audioService';
 import { useScreenKeepAwake } from './src/platform/keepAwake';
 import { registerServiceWorker } from './src/platform/serviceWorker';
 import { launchSplash } from './src/platform/splashScreen';
+
+// First, so that a failure anywhere after it is written down.
+installCrashRecording();
 
 startApp({
   // The root view is registered as "Quorix"; Expo's native shells and its web runner mount
@@ -21,6 +25,7 @@ startApp({
   useKeepAwake: useScreenKeepAwake,
   dismissKeyboard: defaultDismissKeyboard,
   isTablet: () => getServices().deviceInfo.isTablet(),
+  recordCrash: getCrashRecorder().caught,
 });
 
 registerServiceWorker();

@@ -6,6 +6,8 @@ import { success } from '../src/api/serviceResult';
 import { makeExam } from '../src/db/testSupport';
 import type { RunnerQuestion } from '../src/screens/runner/questionViewProps';
 import { createRunnerStore } from '../src/screens/runner/runnerStore';
+import { createSaveHandOver } from '../src/screens/runner/saveHandOver';
+import { createFakeScreenCapture } from '../src/platform/screenCapture.fake';
 import { createAppValues } from '../src/utils/appValues';
 import { openBenchDatabases, runBound, SCHOOL, USER } from './benchDatabases';
 import { compareMs, type BenchFigure } from './benchFigure';
@@ -32,6 +34,8 @@ export async function run(): Promise<BenchFigure[]> {
       deviceNow: () => new Date(),
       random: Math.random,
       stopSound: () => undefined,
+      screenCapture: createFakeScreenCapture(),
+      saveHandOver: createSaveHandOver(),
       navigator: { backToFirst: () => undefined, switchTo: () => undefined },
       logout: async () => undefined,
       delay: async () => undefined,

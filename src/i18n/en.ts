@@ -142,6 +142,17 @@ export const en = Object.freeze({
     'Question {number} cannot be shown. Please tell your teacher; the other questions work as usual.',
   EXAM_HAS_NO_QUESTIONS: 'This exam has no questions. Please tell your school.',
   BACK_TO_HOME: 'Back to home',
+  CRASH_TITLE: 'Something went wrong',
+  CRASH_SCREEN_BODY: 'This screen could not be shown. Nothing saved on this device is lost.',
+  CRASH_ANSWERS_SAVED:
+    'Your answers are saved on this device. Reopen the test to go on where you left off; the exam time keeps running.',
+  REOPEN_TEST: 'Reopen the test',
+  CRASH_LOG: 'Problem reports',
+  CRASH_LOG_EMPTY: 'No problem has been recorded on this device.',
+  SHARE_CRASH_LOG: 'Share the reports',
+  CRASH_LOG_COPIED: 'Copied. Paste it into a message to your school.',
+  CRASH_LOG_SAVED: 'Saved as a file in your downloads.',
+  CRASH_LOG_NOT_SHARED: 'The reports could not be shared.',
   NEED_ONLINE_AT_FIRST_LAUNCH:
     'Application is offline, please check internet connection and launch app again. ',
 });

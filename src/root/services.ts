@@ -14,6 +14,7 @@ import { createForeground } from '../platform/foreground';
 import { createLinks } from '../platform/links';
 import { createKeyValueStore } from '../platform/keyValueStore';
 import { createReachability } from '../platform/reachability';
+import { createScreenCapture } from '../platform/screenCapture';
 import { createSoundPlayer } from '../platform/soundPlayer';
 import { openSqliteConnection } from '../platform/sqlite';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from '../settings';
@@ -28,6 +29,7 @@ import { debugLog } from '../platform/debugLog';
 import { createExitApp } from '../utils/exitApp';
 import { createIsTodayFirstLaunch } from '../utils/firstLaunch';
 import { createLogout } from '../sync/logout';
+import { createSaveHandOver } from '../screens/runner/saveHandOver';
 import { showClosedScreen } from './closedScreen';
 import { appNavigator } from './appNavigator';
 import { exposeForTests } from '../platform/testEntry';
@@ -78,6 +80,9 @@ function buildServices() {
     links: createLinks(),
     /** The question views' sounds; the test runner stops it on every change of question. */
     soundPlayer: createSoundPlayer(),
+    screenCapture: createScreenCapture(),
+    /** One for the whole run: a runner remounted after a crash opens after the old one's saves. */
+    runnerSaves: createSaveHandOver(),
     // One instance for every screen, so that passes and single sends never overlap.
     resultUploads: createResultUploads({
       examDatabase,

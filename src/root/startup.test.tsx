@@ -32,6 +32,7 @@ describe('start-up', () => {
       useKeepAwake: () => {},
       dismissKeyboard: () => calls.push('keyboard'),
       isTablet: async () => false,
+      recordCrash: () => undefined,
     });
     expect(calls).toEqual(['root Quorix', 'audio', 'keyboard']);
   });
@@ -45,6 +46,7 @@ describe('start-up', () => {
       useKeepAwake: () => {},
       dismissKeyboard: () => {},
       isTablet: async () => false,
+      recordCrash: () => undefined,
     });
     await expect(audioService.handlers[0]()).resolves.toBeUndefined();
   });
@@ -62,6 +64,7 @@ describe('start-up', () => {
       useKeepAwake: keepAwake.hook,
       dismissKeyboard: () => {},
       isTablet: async () => false,
+      recordCrash: () => undefined,
     });
     expect(splash.keptVisible).toBe(true);
     const Root = root!;

@@ -15,13 +15,20 @@ export type StartupDeps = {
   useKeepAwake: KeepAwakeHook;
   dismissKeyboard: () => void;
   isTablet: () => Promise<boolean>;
+  /** Where the root's error boundary reports what it caught. */
+  recordCrash: (error: unknown, componentStack: string | null) => void;
 };
 
 /** Start-up, in order: root view, audio service, keyboard, then the first draw. */
 export function startApp(deps: StartupDeps): void {
   deps.splash.keepVisible();
   const Root = () => (
-    <RootView splash={deps.splash} useKeepAwake={deps.useKeepAwake} isTablet={deps.isTablet} />
+    <RootView
+      splash={deps.splash}
+      useKeepAwake={deps.useKeepAwake}
+      isTablet={deps.isTablet}
+      recordCrash={deps.recordCrash}
+    />
   );
   deps.registerRoot(APP_NAME, () => Root);
   deps.audioService.registerPlaybackService(async () => {});

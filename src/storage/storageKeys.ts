@@ -12,6 +12,7 @@ export const StorageKey = {
   dbVersion: 'dbVersion',
   timeDiff: 'timeDiff',
   clockReading: 'clockReading',
+  crashLog: 'crashLog',
 } as const;
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];

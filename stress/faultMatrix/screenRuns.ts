@@ -8,6 +8,8 @@ import { createExamHistoryStore } from '../../src/screens/examHistory/examHistor
 import { createExamScheduleStore } from '../../src/screens/examSchedule/examScheduleStore';
 import { createLoginStore } from '../../src/screens/login/loginStore';
 import { createRunnerStore } from '../../src/screens/runner/runnerStore';
+import { createSaveHandOver } from '../../src/screens/runner/saveHandOver';
+import { createFakeScreenCapture } from '../../src/platform/screenCapture.fake';
 import { downloadFileBatch } from '../../src/sync/fileBatch';
 import type { MatrixWorld } from './matrixWorld';
 
@@ -207,6 +209,8 @@ export async function runRunner(
     deviceNow: () => new Date(),
     random: Math.random,
     stopSound: () => undefined,
+    screenCapture: createFakeScreenCapture(),
+    saveHandOver: createSaveHandOver(),
     navigator: noNavigation,
     logout: async () => undefined,
     delay: async () => undefined,

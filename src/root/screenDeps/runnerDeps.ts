@@ -20,6 +20,8 @@ export function appRunnerDeps(): RunnerDeps {
     deviceNow: () => new Date(),
     random: Math.random,
     stopSound: () => services.soundPlayer.stop(),
+    screenCapture: services.screenCapture,
+    saveHandOver: services.runnerSaves,
     navigator,
     logout: services.logout,
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

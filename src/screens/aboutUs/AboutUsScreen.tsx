@@ -17,12 +17,14 @@ import { debugLog } from '../../platform/debugLog';
 import type { BackButton } from '../../platform/backButton';
 import type { Links } from '../../platform/links';
 import { contactLinks } from './aboutUsLinks';
+import { CrashLogSection, type CrashLogDeps } from './CrashLogSection';
 
 export type AboutUsDeps = {
   links: Links;
   appVersion: string;
   back: () => void;
   backButton: BackButton;
+  crashReports: CrashLogDeps;
 };
 
 export function AboutUsScreen({ deps: about }: { deps: AboutUsDeps }) {
@@ -69,6 +71,9 @@ export function AboutUsScreen({ deps: about }: { deps: AboutUsDeps }) {
               {about.appVersion}
             </Text>
           </View>
+          <View style={styles.card}>
+            <CrashLogSection deps={about.crashReports} />
+          </View>
         </ScrollView>
       </SafeAreaView>
     </View>
@@ -85,7 +90,7 @@ function Link({ text, onPress, testID }: { text: string; onPress: () => void; te
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.bgGrey },
-  content: { padding: 16 },
+  content: { padding: 16, gap: 16 },
   card: {
     backgroundColor: Colors.white,
     borderRadius: 12,

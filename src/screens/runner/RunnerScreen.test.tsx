@@ -3,8 +3,11 @@ import { BackHandler } from 'react-native';
 
 import { success } from '../../api/serviceResult';
 import type { ExamInfo } from '../../navigation/routes';
+import { CrashReporting, type ReportCaught } from '../../components/crashReporting';
 import { en } from '../../i18n/en';
+import { createFakeScreenCapture } from '../../platform/screenCapture.fake';
 import { createAppValues } from '../../utils/appValues';
+import { createSaveHandOver } from './saveHandOver';
 import type { QuestionViewProps } from './questionViewProps';
 import type { RunnerDeps } from './runnerState';
 
@@ -68,6 +71,8 @@ function deps(): { deps: RunnerDeps; ticks: (() => void)[]; backToFirst: jest.Mo
       deviceNow: () => new Date(2024, 5, 1, 9, 0, 0),
       random: () => 0,
       stopSound: () => {},
+      screenCapture: createFakeScreenCapture(),
+      saveHandOver: createSaveHandOver(),
       navigator: { backToFirst, switchTo: jest.fn() },
       logout: async () => {},
       delay: async () => {},
@@ -79,10 +84,17 @@ function deps(): { deps: RunnerDeps; ticks: (() => void)[]; backToFirst: jest.Mo
   };
 }
 
-async function show(questions: ReturnType<typeof question>[]) {
+async function show(
+  questions: ReturnType<typeof question>[],
+  reportCaught: ReportCaught = () => {},
+) {
   route.examInfo = { examID: 5, examDate: '2024-06-01', examTo: '10:00', questions };
   const given = deps();
-  render(<RunnerScreen deps={given.deps} />);
+  render(
+    <CrashReporting.Provider value={reportCaught}>
+      <RunnerScreen deps={given.deps} />
+    </CrashReporting.Provider>,
+  );
   await act(async () => {});
   return given;
 }
@@ -114,11 +126,17 @@ describe('the test screen', () => {
 
   it('shows a question that cannot be drawn as a notice with its number; the rest works', async () => {
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await show([question(1, 1), question(BROKEN, 2), question(3, 3)]);
+    const reported: string[] = [];
+    await show(
+      [question(1, 1), question(BROKEN, 2), question(3, 3)],
+      (error) => void reported.push(String(error)),
+    );
     fireEvent.press(screen.getByTestId('next-button'));
     expect(await screen.findByTestId('runner-notice')).toHaveTextContent(
       'Question 2 cannot be shown. Please tell your teacher; the other questions work as usual.',
     );
+    // Contained, and written down all the same.
+    expect(reported).toEqual(['RangeError: Maximum call stack size exceeded']);
     expect(screen.getByTestId('question-header')).toBeTruthy();
     fireEvent.press(screen.getByTestId('next-button'));
     expect(await screen.findByTestId('kind-view')).toHaveTextContent('3');

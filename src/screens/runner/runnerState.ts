@@ -12,6 +12,8 @@ import type { MonotonicMs } from './countdown';
 import type { RunnerQuestion } from './questionViewProps';
 import type { RandomSource } from './questionOrder';
 import type { ResultUploads } from '../../sync/resultUploads';
+import type { ScreenCapture } from '../../platform/screenCapture';
+import type { SaveHandOver } from './saveHandOver';
 
 export type OutcomeKind = 'success' | 'warning';
 
@@ -60,6 +62,10 @@ export type RunnerDeps = {
   deviceNow: () => Date;
   random: RandomSource;
   stopSound: () => void;
+  /** Refused from the opening of a test until its runner closes. */
+  screenCapture: ScreenCapture;
+  /** Shared by every runner of the app: a runner opens after the saves of closed ones. */
+  saveHandOver: SaveHandOver;
   navigator: Pick<AppNavigator, 'backToFirst' | 'switchTo'>;
   logout: Logout;
   delay: (ms: number) => Promise<void>;

@@ -3,11 +3,13 @@ import { failure, BOUND_ELSEWHERE, success } from '../../api/serviceResult';
 import type { ExamInfo } from '../../navigation/routes';
 import { createTestDatabase, makeExam } from '../../db/testSupport';
 import { createResultUploads } from '../../sync/resultUploads';
+import { createFakeScreenCapture } from '../../platform/screenCapture.fake';
 import { createAppValues, type AppValues } from '../../utils/appValues';
 import { formatDateTime } from '../../utils/dateText';
 import type { RunnerQuestion } from './questionViewProps';
 import { createRunnerStore } from './runnerStore';
-import { USED_TIME_SAVE_TICKS } from './runnerState';
+import { USED_TIME_SAVE_TICKS, type RunnerDeps } from './runnerState';
+import { createSaveHandOver } from './saveHandOver';
 
 const SCHOOL = 101;
 const USER = { id: 7, schoolId: SCHOOL, nYear: 2024, nTerm: '1' };
@@ -41,7 +43,8 @@ async function harness(values: Partial<AppValues> = {}) {
     examService: service as never,
     readUser: async () => USER,
   });
-  const runner = createRunnerStore({
+  const screenCapture = createFakeScreenCapture();
+  const deps: RunnerDeps = {
     preferences: data.preferences,
     examDatabase: data.db,
     service,
@@ -53,6 +56,8 @@ async function harness(values: Partial<AppValues> = {}) {
     // Alternates so that a reshuffle gives another order.
     random: () => (draws++ % 2 === 0 ? 0.99 : 0),
     stopSound,
+    screenCapture,
+    saveHandOver: createSaveHandOver(),
     navigator,
     logout,
     delay: (ms) => new Promise<void>((resolve) => delays.push({ ms, resolve })),
@@ -60,7 +65,8 @@ async function harness(values: Partial<AppValues> = {}) {
       ticks.push(tick);
       return () => ticks.splice(ticks.indexOf(tick), 1);
     },
-  });
+  };
+  const runner = createRunnerStore(deps);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
   return {
     data,
@@ -71,7 +77,10 @@ async function harness(values: Partial<AppValues> = {}) {
     navigator,
     logout,
     stopSound,
+    screenCapture,
     runner,
+    /** Another runner of the same app: the same database, services and hand-over. */
+    reopen: () => createRunnerStore(deps),
     state: () => runner.store.getState(),
     tick: () => ticks.forEach((t) => t()),
     ticking: () => ticks.length > 0,
@@ -157,6 +166,49 @@ describe('test runner: set-up', () => {
     expect(h.state().startedAt).toBe(fresh);
     expect(h.service.startExam).toHaveBeenCalledTimes(1);
     expect(h.service.startExam).toHaveBeenCalledWith(7, SCHOOL, 5, fresh);
+  });
+
+  it('refuses screen capture from the opening until it closes, and a closed one never refuses it', async () => {
+    const h = await harness();
+    const opening = h.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
+    // From the first moment, before the saved attempt is even read.
+    expect(h.screenCapture.blocked).toBe(true);
+    await opening;
+    h.runner.close();
+    expect(h.screenCapture.calls).toEqual(['block', 'allow']);
+
+    const late = await harness();
+    late.runner.close();
+    await late.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
+    expect(late.screenCapture.blocked).toBe(false);
+  });
+
+  it('a runner opened while a closed one still saves resumes from its newest answers', async () => {
+    const h = await harness();
+    await h.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
+    // The database holds each save until let go, as a slow disk would.
+    const write = h.data.db.saveTestingExamAnswer.bind(h.data.db);
+    const held: (() => void)[] = [];
+    jest.spyOn(h.data.db, 'saveTestingExamAnswer').mockImplementation(async (...args) => {
+      await new Promise<void>((resolve) => held.push(resolve));
+      return write(...args);
+    });
+    h.answer(0);
+    await h.settle();
+    h.runner.onSelectIndex(1);
+    h.answer();
+    // The screen goes (a crash) with the first save running and the second waiting.
+    h.runner.close();
+    const reopened = h.reopen();
+    const opening = reopened.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
+    while (held.length > 0) {
+      held.shift()!();
+      await h.settle();
+    }
+    await opening;
+    const answered = reopened.store.getState().questions.map((q) => q.isAnswered === true);
+    expect(answered).toEqual([true, true, false]);
+    expect(h.service.startExam).toHaveBeenCalledTimes(1);
   });
 
   it('shows the forced sign-out alert when the start report meets the sign-out signal', async () => {

@@ -175,7 +175,10 @@ export function createRunnerStore(deps: RunnerDeps) {
 
   async function setUp({ examInfo, fileUrlMap, questionNumberWidth }: RunnerSetUp): Promise<void> {
     set({ examInfo, fileUrlMap, questionNumberWidth });
+    if (closed) return;
+    deps.screenCapture.block();
     try {
+      await deps.saveHandOver.settled();
       const userInfo = await deps.preferences.getUser();
       ids = {
         userId: Number(userInfo?.id),
@@ -275,8 +278,11 @@ export function createRunnerStore(deps: RunnerDeps) {
     /** Settles once every answer asked to be saved is written (tests and the bench). */
     saved: () => autosave.drained(),
     close(): void {
+      if (closed) return;
       closed = true;
       endTick();
+      deps.saveHandOver.pass(autosave.drained());
+      deps.screenCapture.allow();
       if (deps.appValues.getState().openAttemptExamID === ids.examID)
         deps.appValues.setState({ openAttemptExamID: null });
     },
