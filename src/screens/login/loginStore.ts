@@ -38,8 +38,6 @@ export type LoginDeps = {
   service: Pick<AccountOperations, 'getSchools' | 'signin'>;
   /** Opens the exam database and creates its tables where missing. */
   prepareDatabase: () => Promise<void>;
-  /** Android asks for external storage; elsewhere it resolves at once. */
-  requestStoragePermission: () => Promise<void>;
   setLocale: (language: LanguageCode) => void;
   getCurrentLocale: () => string;
   translate: (key: TextKey) => string;
@@ -103,7 +101,6 @@ export function createLoginStore(deps: LoginDeps) {
       deps.setLocale(language);
       set({ language, isSettled: accepted === true && !signedInUser(user) });
     }
-    await deps.requestStoragePermission();
     await deps.prepareDatabase();
     await setLang(language);
     if (closed) return;
