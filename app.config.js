@@ -35,7 +35,9 @@ const ACCESSED_APIS = [
 ];
 
 module.exports = () => {
-  checkReleaseSettings(process.env);
+  // A store build (eas.json's production profile) is a release whatever NODE_ENV says.
+  const release = process.env.EAS_BUILD_PROFILE === 'production';
+  checkReleaseSettings(release ? { ...process.env, NODE_ENV: 'production' } : process.env);
   return {
     name: 'Quorix',
     slug: 'quorix',
