@@ -34,6 +34,19 @@ const ACCESSED_APIS = [
   ['NSPrivacyAccessedAPICategoryDiskSpace', ['E174.1']], // room for the exam downloads
 ];
 
+// What leaves the device, all to the school's own exam server and only to run the exams:
+// the student's account, the device's id (an account is bound to one device) and the answers.
+const COLLECTED = [
+  'NSPrivacyCollectedDataTypeUserID',
+  'NSPrivacyCollectedDataTypeDeviceID',
+  'NSPrivacyCollectedDataTypeOtherUserContent',
+].map((type) => ({
+  NSPrivacyCollectedDataType: type,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+}));
+
 module.exports = () => {
   // A store build (eas.json's production profile) is a release whatever NODE_ENV says.
   const release = process.env.EAS_BUILD_PROFILE === 'production';
@@ -58,6 +71,7 @@ module.exports = () => {
       },
       privacyManifests: {
         NSPrivacyTracking: false,
+        NSPrivacyCollectedDataTypes: COLLECTED,
         NSPrivacyAccessedAPITypes: ACCESSED_APIS.map(([type, reasons]) => ({
           NSPrivacyAccessedAPIType: type,
           NSPrivacyAccessedAPITypeReasons: reasons,
