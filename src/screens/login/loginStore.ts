@@ -95,7 +95,7 @@ export function createLoginStore(deps: LoginDeps) {
     // A stored choice wins; the device's locale decides only when nothing is stored.
     const language = startLanguage(storedLanguage, deps.getCurrentLocale());
     // What the screen will show is known now: draw it at once in its language (the form only
-    // when the student stays) while the device and the database are prepared. The steps
+    // when the student stays) while the database is prepared. The steps
     // themselves keep their order: the language is applied and stored after the database.
     if (!closed) {
       deps.setLocale(language);
