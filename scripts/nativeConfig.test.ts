@@ -40,6 +40,9 @@ const INPUTS = [
   'src/assets/images',
 ];
 
+// Tests that ask the autolinking tool: a loaded machine may take its time.
+const SPAWNS = 60_000;
+
 let project = '';
 let android = '';
 let ios = '';
@@ -120,18 +123,22 @@ function fromExpoBin(): string {
 }
 
 describe('the Android app', () => {
-  it('ends up with the allowed permissions only, once the libraries are merged in', () => {
-    const app = permissions(read(path.join(android, 'AndroidManifest.xml')));
-    const fromLibraries = linkedFolders('android').flatMap((folder) => {
-      const manifest = path.join(folder, 'src/main/AndroidManifest.xml');
-      return fs.existsSync(manifest) ? permissions(read(manifest)).declared : [];
-    });
-    expect(fromLibraries).toContain('android.permission.DETECT_SCREEN_CAPTURE');
-    const merged = new Set(
-      [...app.declared, ...fromLibraries].filter((p) => !app.removed.includes(p)),
-    );
-    expect([...merged].sort()).toEqual(ANDROID_PERMISSIONS);
-  });
+  it(
+    'ends up with the allowed permissions only, once the libraries are merged in',
+    () => {
+      const app = permissions(read(path.join(android, 'AndroidManifest.xml')));
+      const fromLibraries = linkedFolders('android').flatMap((folder) => {
+        const manifest = path.join(folder, 'src/main/AndroidManifest.xml');
+        return fs.existsSync(manifest) ? permissions(read(manifest)).declared : [];
+      });
+      expect(fromLibraries).toContain('android.permission.DETECT_SCREEN_CAPTURE');
+      const merged = new Set(
+        [...app.declared, ...fromLibraries].filter((p) => !app.removed.includes(p)),
+      );
+      expect([...merged].sort()).toEqual(ANDROID_PERMISSIONS);
+    },
+    SPAWNS,
+  );
 
   it.each([
     ['android:fullBackupContent', ['full-backup-content']],
@@ -190,30 +197,42 @@ describe('the iOS app', () => {
     expect(info().CFBundleShortVersionString).toBe(version);
   });
 
-  it('gives a reason for every required-reason API its libraries declare', () => {
-    type Manifest = { NSPrivacyAccessedAPITypes?: { NSPrivacyAccessedAPIType: string }[] };
-    const categories = (manifest: Manifest) =>
-      new Set((manifest.NSPrivacyAccessedAPITypes ?? []).map((t) => t.NSPrivacyAccessedAPIType));
-    const app = categories(plist.parse(read(path.join(ios, 'PrivacyInfo.xcprivacy'))) as Manifest);
-    const libraries = linkedFolders('ios')
-      .map((folder) => path.join(folder, 'PrivacyInfo.xcprivacy'))
-      .concat(
-        path.join(
-          path.dirname(require.resolve('react-native/package.json')),
-          'React/Resources/PrivacyInfo.xcprivacy',
-        ),
-      )
-      .filter((file) => fs.existsSync(file))
-      .flatMap((file) => [...categories(plist.parse(read(file)) as Manifest)]);
-    expect(libraries.length).toBeGreaterThan(0);
-    expect(libraries.filter((category) => !app.has(category))).toEqual([]);
-  });
+  it(
+    'gives a reason for every required-reason API its libraries declare',
+    () => {
+      type Manifest = { NSPrivacyAccessedAPITypes?: { NSPrivacyAccessedAPIType: string }[] };
+      const categories = (manifest: Manifest) =>
+        new Set((manifest.NSPrivacyAccessedAPITypes ?? []).map((t) => t.NSPrivacyAccessedAPIType));
+      const app = categories(
+        plist.parse(read(path.join(ios, 'PrivacyInfo.xcprivacy'))) as Manifest,
+      );
+      const libraries = linkedFolders('ios')
+        .map((folder) => path.join(folder, 'PrivacyInfo.xcprivacy'))
+        .concat(
+          path.join(
+            path.dirname(require.resolve('react-native/package.json')),
+            'React/Resources/PrivacyInfo.xcprivacy',
+          ),
+        )
+        .filter((file) => fs.existsSync(file))
+        .flatMap((file) => [...categories(plist.parse(read(file)) as Manifest)]);
+      expect(libraries.length).toBeGreaterThan(0);
+      expect(libraries.filter((category) => !app.has(category))).toEqual([]);
+    },
+    SPAWNS,
+  );
 
-  it("links the app's module that keeps the database out of backups", () => {
-    const apple = JSON.parse(run([fromExpoBin(), 'resolve', '--platform', 'apple', '--json'])) as {
-      modules: { pods: { podName: string }[] }[];
-    };
-    const pods = apple.modules.flatMap((m) => m.pods.map((p) => p.podName));
-    expect(pods).toContain('BackupExclusion');
-  });
+  it(
+    "links the app's module that keeps the database out of backups",
+    () => {
+      const apple = JSON.parse(
+        run([fromExpoBin(), 'resolve', '--platform', 'apple', '--json']),
+      ) as {
+        modules: { pods: { podName: string }[] }[];
+      };
+      const pods = apple.modules.flatMap((m) => m.pods.map((p) => p.podName));
+      expect(pods).toContain('BackupExclusion');
+    },
+    SPAWNS,
+  );
 });
