@@ -7,6 +7,7 @@ import { createExamDatabase, DB_NAME } from '../db';
 import { readBackStoredValues } from '../db/storedValues';
 import { createCredentialStore } from '../platform/credentialStore';
 import { appExit } from '../platform/appExit';
+import { keepDatabaseOutOfBackups } from '../platform/backupExclusion';
 import { createDeviceInfo } from '../platform/deviceInfo';
 import { createDurableStore } from '../platform/durableStore';
 import { createFileDownloads } from '../platform/fileDownloads';
@@ -43,7 +44,12 @@ function buildServices() {
     credentialStore: createCredentialStore(),
   });
   const examDatabase = createExamDatabase({
-    openConnection: () => openSqliteConnection(DB_NAME),
+    openConnection: async () => {
+      const connection = await openSqliteConnection(DB_NAME);
+      // The folder exists once the database is open; answers never go into a backup.
+      await keepDatabaseOutOfBackups();
+      return connection;
+    },
     versionStore: preferences,
   });
   const deviceInfo = createDeviceInfo({ durableStore });

@@ -41,7 +41,6 @@ export async function runSignIn(world: MatrixWorld): Promise<ScreenRun> {
     preferences: world.preferences,
     service: world.examService,
     prepareDatabase: async () => undefined,
-    requestStoragePermission: async () => undefined,
     setLocale: () => undefined,
     getCurrentLocale: () => 'en',
     translate,

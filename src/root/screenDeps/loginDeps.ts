@@ -1,6 +1,5 @@
 import { getServices } from '../services';
 import { getCurrentLocale, setLocale, translate } from '../../i18n';
-import { requestStoragePermission } from '../../platform/storagePermission';
 import type { LoginDeps } from '../../screens/login/loginStore';
 
 /** The sign-in screen's store, wired to the app's real services. */
@@ -10,7 +9,6 @@ export function appLoginDeps(): LoginDeps {
     preferences,
     service: examService,
     prepareDatabase: prepareExamDatabase,
-    requestStoragePermission,
     setLocale,
     getCurrentLocale,
     translate,

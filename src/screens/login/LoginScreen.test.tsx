@@ -30,7 +30,6 @@ function fakeDeps(): LoginDeps {
       signin: async () => success({ id: 0, message: 'nope' }),
     },
     prepareDatabase: async () => {},
-    requestStoragePermission: async () => {},
     setLocale,
     getCurrentLocale,
     translate,

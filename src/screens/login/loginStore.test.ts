@@ -58,7 +58,6 @@ function setUp(given: Given = {}) {
       signin: traced('signin', async () => given.signin ?? success({ id: 5, name: 'Ann' })),
     },
     prepareDatabase: traced('prepareDatabase', async () => {}),
-    requestStoragePermission: traced('requestStoragePermission', async () => {}),
     setLocale: (language) => {
       locale = language;
     },
@@ -93,14 +92,13 @@ function setUp(given: Given = {}) {
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('first show', () => {
-  it('reads the three stored values one after the other, then permission, then the database', async () => {
+  it('reads the three stored values one after the other, then prepares the database', async () => {
     const { login, calls } = setUp();
     await login.firstShow();
-    expect(calls.slice(0, 5)).toEqual([
+    expect(calls.slice(0, 4)).toEqual([
       'getLanguage',
       'getUser',
       'isAcceptPrivacyPolicy',
-      'requestStoragePermission',
       'prepareDatabase',
     ]);
   });

@@ -38,8 +38,6 @@ export type LoginDeps = {
   service: Pick<AccountOperations, 'getSchools' | 'signin'>;
   /** Opens the exam database and creates its tables where missing. */
   prepareDatabase: () => Promise<void>;
-  /** Android asks for external storage; elsewhere it resolves at once. */
-  requestStoragePermission: () => Promise<void>;
   setLocale: (language: LanguageCode) => void;
   getCurrentLocale: () => string;
   translate: (key: TextKey) => string;
@@ -97,13 +95,12 @@ export function createLoginStore(deps: LoginDeps) {
     // A stored choice wins; the device's locale decides only when nothing is stored.
     const language = startLanguage(storedLanguage, deps.getCurrentLocale());
     // What the screen will show is known now: draw it at once in its language (the form only
-    // when the student stays) while the device and the database are prepared. The steps
+    // when the student stays) while the database is prepared. The steps
     // themselves keep their order: the language is applied and stored after the database.
     if (!closed) {
       deps.setLocale(language);
       set({ language, isSettled: accepted === true && !signedInUser(user) });
     }
-    await deps.requestStoragePermission();
     await deps.prepareDatabase();
     await setLang(language);
     if (closed) return;

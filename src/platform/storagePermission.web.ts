@@ -1,2 +1,0 @@
-/** The browser has no storage permission to ask for. */
-export async function requestStoragePermission(): Promise<void> {}
