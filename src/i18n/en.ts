@@ -142,6 +142,16 @@ export const en = Object.freeze({
     'Question {number} cannot be shown. Please tell your teacher; the other questions work as usual.',
   EXAM_HAS_NO_QUESTIONS: 'This exam has no questions. Please tell your school.',
   BACK_TO_HOME: 'Back to home',
+  MENU: 'Menu',
+  BACK: 'Back',
+  LOADING: 'Loading',
+  REFRESH: 'Refresh',
+  TUTORIAL_NEXT: 'Next page',
+  TUTORIAL_DONE: 'Done',
+  ONE_ANSWER_TO_CHOOSE: 'Choose 1 answer',
+  /** "{count}" stands for the number of answers the question takes. */
+  ANSWERS_TO_CHOOSE: 'Choose {count} answers',
+  ANY_ANSWERS_TO_CHOOSE: 'Choose any number of answers',
   NEED_ONLINE_AT_FIRST_LAUNCH:
     'Application is offline, please check internet connection and launch app again. ',
 });

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   statusLine: { flexDirection: 'row', alignItems: 'center', minHeight: 34, gap: 12 },
   status: { flex: 1, fontWeight: '700' },
   send: {
-    backgroundColor: Colors.green,
+    backgroundColor: Colors.greenDeep,
     borderRadius: 17,
     paddingHorizontal: 16,
     paddingVertical: 7,

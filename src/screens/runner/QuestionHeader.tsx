@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     flexShrink: 0,
   },
   finish: {
-    backgroundColor: Colors.green,
+    backgroundColor: Colors.greenDeep,
     borderRadius: 20,
     paddingHorizontal: 22,
     height: 40,

@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  discSelected: { backgroundColor: Colors.green },
+  discSelected: { backgroundColor: Colors.greenDeep },
   mark: { color: Colors.black },
   markSelected: { color: Colors.white },
   textBox: {
@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     justifyContent: 'center',
   },
-  textBoxSelected: { backgroundColor: Colors.green },
+  textBoxSelected: { backgroundColor: Colors.greenDeep },
 });
