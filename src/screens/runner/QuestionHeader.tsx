@@ -92,9 +92,10 @@ const styles = StyleSheet.create({
   },
   finish: {
     backgroundColor: Colors.greenDeep,
-    borderRadius: 20,
+    borderRadius: 22,
     paddingHorizontal: 22,
-    height: 40,
+    height: 44,
+    minWidth: 44,
     justifyContent: 'center',
   },
   finishText: { color: Colors.white, fontSize: 16, fontWeight: '600' },

@@ -100,7 +100,8 @@ export function ChoiceTextBox({ selected, children }: ChoiceTextBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
+  // At least a finger high, whatever the mark's size on this device.
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10, minHeight: 44 },
   disc: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.black,
