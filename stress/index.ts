@@ -8,7 +8,7 @@ import { runSubmissionTrials } from './killTrials/submissionTrials';
 import { failedCells, printMatrix, runMatrix, shortMatrixPlans } from './faultMatrix/runMatrix';
 import { runReloadTrial } from './reloadTrial';
 import { runSignInKillTrial } from './signInKillTrial';
-import { contrastRows } from './accessibility/colourContrast';
+import { contrastTable } from './accessibility/colourContrast';
 
 const TRIALS = Number(process.env.STRESS_TRIALS ?? 200);
 
@@ -41,18 +41,21 @@ async function main(): Promise<void> {
   );
   const reload = await runReloadTrial(Number(process.env.STRESS_RELOADS ?? 200));
   const signInKills = await runSignInKillTrial(Number(process.env.STRESS_SIGNIN_KILLS ?? 20));
+  const contrast = contrastTable();
   const ok = [
     report('autosave kill trial (SIGKILL while saving the answers in progress)', autosave),
     report('submission kill trial (SIGKILL while storing a submission)', submission),
     report('fault matrix', { cells: outcomes.length, problems: failedCells(outcomes) }),
     report('browser reload trial (reloads while typing an answer)', reload),
     report('browser sign-in kill trial (SIGKILL 0.3 s or 1 s after the first home)', signInKills),
+    report('colour contrast (WCAG 2 AA)', {
+      pairs: contrast.rows.length,
+      problems: contrast.problems,
+    }),
   ].every(Boolean);
   printMatrix(outcomes);
-  console.log(
-    '\ncolour pairs the screens draw, by WCAG contrast (LOW: under what their size needs)',
-  );
-  console.table(contrastRows());
+  console.log('\ncolour pairs the screens draw, by WCAG contrast (LOW: under the AA minimum)');
+  console.table(contrast.rows);
   if (!ok) process.exitCode = 1;
 }
 

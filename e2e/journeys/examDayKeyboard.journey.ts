@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../harness/fixtures';
 import { signInToHome, TEXTS } from '../harness/signIn';
-import { outcomeMessage, serverRecords, showing } from './testRunSteps';
+import { GREEN, outcomeMessage, serverRecords, showing } from './testRunSteps';
 
 // The keyboard alone takes the exam open now (3101), from home to the recorded submission,
 // matching included: every control is reached with Tab and pressed with Enter or Space.
@@ -46,17 +46,13 @@ test('the keyboard alone takes a whole exam, matching included, to one recorded 
   test.setTimeout(180000);
   const { page } = journey;
   await signInToHome(journey);
-  await expect(page.getByTestId('home-start-exam')).toHaveCSS(
-    'background-color',
-    'rgb(0, 177, 79)',
-    {
-      timeout: 30000,
-    },
-  );
+  await expect(page.getByTestId('home-start-exam')).toHaveCSS('background-color', GREEN, {
+    timeout: 30000,
+  });
   await press(page, 'home-start-exam');
   await page.getByTestId('screen-ExamDetail').waitFor();
   await expect(page.getByTestId('start-exam')).not.toHaveAttribute('aria-busy', 'true');
-  await expect(page.getByTestId('start-exam')).toHaveCSS('background-color', 'rgb(0, 177, 79)');
+  await expect(page.getByTestId('start-exam')).toHaveCSS('background-color', GREEN);
   await press(page, 'start-exam');
   await page.getByTestId('screen-Test').waitFor();
   await showing(page, 1, COUNT);

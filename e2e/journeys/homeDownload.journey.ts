@@ -2,8 +2,7 @@ import { expect, test } from '../harness/fixtures';
 import type { JourneyPage } from '../harness/journeyPage';
 import { signInToHome, TEXTS } from '../harness/signIn';
 
-const GREEN = 'rgb(0, 177, 79)';
-const GRAY = 'rgb(172, 172, 172)';
+import { GRAY, GREEN } from './testRunSteps';
 
 /** The addresses the app keeps media under, from its stored file map. */
 async function storedFileMap(journey: JourneyPage): Promise<Record<string, string>> {

@@ -3,6 +3,7 @@ import { navigate } from '../harness/appHooks';
 import { storedUser } from '../harness/browserStorage';
 import { expect, test } from '../harness/fixtures';
 import { ACCOUNTS, TEXTS, signInToHome, signInToReadyHome } from '../harness/signIn';
+import { GRAY } from './testRunSteps';
 
 const DEMO_EXAM_OPEN_NOW = 3101;
 
@@ -126,7 +127,7 @@ test('START_EXAM without a current exam warns NO_EXAM_AVAILABLE_NOW and opens no
   await navigate(journey.page, 'back');
   await journey.page.getByTestId('screen-Home').waitFor();
   const start = journey.page.getByTestId('home-start-exam');
-  await expect(start).toHaveCSS('background-color', 'rgb(172, 172, 172)');
+  await expect(start).toHaveCSS('background-color', GRAY);
   await start.click();
   const warning = journey.page.getByTestId('home-warning');
   await expect(warning).toContainText(TEXTS.th.NO_EXAM_AVAILABLE_NOW);

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../harness/fixtures';
 import type { JourneyPage, ScreenName } from '../harness/journeyPage';
 import { signInToHome } from '../harness/signIn';
-import { openDetailFromHome, showing, startTest } from './testRunSteps';
+import { GREEN, openDetailFromHome, showing, startTest } from './testRunSteps';
 
 // The exam open now holds, in this order: a multiple choice with a picture, one with a sound
 // and two keys, a true/false with a video, one with a sound on its key, a short answer with a
@@ -45,7 +45,7 @@ async function openCurrentTest(journey: JourneyPage): Promise<void> {
   }).toPass({ timeout: 20000 });
   // The control takes a touch once the exam's status has been read.
   await expect(page.getByTestId('start-exam')).not.toHaveAttribute('aria-busy', 'true');
-  await expect(page.getByTestId('start-exam')).toHaveCSS('background-color', 'rgb(0, 177, 79)');
+  await expect(page.getByTestId('start-exam')).toHaveCSS('background-color', GREEN);
   await page.getByTestId('start-exam').click();
   await page.getByTestId('screen-Test').waitFor();
   await expect(page.getByTestId('progress-hud')).toBeHidden();

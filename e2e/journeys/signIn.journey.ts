@@ -11,6 +11,7 @@ import {
   signInToHome,
   TEXTS,
 } from '../harness/signIn';
+import { contrast } from '../../src/theme/contrast';
 
 type Recorded = { method: string; path: string; headers: Record<string, unknown>; body: string };
 
@@ -186,7 +187,7 @@ test('a Thai device starts in Thai; a student who then chose English keeps Engli
   expect(await page.getByText(TEXTS.th.LOGIN, { exact: true }).count(), 'Thai shown').toBe(0);
 });
 
-test('the form reads as a form: gray placeholders, underline focus, 44-point controls, Enter', async ({
+test('the form reads as a form: readable placeholders, underline focus, 44-point controls, Enter', async ({
   newPage,
 }) => {
   const journey = await newPage();
@@ -194,12 +195,21 @@ test('the form reads as a form: gray placeholders, underline focus, 44-point con
   await openSignIn(journey);
   await expect(page, 'tab title').toHaveTitle('Quorix');
 
-  const placeholder = await page
-    .getByTestId('password-input')
-    .evaluate((input) => getComputedStyle(input, '::placeholder').color);
-  expect(placeholder, 'placeholder colour (gray)').toBe('rgb(172, 172, 172)');
-  const typed = await page.getByTestId('username-input').evaluate((i) => getComputedStyle(i).color);
-  expect(typed, 'typed text colour').toBe('rgb(255, 255, 255)');
+  // Placeholder and typed text both read on the field, and an empty field looks empty.
+  const colours = await page.getByTestId('password-input').evaluate((input) => ({
+    placeholder: getComputedStyle(input, '::placeholder').color,
+    typed: getComputedStyle(input).color,
+    field: getComputedStyle(input.parentElement!).backgroundColor,
+  }));
+  const hex = (css: string) =>
+    `#${(css.match(/\d+/g) ?? [])
+      .slice(0, 3)
+      .map((v) => Number(v).toString(16).padStart(2, '0'))
+      .join('')}`;
+  const [placeholder, typed, field] = [colours.placeholder, colours.typed, colours.field].map(hex);
+  expect(contrast(placeholder, field), 'placeholder on the field').toBeGreaterThanOrEqual(4.5);
+  expect(contrast(typed, field), 'typed text on the field').toBeGreaterThanOrEqual(4.5);
+  expect(contrast(placeholder, typed), 'placeholder unlike typed text').toBeGreaterThanOrEqual(3);
 
   await page.getByTestId('username-input').focus();
   const focused = await page.getByTestId('username-input').evaluate((input) => {

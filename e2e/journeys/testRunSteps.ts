@@ -4,8 +4,14 @@ import type { Page } from '@playwright/test';
 import { expect } from '../harness/fixtures';
 import type { JourneyPage } from '../harness/journeyPage';
 
-export const GRAY = 'rgb(172, 172, 172)';
-export const GREEN = 'rgb(0, 177, 79)';
+import { Colors } from '../../src/theme/colors';
+import { rgbOf } from '../../src/theme/contrast';
+
+/** A theme colour as the browser reports a computed style. */
+export const cssColour = (hex: string) => `rgb(${rgbOf(hex).join(', ')})`;
+/** The start controls: green while an exam can start, grey otherwise. */
+export const GRAY = cssColour(Colors.grayDeep);
+export const GREEN = cssColour(Colors.greenDeep);
 
 export type Server = { control(path: string, body?: unknown): Promise<unknown> };
 export type Submission = { outcome: string; json: Record<string, any> };

@@ -15,7 +15,7 @@ export function AccountAlert({ isVisible, onOk, testID }: Props) {
       message={translate('ACCOUNT_IS_USED_IN_OTHER_DEVICE_OR_DISABLED')}
       okTitle={translate('OK')}
       onOk={onOk}
-      possitiveBtnColor={Colors.darkOrange}
+      possitiveBtnColor={Colors.orangeDeep}
       testID={testID}
     />
   );

@@ -85,12 +85,12 @@ describe('AlertModal buttons', () => {
 
 describe('AlertModal kinds', () => {
   it.each([
-    ['warning', 'alert-circle-outline', Colors.darkOrange, Colors.darkOrange],
-    ['success', 'checkmark-circle-outline', Colors.green, Colors.green],
-    ['yesno', 'help-circle-outline', Colors.green, Colors.green],
-    ['logout', 'log-out-outline', Colors.darkBlue, Colors.green],
-    ['something else', 'alert-circle-outline', Colors.darkOrange, Colors.green],
-    [undefined, 'alert-circle-outline', Colors.darkOrange, Colors.green],
+    ['warning', 'alert-circle-outline', Colors.orangeDeep, Colors.orangeDeep],
+    ['success', 'checkmark-circle-outline', Colors.greenDeep, Colors.greenDeep],
+    ['yesno', 'help-circle-outline', Colors.greenDeep, Colors.greenDeep],
+    ['logout', 'log-out-outline', Colors.blueDeep, Colors.greenDeep],
+    ['something else', 'alert-circle-outline', Colors.orangeDeep, Colors.greenDeep],
+    [undefined, 'alert-circle-outline', Colors.orangeDeep, Colors.greenDeep],
   ])('%s: icon %s in %s, OK and Yes in %s', (type, icon, iconColor, buttonColor) => {
     renderAlert({ type, okTitle: 'Ok', yesTitle: 'Yes' });
 
@@ -123,9 +123,9 @@ describe('AlertModal kinds', () => {
     expect(flat(screen.getByText('Ok'))).toMatchObject({ color: '#abcdef' });
     expect(flat(screen.getByTestId('alert-button-no'))).toMatchObject({
       backgroundColor: Colors.white,
-      borderColor: Colors.darkOrange,
+      borderColor: Colors.orangeDeep,
     });
-    expect(flat(screen.getByText('No'))).toMatchObject({ color: Colors.darkOrange });
+    expect(flat(screen.getByText('No'))).toMatchObject({ color: Colors.orangeDeep });
   });
 
   it('captions OK in white unless told otherwise', () => {
@@ -143,7 +143,7 @@ describe('AlertModal texts and size', () => {
   });
 
   it.each([
-    ['darkOrange unless restyled', undefined, Colors.darkOrange],
+    ['orangeDeep unless restyled', undefined, Colors.orangeDeep],
     ["in the owner's style", { color: Colors.darkBlue }, Colors.darkBlue],
   ])('draws the title %s', (_name, titleStyle, color) => {
     renderAlert({ type: 'logout', title: 'Log Out', message: 'Sure?', titleStyle });

@@ -100,8 +100,8 @@ export function AlertModal(props: AlertModalProps) {
                   testID="alert-button-no"
                   isTablet={tablet !== undefined}
                   backgroundColor={Colors.white}
-                  textColor={Colors.darkOrange}
-                  borderColor={Colors.darkOrange}
+                  textColor={Colors.orangeDeep}
+                  borderColor={Colors.orangeDeep}
                 />
               ) : null}
               {hasText(okTitle) ? (
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 22,
     fontWeight: '600',
-    color: Colors.darkOrange,
+    color: Colors.orangeDeep,
     textAlign: 'center',
     marginTop: 10,
   },

@@ -19,10 +19,13 @@ export type CustomTextInputProps = Omit<TextInputProps, 'multiline'> & {
   notouch?: boolean;
 };
 
-export const FOCUSED_UNDERLINE = '#EE00EE';
+export const FOCUSED_UNDERLINE = Colors.focusMagenta;
 /** Every control is at least this high, so that a finger can hit it. */
 export const MIN_TAP_HEIGHT = 44;
 
+// The sign-in form lies on the pale end of the orange gradient, where no light text reads:
+// the field is white, its text black and its placeholder a grey that still reads at text
+// contrast, so an empty field and a filled one look different at a glance.
 /** The underlined single-line field of the sign-in form. */
 export function CustomTextInput({
   inputWrapperStyle,
@@ -38,7 +41,7 @@ export function CustomTextInput({
     <View
       style={[
         styles.wrapper,
-        { borderBottomColor: focused ? FOCUSED_UNDERLINE : Colors.white },
+        { borderBottomColor: focused ? FOCUSED_UNDERLINE : Colors.grayDeep },
         notouch ? styles.noTouch : null,
         inputWrapperStyle,
       ]}
@@ -46,7 +49,7 @@ export function CustomTextInput({
     >
       <TextInput
         {...inputProps}
-        placeholderTextColor={inputProps.placeholderTextColor ?? Colors.gray}
+        placeholderTextColor={inputProps.placeholderTextColor ?? Colors.grayDeep}
         multiline={false}
         editable={notouch ? false : editable}
         focusable={!notouch}
@@ -65,10 +68,10 @@ export function CustomTextInput({
 }
 
 const styles = StyleSheet.create({
-  wrapper: { borderBottomWidth: 1, borderRadius: 3 },
+  wrapper: { borderBottomWidth: 2, borderRadius: 6, backgroundColor: Colors.white },
   noTouch: { pointerEvents: 'none' },
   input: {
-    color: Colors.white,
+    color: Colors.black,
     fontSize: 15,
     paddingHorizontal: 15,
     paddingVertical: 8,

@@ -140,7 +140,7 @@ function FilterField({ label, value, onPress, textSize, testID }: FilterFieldPro
         >
           {value === '' ? label : value}
         </Text>
-        <Ionicons name="chevron-down" size={textSize} color={Colors.gray} />
+        <Ionicons name="chevron-down" size={textSize} color={Colors.grayDeep} />
       </Pressable>
     </View>
   );
@@ -164,20 +164,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: Colors.bgGrey,
+    borderColor: Colors.grayDeep,
     borderRadius: 8,
     paddingHorizontal: 12,
-    minHeight: 42,
+    minHeight: 44,
     gap: 6,
-    backgroundColor: '#fafafa',
+    backgroundColor: Colors.fieldGrey,
   },
   fieldText: { flex: 1, color: Colors.black },
-  placeholder: { color: Colors.gray },
+  placeholder: { color: Colors.grayDeep },
   search: {
     marginTop: 6,
     minHeight: 44,
     borderRadius: 22,
-    backgroundColor: Colors.darkOrange,
+    backgroundColor: Colors.orangeDeep,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

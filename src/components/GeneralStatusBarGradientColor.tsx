@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { StatusBar, StyleSheet, View, type StatusBarProps } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { TITLE_BAR_GRADIENT } from './titleBarGradient';
+import { TITLE_BAR_GRADIENT } from '../theme/titleBarGradient';
 
 export type GeneralStatusBarGradientColorProps = Omit<StatusBarProps, 'backgroundColor'> & {
   backgroundColor?: string;

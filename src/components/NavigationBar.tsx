@@ -3,15 +3,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import { Colors } from '../theme/colors';
 import { GeneralStatusBarGradientColor } from './GeneralStatusBarGradientColor';
 import { useScreenSizes } from './screenSizesContext';
-import { TITLE_BAR_GRADIENT } from './titleBarGradient';
+import { TITLE_BAR_GRADIENT } from '../theme/titleBarGradient';
 
 export type NavigationBarProps = {
   title: string;
   onBack?: () => void;
   hideBack?: boolean;
+  /** What screen readers call the back control; the language's word for "Back" when absent. */
   backLabel?: string;
 };
 
@@ -26,12 +28,8 @@ function titleLook(fontSize: number) {
 }
 
 /** The title bar of the signed-in screens: the title centred, a back control at the left. */
-export function NavigationBar({
-  title,
-  onBack,
-  hideBack = false,
-  backLabel = 'Back',
-}: NavigationBarProps) {
+export function NavigationBar({ title, onBack, hideBack = false, backLabel }: NavigationBarProps) {
+  const { translate } = useTranslation();
   const sizes = useScreenSizes();
   const backSide = sizes.navigationBackAreaSize;
   // The title that was seen to wrap at the full size; a new title starts at the full size again.
@@ -75,7 +73,7 @@ export function NavigationBar({
               onPress={onBack}
               style={styles.backButton}
               accessibilityRole="button"
-              accessibilityLabel={backLabel}
+              accessibilityLabel={backLabel ?? translate('BACK')}
               testID="navigation-bar-back"
             >
               <Ionicons name="chevron-back" size={30} color={Colors.white} />

@@ -21,7 +21,7 @@ afterEach(() => nativeMethods.measureInWindow.mockReset());
 const actions = ['Report / Suggest', 'About us', 'Change to TH', 'Log Out'];
 
 describe('PopupMenu', () => {
-  it('opens under the button, 20 lower, 200 wide and 41 high per action', () => {
+  it('opens under the button, 20 lower, 200 wide and 45 high per action (a 44-point row each)', () => {
     render(<PopupMenu actions={actions} onPress={jest.fn()} />);
     expect(screen.queryByTestId('popup-menu-list')).toBeNull();
 
@@ -32,7 +32,7 @@ describe('PopupMenu', () => {
       left: 690 + 48 - 200,
       top: 40 + 48 + 20,
       width: 200,
-      height: 164,
+      height: 180,
     });
     expect(screen.getAllByRole('button').map((b) => b.props.testID)).toContain('popup-menu-item-3');
   });

@@ -10,6 +10,7 @@ import {
   type HostInstance,
 } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import { Colors } from '../theme/colors';
 import { MENU_ROW_HEIGHT, menuFrame, type MenuFrame } from './popupMenuFrame';
 
@@ -17,11 +18,13 @@ export type PopupMenuProps = {
   actions: readonly string[];
   /** Told the chosen text and its position, from 0. */
   onPress: (action: string, index: number) => void;
+  /** What screen readers call the button; the language's word for "Menu" when absent. */
   accessibilityLabel?: string;
 };
 
 /** The menu button with its drop-down list of actions. */
-export function PopupMenu({ actions, onPress, accessibilityLabel = 'Menu' }: PopupMenuProps) {
+export function PopupMenu({ actions, onPress, accessibilityLabel }: PopupMenuProps) {
+  const { translate } = useTranslation();
   const anchor = useRef<HostInstance>(null);
   const [frame, setFrame] = useState<MenuFrame | null>(null);
   const close = () => setFrame(null);
@@ -44,7 +47,7 @@ export function PopupMenu({ actions, onPress, accessibilityLabel = 'Menu' }: Pop
         onPress={open}
         style={styles.button}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? translate('MENU')}
         testID="popup-menu-button"
       >
         <Ionicons name="menu" size={32} color={Colors.white} />
@@ -74,7 +77,15 @@ export function PopupMenu({ actions, onPress, accessibilityLabel = 'Menu' }: Pop
 }
 
 const styles = StyleSheet.create({
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // A deep orange disc: the white icon reads on it wherever the screen's gradient is pale.
+  button: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: Colors.orangeDeep,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   list: {
     position: 'absolute',
     backgroundColor: Colors.white,

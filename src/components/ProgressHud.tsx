@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../i18n';
 import { hudAnimation } from '../theme/images';
 
 export type ProgressHudProps = {
@@ -21,6 +22,7 @@ export function ProgressHud({
   size = 80,
   backgroundColor = 'transparent',
 }: ProgressHudProps) {
+  const { translate } = useTranslation();
   if (!isVisible) return null;
   return (
     <View
@@ -29,7 +31,7 @@ export function ProgressHud({
       accessibilityViewIsModal
       role="progressbar"
       aria-busy
-      accessibilityLabel="Loading"
+      accessibilityLabel={translate('LOADING')}
       onStartShouldSetResponder={claimTouch}
       onMoveShouldSetResponder={claimTouch}
     >

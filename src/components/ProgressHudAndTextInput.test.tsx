@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { contrast } from '../theme/contrast';
 import { CustomTextInput } from './CustomTextInput';
 import { ProgressHud } from './ProgressHud';
 
@@ -43,26 +44,32 @@ describe('ProgressHud', () => {
 describe('CustomTextInput', () => {
   const underline = () => flat(screen.getByTestId('field-wrapper')).borderBottomColor;
 
-  it('underlines in #EE00EE while focused and in white otherwise, telling the owner too', () => {
+  it('underlines in #EE00EE while focused and in deep grey otherwise, telling the owner too', () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
     render(<CustomTextInput testID="field" onFocus={onFocus} onBlur={onBlur} />);
-    expect(underline()).toBe(Colors.white);
+    expect(underline()).toBe(Colors.grayDeep);
 
     fireEvent(screen.getByTestId('field'), 'focus', {});
     expect(underline()).toBe('#EE00EE');
     expect(onFocus).toHaveBeenCalledTimes(1);
 
     fireEvent(screen.getByTestId('field'), 'blur', {});
-    expect(underline()).toBe(Colors.white);
+    expect(underline()).toBe(Colors.grayDeep);
     expect(onBlur).toHaveBeenCalledTimes(1);
   });
 
-  it('shows its placeholder in gray, unlike typed text, and is tall enough to tap', () => {
+  it('draws placeholder and typed text readable on the field, and unlike each other', () => {
     render(<CustomTextInput testID="field" placeholder="School" />);
     const input = screen.getByPlaceholderText('School');
-    expect(input.props.placeholderTextColor).toBe(Colors.gray);
-    expect(flat(input)).toMatchObject({ color: Colors.white, minHeight: 44 });
+    const field = String(flat(screen.getByTestId('field-wrapper')).backgroundColor);
+    const placeholder = String(input.props.placeholderTextColor);
+    const typed = String(flat(input).color);
+    expect(contrast(placeholder, field)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(typed, field)).toBeGreaterThanOrEqual(4.5);
+    // An empty field must not pass for a filled one.
+    expect(contrast(placeholder, typed)).toBeGreaterThanOrEqual(3);
+    expect(flat(input)).toMatchObject({ minHeight: 44 });
   });
 
   it('passes the plain input properties on and stays single-line', () => {

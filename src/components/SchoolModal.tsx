@@ -77,7 +77,7 @@ export function SchoolModal<T extends PickableSchool>({
                 value={searchText}
                 onChangeText={search}
                 placeholder={translate('SEARCH_SCHOOL')}
-                placeholderTextColor={Colors.gray}
+                placeholderTextColor={Colors.grayDeep}
                 style={styles.search}
                 autoCorrect={false}
                 testID="school-modal-search"
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '600', color: Colors.black, marginBottom: 8 },
   area: { height: 300 },
-  searchWrapper: { borderBottomWidth: 1, borderBottomColor: Colors.gray, marginBottom: 4 },
+  searchWrapper: { borderBottomWidth: 1, borderBottomColor: Colors.grayDeep, marginBottom: 4 },
   search: { fontSize: 15, color: Colors.black, paddingVertical: 8, paddingHorizontal: 4 },
   row: { paddingVertical: 12, paddingHorizontal: 4 },
   rowText: { fontSize: 15, color: Colors.black },

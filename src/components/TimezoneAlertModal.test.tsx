@@ -24,12 +24,12 @@ describe('TimezoneAlertModal', () => {
     );
     expect(buttons()).toEqual(['timezone-button-no', 'timezone-button-yes']);
     expect(StyleSheet.flatten(screen.getByTestId('timezone-button-no').props.style)).toMatchObject({
-      backgroundColor: 'red',
+      backgroundColor: Colors.alertRed,
     });
     expect(StyleSheet.flatten(screen.getByTestId('timezone-button-yes').props.style)).toMatchObject(
       {
         backgroundColor: Colors.white,
-        borderColor: Colors.green,
+        borderColor: Colors.greenDeep,
         borderWidth: 2,
       },
     );

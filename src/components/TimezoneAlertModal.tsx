@@ -35,7 +35,7 @@ export function TimezoneAlertModal(props: TimezoneAlertModalProps) {
       <View style={styles.backdrop}>
         <View style={[styles.dialog, frame]} testID="timezone-alert">
           <ScrollView contentContainerStyle={styles.content} bounces={false}>
-            <Ionicons name="help-circle-outline" size={60} color={Colors.darkOrange} />
+            <Ionicons name="help-circle-outline" size={60} color={Colors.orangeDeep} />
             {hasText(title) ? <Text style={[styles.title, props.titleStyle]}>{title}</Text> : null}
             {hasText(message) ? (
               <Text style={[styles.message, props.messageStyle]}>{message}</Text>
@@ -58,7 +58,7 @@ export function TimezoneAlertModal(props: TimezoneAlertModalProps) {
                   accessibilityRole="button"
                   testID="timezone-button-yes"
                 >
-                  <Text style={[styles.buttonText, { color: Colors.green }]}>{yesTitle}</Text>
+                  <Text style={[styles.buttonText, { color: Colors.greenDeep }]}>{yesTitle}</Text>
                 </Pressable>
               ) : null}
             </View>
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 22,
     fontWeight: '600',
-    color: Colors.darkOrange,
+    color: Colors.orangeDeep,
     textAlign: 'center',
     marginTop: 8,
   },
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  noButton: { backgroundColor: 'red' },
-  yesButton: { backgroundColor: Colors.white, borderWidth: 2, borderColor: Colors.green },
+  noButton: { backgroundColor: Colors.alertRed },
+  yesButton: { backgroundColor: Colors.white, borderWidth: 2, borderColor: Colors.greenDeep },
   buttonText: { fontSize: 18 },
 });

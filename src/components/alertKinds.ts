@@ -9,27 +9,27 @@ export type AlertLook = {
   positiveColor: string;
 };
 
-const WARNING_ICON = { name: 'alert-circle-outline', color: Colors.darkOrange };
+const WARNING_ICON = { name: 'alert-circle-outline', color: Colors.orangeDeep };
 
 const LOOKS: Record<AlertKind, AlertLook> = {
-  warning: { icon: WARNING_ICON, positiveColor: Colors.darkOrange },
+  warning: { icon: WARNING_ICON, positiveColor: Colors.orangeDeep },
   success: {
-    icon: { name: 'checkmark-circle-outline', color: Colors.green },
-    positiveColor: Colors.green,
+    icon: { name: 'checkmark-circle-outline', color: Colors.greenDeep },
+    positiveColor: Colors.greenDeep,
   },
   yesno: {
-    icon: { name: 'help-circle-outline', color: Colors.green },
-    positiveColor: Colors.green,
+    icon: { name: 'help-circle-outline', color: Colors.greenDeep },
+    positiveColor: Colors.greenDeep,
   },
   logout: {
-    icon: { name: 'log-out-outline', color: Colors.darkBlue },
-    positiveColor: Colors.green,
+    icon: { name: 'log-out-outline', color: Colors.blueDeep },
+    positiveColor: Colors.greenDeep,
   },
-  update: { icon: 'version_update', positiveColor: Colors.green },
+  update: { icon: 'version_update', positiveColor: Colors.greenDeep },
 };
 
 // An unknown kind looks like a warning but keeps green buttons.
-const OTHER: AlertLook = { icon: WARNING_ICON, positiveColor: Colors.green };
+const OTHER: AlertLook = { icon: WARNING_ICON, positiveColor: Colors.greenDeep };
 
 export function alertLook(type: string | undefined): AlertLook {
   return type !== undefined && Object.prototype.hasOwnProperty.call(LOOKS, type)

@@ -1,9 +1,10 @@
 // Where the drop-down list of the menu button goes, in window coordinates.
 
 export const MENU_WIDTH = 200;
-export const MENU_ROW_HEIGHT = 40;
+/** A finger's 44 points for each action. */
+export const MENU_ROW_HEIGHT = 44;
 /** One point more than a row, so that every action shows without scrolling. */
-export const MENU_HEIGHT_PER_ACTION = 41;
+export const MENU_HEIGHT_PER_ACTION = 45;
 /** The list sits this much lower than a plain drop-down would put it. */
 export const MENU_TOP_SHIFT = 20;
 

@@ -153,6 +153,16 @@ export const en = Object.freeze({
   CRASH_LOG_COPIED: 'Copied. Paste it into a message to your school.',
   CRASH_LOG_SAVED: 'Saved as a file in your downloads.',
   CRASH_LOG_NOT_SHARED: 'The reports could not be shared.',
+  MENU: 'Menu',
+  BACK: 'Back',
+  LOADING: 'Loading',
+  REFRESH: 'Refresh',
+  TUTORIAL_NEXT: 'Next page',
+  TUTORIAL_DONE: 'Done',
+  ONE_ANSWER_TO_CHOOSE: 'Choose 1 answer',
+  /** "{count}" stands for the number of answers the question takes. */
+  ANSWERS_TO_CHOOSE: 'Choose {count} answers',
+  ANY_ANSWERS_TO_CHOOSE: 'Choose any number of answers',
   NEED_ONLINE_AT_FIRST_LAUNCH:
     'Application is offline, please check internet connection and launch app again. ',
 });

@@ -7,7 +7,8 @@ export const KEYBOARD_TOOLBAR_SETTINGS = {
   doneText: 'Done',
   groupFieldsBy: 'subviews',
   previousNextButtons: false,
-  buttonColor: '#4ba9f3',
+  // The theme's blueDeep: light blue on the white bar reads at barely 2.7:1.
+  buttonColor: '#2376b8',
   toolbarColor: '#FFFFFF',
   showPlaceholder: true,
   keyboardAppearance: 'default',

@@ -31,7 +31,9 @@ const forms: [string, ComponentType<WebPageProps>, () => void][] = [
 
 describe.each(forms)('WebPage with %s', (_name, WebPage, finishLoading) => {
   it('shows the 80 by 80 busy picture until the page has loaded', () => {
-    render(<WebPage uri="http://127.0.0.1/policy.html" loadingImage={picture} />);
+    render(
+      <WebPage uri="http://127.0.0.1/policy.html" loadingImage={picture} loadingLabel="Loading" />,
+    );
     const image = screen.getByLabelText('Loading');
     expect(image.props.source).toBe(picture);
     expect(image.props.style).toMatchObject({ width: 80, height: 80 });
@@ -42,10 +44,14 @@ describe.each(forms)('WebPage with %s', (_name, WebPage, finishLoading) => {
   });
 
   it('shows the busy picture again for a new address', () => {
-    const view = render(<WebPage uri="http://127.0.0.1/a.html" loadingImage={picture} />);
+    const view = render(
+      <WebPage uri="http://127.0.0.1/a.html" loadingImage={picture} loadingLabel="Loading" />,
+    );
     finishLoading();
 
-    view.rerender(<WebPage uri="http://127.0.0.1/b.html" loadingImage={picture} />);
+    view.rerender(
+      <WebPage uri="http://127.0.0.1/b.html" loadingImage={picture} loadingLabel="Loading" />,
+    );
 
     expect(screen.getByTestId('web-page-loading')).toBeTruthy();
   });

@@ -7,13 +7,13 @@ import type { WebPageProps } from './webViewTypes';
 export type { WebPageProps } from './webViewTypes';
 
 /** A web page inside the app, with our busy picture until it has loaded. */
-export function WebPage({ uri, loadingImage, style, testID }: WebPageProps) {
+export function WebPage({ uri, loadingImage, loadingLabel, style, testID }: WebPageProps) {
   const [loaded, markLoaded] = usePageLoaded(uri);
   return (
     <View style={[styles.container, style]} testID={testID}>
       {/* onLoadEnd also comes after a failure: the web view then shows its own error page. */}
       <WebView source={{ uri }} style={styles.page} onLoadEnd={markLoaded} />
-      {loaded ? null : <LoadingPlaceholder image={loadingImage} />}
+      {loaded ? null : <LoadingPlaceholder image={loadingImage} label={loadingLabel} />}
     </View>
   );
 }

@@ -9,10 +9,16 @@ export function usePageLoaded(uri: string): [boolean, () => void] {
   return [loadedUri === uri, () => setLoadedUri(uri)];
 }
 
-export function LoadingPlaceholder({ image }: { image: ImageSourcePropType }) {
+export function LoadingPlaceholder({
+  image,
+  label,
+}: {
+  image: ImageSourcePropType;
+  label: string;
+}) {
   return (
     <View style={styles.layer} pointerEvents="none" testID="web-page-loading">
-      <Image source={image} style={styles.image} accessibilityLabel="Loading" />
+      <Image source={image} style={styles.image} accessibilityLabel={label} />
     </View>
   );
 }

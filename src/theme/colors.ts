@@ -15,6 +15,24 @@ export const Colors = Object.freeze({
   darkGray: '#303030',
   yellow: '#ffc011',
   lightYellow: '#ffd45d',
+  // Deeper shades of the hues above, for white text on them and for them as text on white:
+  // the light shades reach barely 2.4:1 there. Each keeps its base's hue.
+  orangeDeep: '#c8472a',
+  lightOrangeDeep: '#b45d01',
+  greenDeep: '#00853b',
+  blueDeep: '#2376b8',
+  // Placeholders, hints and field outlines: readable on white and on the pale page greys.
+  grayDeep: '#6b6b6b',
+  linkPink: '#d10066',
+  // The matching question's join lines, which must show against white.
+  yellowDeep: '#b88700',
+  // The time-zone question's "no" button, under white text.
+  alertRed: '#e90000',
+  // The sign-in field's underline while it has the focus.
+  focusMagenta: '#EE00EE',
+  // The lists' page behind their white cards, and the filter's read-only fields.
+  pageGrey: '#f4f4f4',
+  fieldGrey: '#fafafa',
 } as const);
 
 export type ColorName = keyof typeof Colors;

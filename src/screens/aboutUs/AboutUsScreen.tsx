@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 18, fontWeight: '600', color: Colors.darkGray, marginTop: 8 },
   body: { fontSize: 15, color: Colors.darkGray },
-  link: { fontSize: 15, color: '#FF0079', textDecorationLine: 'underline' },
+  link: { fontSize: 15, color: Colors.linkPink, textDecorationLine: 'underline' },
 });

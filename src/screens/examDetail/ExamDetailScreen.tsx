@@ -76,7 +76,8 @@ export function ExamDetailScreen({ deps, onBack }: Props) {
             style={[
               styles.start,
               {
-                backgroundColor: state.hasLoaded && verdict.startable ? Colors.green : Colors.gray,
+                backgroundColor:
+                  state.hasLoaded && verdict.startable ? Colors.greenDeep : Colors.grayDeep,
               },
             ]}
             accessibilityRole="button"
@@ -93,7 +94,7 @@ export function ExamDetailScreen({ deps, onBack }: Props) {
         message={state.modalBody ? translate(state.modalBody) : ''}
         okTitle={translate('OK')}
         onOk={detail.closeRefusal}
-        possitiveBtnColor={Colors.darkOrange}
+        possitiveBtnColor={Colors.orangeDeep}
         testID="start-refusal"
       />
       <TimezoneAlertModal

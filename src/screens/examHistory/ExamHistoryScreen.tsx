@@ -64,9 +64,9 @@ export function ExamHistoryScreen({ deps }: { deps: ExamHistoryDeps }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: Colors.pageGrey },
   list: { padding: 12, gap: 10 },
   listTablet: { paddingHorizontal: 40, paddingVertical: 20, gap: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: Colors.gray },
+  emptyText: { color: Colors.grayDeep },
 });

@@ -30,7 +30,7 @@ export function HistoryAlerts({ state, onOk, onLogout, testID }: Props) {
         message={state.modalBody}
         okTitle={translate('OK')}
         onOk={onOk}
-        possitiveBtnColor={state.isSuccessAlert ? Colors.green : Colors.darkOrange}
+        possitiveBtnColor={state.isSuccessAlert ? Colors.greenDeep : Colors.orangeDeep}
         testID={`${testID}-alert`}
       />
       <AccountAlert

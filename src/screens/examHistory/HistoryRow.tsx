@@ -81,13 +81,16 @@ const styles = StyleSheet.create({
   code: { fontWeight: '700' },
   // Small type in dark grey: the pale grey read at barely 2:1 on the white card.
   date: { color: Colors.darkGray },
-  statusLine: { flexDirection: 'row', alignItems: 'center', minHeight: 34, gap: 12 },
+  statusLine: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 12 },
   status: { flex: 1, fontWeight: '700' },
+  // A finger-sized target, the caption centred in it.
   send: {
-    backgroundColor: Colors.green,
-    borderRadius: 17,
+    backgroundColor: Colors.greenDeep,
+    borderRadius: 22,
     paddingHorizontal: 16,
-    paddingVertical: 7,
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
   },
   sendText: { color: Colors.white, fontWeight: '600' },
 });

@@ -6,11 +6,11 @@ import { historyEntryView } from './historyEntryView';
 
 describe('historyEntryView', () => {
   it.each([
-    [{ cSent: 1, cComplete: 1 }, 'SUCCESSFUL', Colors.green, false, 'ExamHistoryDetail'],
-    [{ cSent: true, cComplete: 0 }, 'SUCCESSFUL', Colors.green, false, 'ExamHistoryDetail'],
-    [{ cSent: 0, cComplete: 1 }, 'PENDING', Colors.darkOrange, true, 'ExamHistoryDetail'],
-    [{ cSent: '1', cComplete: true }, 'PENDING', Colors.darkOrange, true, 'ExamHistoryDetail'],
-    [{}, 'NOT_COMPLETED', Colors.darkOrange, false, 'ExamDetail'],
+    [{ cSent: 1, cComplete: 1 }, 'SUCCESSFUL', Colors.greenDeep, false, 'ExamHistoryDetail'],
+    [{ cSent: true, cComplete: 0 }, 'SUCCESSFUL', Colors.greenDeep, false, 'ExamHistoryDetail'],
+    [{ cSent: 0, cComplete: 1 }, 'PENDING', Colors.orangeDeep, true, 'ExamHistoryDetail'],
+    [{ cSent: '1', cComplete: true }, 'PENDING', Colors.orangeDeep, true, 'ExamHistoryDetail'],
+    [{}, 'NOT_COMPLETED', Colors.orangeDeep, false, 'ExamDetail'],
   ])('%j shows %s', (flags, statusKey, color, canSend, opens) => {
     expect(historyEntryView(flags, 'en')).toMatchObject({ statusKey, color, canSend, opens });
   });

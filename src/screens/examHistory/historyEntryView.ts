@@ -23,7 +23,7 @@ export function historyEntryView(entry: Shown, locale: Locale): HistoryEntryView
   const submitted = typeof entry.submitTime === 'string' && entry.submitTime !== '';
   return {
     statusKey: sent ? 'SUCCESSFUL' : complete ? 'PENDING' : 'NOT_COMPLETED',
-    color: sent ? Colors.green : Colors.darkOrange,
+    color: sent ? Colors.greenDeep : Colors.orangeDeep,
     canSend: complete && !sent,
     opens: sent || complete ? 'ExamHistoryDetail' : 'ExamDetail',
     dateText: submitted

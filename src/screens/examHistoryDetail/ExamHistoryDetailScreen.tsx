@@ -47,12 +47,12 @@ export function ExamHistoryDetailScreen(props: Props) {
             <Ionicons
               name={sent ? 'checkmark-circle' : 'time'}
               size={textSize + 10}
-              color={sent ? Colors.green : Colors.darkOrange}
+              color={sent ? Colors.greenDeep : Colors.orangeDeep}
             />
             <Text
               style={[
                 styles.status,
-                { fontSize: textSize + 5, color: sent ? Colors.green : Colors.darkOrange },
+                { fontSize: textSize + 5, color: sent ? Colors.greenDeep : Colors.orangeDeep },
               ]}
               testID="history-detail-status"
             >
@@ -112,7 +112,7 @@ export function ExamHistoryDetailScreen(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: Colors.pageGrey },
   content: { padding: 16, gap: 16 },
   contentTablet: { paddingHorizontal: 60, paddingVertical: 28, gap: 22 },
   statusLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
@@ -139,11 +139,11 @@ const styles = StyleSheet.create({
   valueBox: { flex: 1, gap: 4 },
   value: { color: Colors.black },
   code: { flex: 1, color: Colors.black, fontWeight: '700' },
-  note: { color: Colors.darkOrange, fontStyle: 'italic' },
+  note: { color: Colors.orangeDeep, fontStyle: 'italic' },
   send: {
     minHeight: 48,
     borderRadius: 24,
-    backgroundColor: Colors.green,
+    backgroundColor: Colors.greenDeep,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

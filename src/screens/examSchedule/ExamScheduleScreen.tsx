@@ -46,7 +46,7 @@ export function ExamScheduleScreen({ deps }: { deps: ExamScheduleDeps }) {
                   accessibilityState={{ expanded: open }}
                   testID={`schedule-header-${index}`}
                 >
-                  <Ionicons name="calendar-outline" size={textSize + 3} color={Colors.darkOrange} />
+                  <Ionicons name="calendar-outline" size={textSize + 3} color={Colors.orangeDeep} />
                   <Text
                     style={[styles.headerText, { fontSize: textSize + 1 }]}
                     testID={`schedule-header-${index}-date`}
@@ -87,7 +87,7 @@ export function ExamScheduleScreen({ deps }: { deps: ExamScheduleDeps }) {
         message={state.modalBody}
         okTitle={translate('OK')}
         onOk={schedule.filter.closeAlert}
-        possitiveBtnColor={Colors.darkOrange}
+        possitiveBtnColor={Colors.orangeDeep}
         testID="schedule-alert"
       />
       <ProgressHud isVisible={state.isLoading} />
@@ -96,7 +96,7 @@ export function ExamScheduleScreen({ deps }: { deps: ExamScheduleDeps }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f4f4' },
+  page: { flex: 1, backgroundColor: Colors.pageGrey },
   sections: { padding: 12, gap: 10 },
   sectionsTablet: { paddingHorizontal: 40, paddingVertical: 20, gap: 14 },
   section: {
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
   headerOpen: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.bgGrey },
   headerText: { flex: 1, fontWeight: '600', color: Colors.darkGray },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: Colors.gray },
+  emptyText: { color: Colors.grayDeep },
 });

@@ -15,10 +15,18 @@ export function ScheduleRow({ item, schedule, textSize, testID }: RowProps) {
   return (
     <View style={styles.row} testID={testID}>
       <View
-        style={[styles.timeBox, { backgroundColor: inProgress ? Colors.green : Colors.yellow }]}
+        style={[styles.timeBox, inProgress ? styles.timeNow : styles.timeLater]}
         testID={`${testID}-time${inProgress ? '-now' : ''}`}
       >
-        <Text style={[styles.timeText, { fontSize: textSize }]}>{String(item.examFrom ?? '')}</Text>
+        <Text
+          style={[
+            styles.timeText,
+            { fontSize: textSize },
+            inProgress ? styles.timeNowText : styles.timeLaterText,
+          ]}
+        >
+          {String(item.examFrom ?? '')}
+        </Text>
       </View>
       <View style={styles.rowBody}>
         <Text style={[styles.line, { fontSize: textSize }]} numberOfLines={1}>
@@ -33,7 +41,7 @@ export function ScheduleRow({ item, schedule, textSize, testID }: RowProps) {
       <Pressable
         onPress={() => schedule.openDetail(item)}
         accessibilityRole="link"
-        hitSlop={8}
+        style={styles.detailTarget}
         testID={`${testID}-detail`}
       >
         <Text style={[styles.detail, { fontSize: textSize }]}>{translate('DETAIL')}</Text>
@@ -60,9 +68,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  timeText: { color: Colors.white, fontWeight: '700' },
+  // White reads on the deep green only; the yellow keeps its hue under dark text.
+  timeNow: { backgroundColor: Colors.greenDeep },
+  timeLater: { backgroundColor: Colors.yellow },
+  timeText: { fontWeight: '700' },
+  timeNowText: { color: Colors.white },
+  timeLaterText: { color: Colors.darkGray },
   rowBody: { flex: 1, gap: 4 },
   line: { color: Colors.black },
   lineLabel: { color: Colors.darkGray, fontWeight: '600' },
-  detail: { color: Colors.darkBlue, textDecorationLine: 'underline', fontWeight: '500' },
+  // A finger-sized target around the short word, which stays where it was drawn.
+  detailTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  detail: { color: Colors.blueDeep, textDecorationLine: 'underline', fontWeight: '500' },
 });

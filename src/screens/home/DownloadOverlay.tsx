@@ -16,7 +16,7 @@ export function DownloadOverlay({ downloadedCount, downloadFileCount }: Download
       <View style={styles.panel}>
         <ProgressCircle
           size={120}
-          color={Colors.darkOrange}
+          color={Colors.orangeDeep}
           progress={progress}
           text={text}
           testID="download-progress"
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   },
   caption: {
     marginTop: 16,
-    color: Colors.darkOrange,
+    color: Colors.orangeDeep,
     fontSize: 18,
     fontWeight: '600',
     textAlign: 'center',

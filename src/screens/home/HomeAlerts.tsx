@@ -18,26 +18,26 @@ export function HomeAlerts({ state, home }: { state: HomeState; home: HomeStore 
         isVisible={state.showConfirmModal}
         type="logout"
         title={translate('LOGOUT')}
-        titleStyle={{ color: Colors.darkBlue }}
+        titleStyle={{ color: Colors.blueDeep }}
         message={translate('CONFIRM_LOGOUT')}
         noTitle={translate('NO')}
         yesTitle={translate('YES')}
         onNo={() => void home.answerSignOut(false)}
         onYes={() => void home.answerSignOut(true)}
-        possitiveBtnColor={Colors.darkBlue}
+        possitiveBtnColor={Colors.blueDeep}
         testID="home-confirm-logout"
       />
       <AlertModal
         isVisible={state.showUnsentModal}
         type="logout"
         title={translate('LOGOUT')}
-        titleStyle={{ color: Colors.darkBlue }}
+        titleStyle={{ color: Colors.blueDeep }}
         message={translate('CONFIRM_LOGOUT_UNSENT')}
         noTitle={translate('NO')}
         yesTitle={translate('YES')}
         onNo={() => void home.answerUnsentSignOut(false)}
         onYes={() => void home.answerUnsentSignOut(true)}
-        possitiveBtnColor={Colors.darkBlue}
+        possitiveBtnColor={Colors.blueDeep}
         testID="home-confirm-logout-unsent"
       />
       <AlertModal
@@ -46,7 +46,7 @@ export function HomeAlerts({ state, home }: { state: HomeState; home: HomeStore 
         message={isTextKey(state.modalBody) ? translate(state.modalBody) : state.modalBody}
         okTitle={ok}
         onOk={home.dismissWarning}
-        possitiveBtnColor={Colors.darkOrange}
+        possitiveBtnColor={Colors.orangeDeep}
         testID="home-warning"
       />
       <AccountAlert
@@ -60,7 +60,7 @@ export function HomeAlerts({ state, home }: { state: HomeState; home: HomeStore 
         message={translate('NEED_ONLINE_AT_FIRST_LAUNCH')}
         okTitle={ok}
         onOk={home.dismissNeedOnline}
-        possitiveBtnColor={Colors.darkOrange}
+        possitiveBtnColor={Colors.orangeDeep}
         testID="home-need-online"
       />
     </>

@@ -22,7 +22,10 @@ export function HomeButtons(props: HomeButtonsProps) {
     <View style={styles.group}>
       <Pressable
         onPress={onStart}
-        style={[styles.start, { backgroundColor: hasCurrentExam ? Colors.green : Colors.gray }]}
+        style={[
+          styles.start,
+          { backgroundColor: hasCurrentExam ? Colors.greenDeep : Colors.grayDeep },
+        ]}
         accessibilityRole="button"
         accessibilityState={{ disabled: !hasCurrentExam }}
         // Named by its two lines, as they read: a label of its own would differ from them.
@@ -39,14 +42,14 @@ export function HomeButtons(props: HomeButtonsProps) {
       </Pressable>
       <RowButton
         icon="calendar"
-        color={Colors.darkOrange}
+        color={Colors.orangeDeep}
         caption={translate('SCHEDULE')}
         onPress={onSchedule}
         testID="home-schedule"
       />
       <RowButton
         icon="time"
-        color={Colors.darkBlue}
+        color={Colors.blueDeep}
         caption={translate('HISTORY')}
         onPress={onHistory}
         testID="home-history"

@@ -42,7 +42,7 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
               refreshing={state.isPullDownRefreshing}
               onRefresh={refresh}
               tintColor={Colors.white}
-              colors={[Colors.darkOrange]}
+              colors={[Colors.orangeDeep]}
             />
           }
         >

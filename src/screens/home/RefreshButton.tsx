@@ -8,11 +8,8 @@ import { Colors } from '../../theme/colors';
 
 export type RefreshButtonProps = { isRefreshing: boolean; onPress: () => void };
 
-// Only read out by screen readers; the text tables hold what is shown.
-const LABEL = { en: 'Refresh', th: 'รีเฟรช' } as const;
-
 export function RefreshButton({ isRefreshing, onPress }: RefreshButtonProps) {
-  const { locale } = useTranslation();
+  const { translate } = useTranslation();
   if (Platform.OS !== 'web') return null;
   return (
     <Pressable
@@ -20,7 +17,7 @@ export function RefreshButton({ isRefreshing, onPress }: RefreshButtonProps) {
       disabled={isRefreshing}
       style={styles.button}
       accessibilityRole="button"
-      accessibilityLabel={LABEL[locale]}
+      accessibilityLabel={translate('REFRESH')}
       testID="home-refresh"
     >
       {isRefreshing ? (
@@ -33,5 +30,13 @@ export function RefreshButton({ isRefreshing, onPress }: RefreshButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // On a deep orange disc, like the menu button, so the white icon reads on the pale gradient.
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: Colors.orangeDeep,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -25,7 +25,18 @@ export function UserManualButton({ caption, onPress, onLongPress }: UserManualBu
 }
 
 const styles = StyleSheet.create({
-  // Zoomed text wraps within the row instead of running off the screen's edge.
-  button: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, flexShrink: 1 },
+  // Zoomed text wraps within the row instead of running off the screen's edge. The deep orange
+  // pill carries the white caption at text contrast on the pale end of the gradient.
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    flexShrink: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    borderRadius: 22,
+    backgroundColor: Colors.orangeDeep,
+  },
   caption: { color: Colors.white, fontSize: 16, fontWeight: '600', flexShrink: 1 },
 });

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   largeSlot: { width: 60, height: 46, borderRadius: 23 },
-  marker: { backgroundColor: Colors.green },
+  marker: { backgroundColor: Colors.greenDeep },
   label: { fontSize: 14, fontWeight: '600' },
   largeLabel: { fontSize: 18 },
 });

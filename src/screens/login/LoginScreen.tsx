@@ -143,7 +143,7 @@ export function LoginScreen({ deps }: { deps: LoginDeps }) {
         message={state.modalBody}
         okTitle={translate('OK')}
         onOk={login.closeAlert}
-        possitiveBtnColor={Colors.darkOrange}
+        possitiveBtnColor={Colors.orangeDeep}
         testID="login-warning"
       />
       <AlertModal
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   logo: { alignSelf: 'center', marginBottom: 8, borderRadius: 24 },
   loginButton: {
     marginTop: 12,
-    backgroundColor: Colors.green,
+    backgroundColor: Colors.greenDeep,
     alignItems: 'center',
     justifyContent: 'center',
   },

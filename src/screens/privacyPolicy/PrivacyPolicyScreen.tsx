@@ -10,6 +10,7 @@ import { orientationLock } from '../../platform/orientation';
 import { WebPage } from '../../platform/webView';
 import { PRIVACY_POLICY_URL } from '../../settings';
 import { Colors } from '../../theme/colors';
+import { TITLE_BAR_GRADIENT } from '../../theme/titleBarGradient';
 import { hudAnimation } from '../../theme/images';
 import { createPrivacyPolicyActions, type PrivacyPolicyDeps } from './privacyPolicyStore';
 
@@ -29,9 +30,9 @@ export function PrivacyPolicyScreen({ deps }: { deps: PrivacyPolicyDeps }) {
   return (
     <View style={styles.page} testID="screen-PrivacyPolicy">
       <LinearGradient
-        colors={[Colors.darkOrange, Colors.lightOrange]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
+        colors={[...TITLE_BAR_GRADIENT.colors]}
+        start={TITLE_BAR_GRADIENT.start}
+        end={TITLE_BAR_GRADIENT.end}
       >
         <SafeAreaView edges={['top']}>
           <Text
@@ -46,6 +47,7 @@ export function PrivacyPolicyScreen({ deps }: { deps: PrivacyPolicyDeps }) {
       <WebPage
         uri={PRIVACY_POLICY_URL}
         loadingImage={hudAnimation}
+        loadingLabel={translate('LOADING')}
         style={styles.web}
         title={translate('PRIVACY_POLICY')}
         testID="privacy-policy-page"
@@ -58,7 +60,7 @@ export function PrivacyPolicyScreen({ deps }: { deps: PrivacyPolicyDeps }) {
             accessibilityRole="button"
             testID="privacy-decline"
           >
-            <Text style={[styles.buttonText, caption, { color: Colors.darkOrange }]}>
+            <Text style={[styles.buttonText, caption, { color: Colors.orangeDeep }]}>
               {translate('DECLINE')}
             </Text>
           </Pressable>
@@ -99,8 +101,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabletButton: { height: 60, borderRadius: 30 },
-  decline: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.darkOrange },
-  accept: { backgroundColor: Colors.green },
+  decline: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.orangeDeep },
+  accept: { backgroundColor: Colors.greenDeep },
   buttonText: { fontSize: 16, fontWeight: '600' },
   tabletButtonText: { fontSize: 20 },
 });

@@ -5,6 +5,7 @@ import { useTranslation } from '../../i18n';
 import { Colors } from '../../theme/colors';
 import { questionTypeOf } from '../../theme/questionType';
 import type { RunnerQuestion } from './questionViewProps';
+import { answerCountText } from './questions/multiChoiceAnswer';
 
 type Props = {
   question: RunnerQuestion;
@@ -20,6 +21,7 @@ export function QuestionHeader({ question, index, count, onFinish }: Props) {
   const big = isTablet ? tabletText : null;
   const kind = questionTypeOf(question.nQType);
   const score = question.nQScore ?? 0;
+  const answerCount = answerCountText(question, translate);
   return (
     <View style={styles.row} testID="question-header">
       <View style={styles.texts}>
@@ -33,6 +35,11 @@ export function QuestionHeader({ question, index, count, onFinish }: Props) {
           </Text>
           <Text style={[styles.points, big?.kind]}>{`${String(score)} ${translate('POINT')}`}</Text>
         </View>
+        {answerCount ? (
+          <Text style={[styles.answerCount, big?.kind]} testID="question-answer-count">
+            {answerCount}
+          </Text>
+        ) : null}
       </View>
       {index === count - 1 ? (
         <Pressable
@@ -70,6 +77,7 @@ const styles = StyleSheet.create({
   },
   disc: { width: 12, height: 12, borderRadius: 6 },
   kind: { fontSize: 15, color: Colors.darkGray },
+  answerCount: { fontSize: 15, color: Colors.darkGray, fontWeight: '600', marginTop: 4 },
   // Dark grey on a grey chip rather than pale grey on white, which reads at barely 2:1, while
   // still standing apart from the kind's label.
   points: {
@@ -83,10 +91,11 @@ const styles = StyleSheet.create({
     flexShrink: 0,
   },
   finish: {
-    backgroundColor: Colors.green,
-    borderRadius: 20,
+    backgroundColor: Colors.greenDeep,
+    borderRadius: 22,
     paddingHorizontal: 22,
-    height: 40,
+    height: 44,
+    minWidth: 44,
     justifyContent: 'center',
   },
   finishText: { color: Colors.white, fontSize: 16, fontWeight: '600' },

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     height: 44,
     paddingHorizontal: 28,
     borderRadius: 22,
-    backgroundColor: Colors.darkOrange,
+    backgroundColor: Colors.orangeDeep,
     justifyContent: 'center',
   },
   homeText: { color: Colors.white, fontSize: 16, fontWeight: '600' },

@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setLocale } from '../../i18n';
 
 import { TutorialScreen, type TutorialDeps } from './TutorialScreen';
 import { buttonOf } from './tutorialPages';
@@ -40,5 +42,17 @@ describe('TutorialScreen', () => {
       'next',
       'done',
     ]);
+  });
+
+  it('names its button to screen readers in the app language', () => {
+    act(() => setLocale('th'));
+    try {
+      setUp();
+      expect(screen.getByTestId('tutorial-next').props.accessibilityLabel).toBe('หน้าถัดไป');
+      for (let page = 1; page <= 4; page += 1) fireEvent.press(screen.getByTestId('tutorial-next'));
+      expect(screen.getByTestId('tutorial-done').props.accessibilityLabel).toBe('เสร็จสิ้น');
+    } finally {
+      act(() => setLocale('en'));
+    }
   });
 });

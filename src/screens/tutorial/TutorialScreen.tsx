@@ -17,6 +17,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../../theme/colors';
+import { useTranslation } from '../../i18n';
 import { Images } from '../../theme/images';
 import { debugLog } from '../../platform/debugLog';
 import { buttonOf, pageAt, TUTORIAL_SLIDES } from './tutorialPages';
@@ -28,6 +29,7 @@ export type TutorialDeps = {
 
 export function TutorialScreen({ deps: tutorial }: { deps: TutorialDeps }) {
   const { width } = useWindowDimensions();
+  const { translate } = useTranslation();
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollViewInstance>(null);
 
@@ -77,13 +79,13 @@ export function TutorialScreen({ deps: tutorial }: { deps: TutorialDeps }) {
           onPress={press}
           style={styles.button}
           accessibilityRole="button"
-          accessibilityLabel={button}
+          accessibilityLabel={translate(button === 'done' ? 'TUTORIAL_DONE' : 'TUTORIAL_NEXT')}
           testID={`tutorial-${button}`}
         >
           <Ionicons
             name={button === 'done' ? 'checkmark' : 'arrow-forward'}
             size={24}
-            color="rgba(255,255,255,0.9)"
+            color={Colors.white}
           />
         </Pressable>
       </SafeAreaView>
@@ -97,11 +99,12 @@ const styles = StyleSheet.create({
   slideInner: { flex: 1, padding: 16 },
   picture: { flex: 1, width: '100%', height: '100%' },
   corner: { position: 'absolute', right: 16, bottom: 16 },
+  // A finger-sized disc in the deep orange, where the white arrow reads on any page.
   button: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: Colors.orangeDeep,
     alignItems: 'center',
     justifyContent: 'center',
     margin: 8,

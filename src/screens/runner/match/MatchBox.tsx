@@ -74,8 +74,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  picked: { borderWidth: 3, borderColor: Colors.yellow },
-  focused: { borderWidth: 3, borderColor: Colors.darkGray },
+  picked: { borderWidth: 4, borderColor: Colors.darkGray },
+  focused: { borderWidth: 3, borderColor: Colors.blueDeep },
   text: { color: Colors.white, fontWeight: '500', textAlign: 'center', paddingHorizontal: 4 },
   picture: { width: '90%', height: '90%' },
 });

@@ -43,14 +43,14 @@ export function MatchLines({ layout, match, drag }: Props) {
           y1={segment.from.y}
           x2={segment.to.x}
           y2={segment.to.y}
-          stroke={Colors.yellow}
+          stroke={Colors.yellowDeep}
           strokeWidth={LINE_WIDTH}
         />
       ))}
       <AnimatedLine
         testID="match-drag-line"
         animatedProps={dragLine}
-        stroke={Colors.yellow}
+        stroke={Colors.yellowDeep}
         strokeWidth={LINE_WIDTH}
         strokeLinecap="round"
       />

@@ -122,7 +122,7 @@ export function MatchView({ question, fileUrlMap, onAnswerChanged, random = Math
                   entry={entry}
                   corner={layout.positions1[i]}
                   size={layout.leftSize}
-                  color={Colors.darkOrange1}
+                  color={Colors.orangeDeep}
                   isTablet={isTablet}
                   isPicked={joins.selectedLeft === i}
                   label={leftBoxLabel(locale, i, entry, partner, joins.selectedLeft === i)}
@@ -144,7 +144,7 @@ export function MatchView({ question, fileUrlMap, onAnswerChanged, random = Math
                 entry={entry}
                 corner={layout.positions2[j]}
                 size={layout.rightSize}
-                color={Colors.green}
+                color={Colors.greenDeep}
                 isTablet={isTablet}
                 isPicked={false}
                 label={boxName(locale, 'right', j, entry)}

@@ -34,12 +34,20 @@ function onSpace(onPress: () => void) {
   };
 }
 
-/** One answer row: a disc with its mark, then whatever the kind shows beside it. */
+// A question that takes several answers draws square marks, one that takes one answer round
+// ones, as check boxes and radio buttons look everywhere: seen before choosing, not after.
+const SQUARE_CORNER_RATIO = 0.18;
+
+export function markCornerRadius(role: ChoiceRowProps['role'], side: number): number {
+  return role === 'checkbox' ? Math.round(side * SQUARE_CORNER_RATIO) : side / 2;
+}
+
+/** One answer row: a mark with its number or letter, then whatever the kind shows beside it. */
 export function ChoiceRow(props: ChoiceRowProps) {
   const { mark, selected, role, onPress, children } = props;
   const sizes = useQuestionSizes();
   const side = props.discSize ?? sizes.discSize;
-  const disc = { width: side, height: side, borderRadius: side / 2 };
+  const disc = { width: side, height: side, borderRadius: markCornerRadius(role, side) };
   const keyHandler = { onKeyDown: onSpace(onPress) } as object;
   const actions = props.actions ?? [];
   return (
@@ -62,7 +70,10 @@ export function ChoiceRow(props: ChoiceRowProps) {
       testID={props.testID}
       {...keyHandler}
     >
-      <View style={[styles.disc, disc, selected && styles.discSelected]}>
+      <View
+        style={[styles.disc, disc, selected && styles.discSelected]}
+        testID={props.testID ? `${props.testID}-mark` : undefined}
+      >
         <Text
           style={[styles.mark, { fontSize: sizes.discTextSize }, selected && styles.markSelected]}
         >
@@ -89,7 +100,8 @@ export function ChoiceTextBox({ selected, children }: ChoiceTextBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
+  // At least a finger high, whatever the mark's size on this device.
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10, minHeight: 44 },
   disc: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.black,
@@ -97,7 +109,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  discSelected: { backgroundColor: Colors.green },
+  discSelected: { backgroundColor: Colors.greenDeep },
   mark: { color: Colors.black },
   markSelected: { color: Colors.white },
   textBox: {
@@ -110,5 +122,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     justifyContent: 'center',
   },
-  textBoxSelected: { backgroundColor: Colors.green },
+  textBoxSelected: { backgroundColor: Colors.greenDeep },
 });

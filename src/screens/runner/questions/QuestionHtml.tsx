@@ -6,6 +6,7 @@ import { Colors } from '../../../theme/colors';
 import type { FileUrlMap } from '../../../utils/appValues';
 import { sanitizeQuestionHtml } from '../../../utils/questionHtml';
 import { localCopyOf } from './mediaSource';
+import { scriptLook } from './scriptStyles';
 import { useQuestionSizes } from './useQuestionSizes';
 
 type QuestionHtmlProps = {
@@ -20,27 +21,27 @@ type QuestionHtmlProps = {
 };
 
 // The default renderer merges these over the element's own styles. Browsers set small text
-// on the line's baseline, so a superscript is raised there explicitly.
-const SUP_STYLE: TextStyle = {
-  fontSize: 7,
-  lineHeight: 20,
-  ...Platform.select({ web: { verticalAlign: 'super' } as unknown as TextStyle }),
-};
-const SUB_STYLE: TextStyle = { fontSize: 10, lineHeight: 20, top: 8 };
+// on the line's baseline, so a script is raised or lowered there explicitly.
+const WEB_SUP = Platform.select({ web: { verticalAlign: 'super' } as unknown as TextStyle });
+const WEB_SUB = Platform.select({ web: { verticalAlign: 'sub' } as unknown as TextStyle });
 
-const supRenderer: CustomTextualRenderer = ({ TDefaultRenderer, ...props }) => (
-  <TDefaultRenderer {...props} style={SUP_STYLE} />
-);
+type Renderers = { sup: CustomTextualRenderer; sub: CustomTextualRenderer };
 
-function subRenderer(atBottom: boolean): CustomTextualRenderer {
-  const style: TextStyle = atBottom ? { ...SUB_STYLE, textAlignVertical: 'bottom' } : SUB_STYLE;
-  return function SubRenderer({ TDefaultRenderer, ...props }) {
-    return <TDefaultRenderer {...props} style={style} />;
+/** The `sup` and `sub` renderings for text of this size. */
+function scriptRenderers(textSize: number, subAtBottom: boolean): Renderers {
+  const { scriptSize, lineHeight, subDrop } = scriptLook(textSize);
+  const supStyle: TextStyle = { fontSize: scriptSize, lineHeight, ...WEB_SUP };
+  const subStyle: TextStyle = {
+    fontSize: scriptSize,
+    lineHeight,
+    ...(Platform.OS === 'web' ? WEB_SUB : { top: subDrop }),
+    ...(subAtBottom ? { textAlignVertical: 'bottom' } : null),
+  };
+  return {
+    sup: ({ TDefaultRenderer, ...props }) => <TDefaultRenderer {...props} style={supStyle} />,
+    sub: ({ TDefaultRenderer, ...props }) => <TDefaultRenderer {...props} style={subStyle} />,
   };
 }
-
-const BOTTOM_RENDERERS = { sup: supRenderer, sub: subRenderer(true) };
-const INLINE_RENDERERS = { sup: supRenderer, sub: subRenderer(false) };
 
 // Links never open anything from inside a question.
 const RENDERERS_PROPS = { a: { onPress: () => undefined } };
@@ -59,7 +60,18 @@ export const QuestionHtml = memo(function QuestionHtml({
   const { width } = useWindowDimensions();
   const { textSize } = useQuestionSizes();
   // Only a change of size rebuilds the renderer's engine.
-  const baseStyle = useMemo(() => ({ color: Colors.black, fontSize: textSize }), [textSize]);
+  const baseStyle = useMemo(
+    () => ({
+      color: Colors.black,
+      fontSize: textSize,
+      lineHeight: scriptLook(textSize).lineHeight,
+    }),
+    [textSize],
+  );
+  const renderers = useMemo(
+    () => scriptRenderers(textSize, subscriptAtBottom),
+    [textSize, subscriptAtBottom],
+  );
   // The colour travels in a wrapper of our own rather than in the renderer's settings, which
   // would rebuild its whole engine on every change of choice.
   const source = useMemo(() => {
@@ -73,7 +85,7 @@ export const QuestionHtml = memo(function QuestionHtml({
       baseStyle={baseStyle}
       classesStyles={CLASSES_STYLES}
       tagsStyles={TAGS_STYLES}
-      renderers={subscriptAtBottom ? BOTTOM_RENDERERS : INLINE_RENDERERS}
+      renderers={renderers}
       renderersProps={RENDERERS_PROPS}
       enableCSSInlineProcessing={false}
     />

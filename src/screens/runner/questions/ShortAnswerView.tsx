@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.gray,
+    borderColor: Colors.grayDeep,
     borderRadius: 3,
     backgroundColor: Colors.white,
   },

@@ -1,6 +1,8 @@
 import type { AnswerOption } from '../../../utils/wireRecords';
 import type { RunnerQuestion } from '../questionViewProps';
-import { isSingleKey, toggleMultiChoice } from './multiChoiceAnswer';
+import { en } from '../../../i18n/en';
+import { th } from '../../../i18n/th';
+import { answerCountText, isSingleKey, toggleMultiChoice } from './multiChoiceAnswer';
 import { shortAnswerText, typeShortAnswer } from './shortAnswer';
 import { chooseSingle, chosenIndex, type SingleChoiceQuestion } from './singleChoiceAnswer';
 import { touchSound } from './soundToggle';
@@ -71,6 +73,36 @@ describe('multiple choice', () => {
     [[], false],
   ])('single key of %p is %p', (flags, expected) => {
     expect(isSingleKey(flags.map((flag, i) => option(i + 1, flag)))).toBe(expected);
+  });
+});
+
+describe('how many answers a question says it takes', () => {
+  it.each<[string, RunnerQuestion, string, string]>([
+    ['one key', question(1, [option(1, 0), option(2, 1)]), 'Choose 1 answer', 'เลือก 1 คำตอบ'],
+    [
+      'two keys',
+      question(1, [option(1, 1), option(2, 0), option(3, true)]),
+      'Choose 2 answers',
+      'เลือก 2 คำตอบ',
+    ],
+    [
+      'keys written as 1, true and "1", counted as the judging counts them',
+      question(1, [option(1, 1), option(2, true), option(3, '1' as never), option(4, 0)]),
+      'Choose 3 answers',
+      'เลือก 3 คำตอบ',
+    ],
+    [
+      'no key',
+      question(1, [option(1, 0), option(2, 0)]),
+      'Choose any number of answers',
+      'เลือกได้หลายคำตอบ',
+    ],
+    ['no options at all', question(1, []), 'Choose any number of answers', 'เลือกได้หลายคำตอบ'],
+    ['true/false', question(2, [option(1, 1)]), '', ''],
+    ['short answer', question(3, [option(1, 1)]), '', ''],
+  ])('%s', (_, record, english, thai) => {
+    expect(answerCountText(record, (key) => en[key])).toBe(english);
+    expect(answerCountText(record, (key) => th[key])).toBe(thai);
   });
 });
 

@@ -4,9 +4,31 @@ import { countsAsTrue } from '../../../api/resultSubmission';
 import type { AnswerOption } from '../../../utils/wireRecords';
 import type { RunnerQuestion } from '../questionViewProps';
 
+function keyCount(answers: readonly AnswerOption[]): number {
+  return answers.filter((option) => countsAsTrue(option.cTrue)).length;
+}
+
 /** Whether exactly one option is marked right; such a question keeps one choice at a time. */
 export function isSingleKey(answers: readonly AnswerOption[]): boolean {
-  return answers.filter((option) => countsAsTrue(option.cTrue)).length === 1;
+  return keyCount(answers) === 1;
+}
+
+type AnswerCountKey = 'ONE_ANSWER_TO_CHOOSE' | 'ANSWERS_TO_CHOOSE' | 'ANY_ANSWERS_TO_CHOOSE';
+
+/**
+ * What a multiple-choice question's header says about how many answers it takes: the number
+ * of right options when its key has any, else that any number may be chosen. Empty for the
+ * other kinds, whose rows say it themselves.
+ */
+export function answerCountText(
+  question: Pick<RunnerQuestion, 'nQType' | 'answers'>,
+  translate: (key: AnswerCountKey) => string,
+): string {
+  if (Number(question.nQType) !== 1) return '';
+  const count = keyCount(question.answers ?? []);
+  if (count === 1) return translate('ONE_ANSWER_TO_CHOOSE');
+  if (count === 0) return translate('ANY_ANSWERS_TO_CHOOSE');
+  return translate('ANSWERS_TO_CHOOSE').replace('{count}', String(count));
 }
 
 export function isOptionSelected(results: readonly AnswerOption[], option: AnswerOption): boolean {

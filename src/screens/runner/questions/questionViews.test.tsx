@@ -298,3 +298,49 @@ describe('SingleChoiceView', () => {
     ]);
   });
 });
+
+describe('choice marks', () => {
+  const radius = (testID: string) => {
+    const style = screen.getByTestId(`${testID}-mark`).props.style;
+    const flat = (Array.isArray(style) ? style : [style]).flat(Infinity);
+    return Object.assign({}, ...flat.filter(Boolean)) as { borderRadius: number; width: number };
+  };
+
+  // A round mark has half its side as corner radius; a square one far less.
+  it.each<[string, 'round' | 'square', ComponentType<QuestionViewProps>, RunnerQuestion, string]>([
+    [
+      'single-key multiple choice',
+      'round',
+      MultiChoiceView,
+      question(1, [option(1, 1), option(2, 0)]),
+      'option-1',
+    ],
+    [
+      'two-key multiple choice',
+      'square',
+      MultiChoiceView,
+      question(1, [option(1, 1), option(2, 1)]),
+      'option-2',
+    ],
+    [
+      'multiple choice without a key',
+      'square',
+      MultiChoiceView,
+      question(1, [option(1, 0), option(2, 0)]),
+      'option-1',
+    ],
+    ['true/false', 'round', TrueFalseView, question(2, [option(1, 1)]), 'choice-T'],
+  ])('%s draws %s marks', (_name, shape, View, record, testID) => {
+    renderView(View, record);
+    const { borderRadius, width } = radius(testID);
+    expect(borderRadius === width / 2 ? 'round' : 'square').toBe(shape);
+    expect(screen.getByTestId(testID).props.role).toBe(shape === 'round' ? 'radio' : 'checkbox');
+  });
+
+  it('keeps the square mark once the option is chosen', () => {
+    renderView(MultiChoiceView, question(1, [option(1, 1), option(2, 1)]));
+    fireEvent.press(screen.getByTestId('option-1'));
+    const { borderRadius, width } = radius('option-1');
+    expect(borderRadius).toBeLessThan(width / 2);
+  });
+});

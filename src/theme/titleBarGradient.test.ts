@@ -12,8 +12,8 @@ describe('mixColors', () => {
 });
 
 describe('the title bar gradient', () => {
-  it('ends at the right edge two thirds of the way from darkOrange to lightOrange', () => {
-    // #ff8767 towards #fec180: 255->254 (254.33), 135->193 (173.67), 103->128 (119.67)
-    expect(TITLE_BAR_GRADIENT.colors).toEqual(['#ff8767', '#feae78']);
+  it('ends at the right edge two thirds of the way from orangeDeep to lightOrangeDeep', () => {
+    // #c8472a towards #b45d01: 200->180 (186.67), 71->93 (85.67), 42->1 (14.67)
+    expect(TITLE_BAR_GRADIENT.colors).toEqual(['#c8472a', '#bb560f']);
   });
 });

@@ -1,4 +1,4 @@
-import { Colors } from '../theme/colors';
+import { Colors } from './colors';
 
 /** The colour a fraction of the way from one "#rrggbb" colour to another. */
 export function mixColors(from: string, to: string, fraction: number): string {
@@ -10,15 +10,16 @@ export function mixColors(from: string, to: string, fraction: number): string {
     .join('')}`;
 }
 
-// The title bars' gradient runs from darkOrange at the left edge to lightOrange at one and a
-// half times the bar's width, so the right edge shows the colour two thirds of the way. The
-// end colour is worked out here because the browser form of the gradient ignores a far end.
+// The title bars' gradient runs from the deep orange at the left edge to the deep light orange
+// at one and a half times the bar's width, so the right edge shows the colour two thirds of the
+// way. The end colour is worked out here because the browser form of the gradient ignores a far
+// end. Both ends carry the bar's white title and icons at text contrast.
 const RIGHT_EDGE_FRACTION = 1 / 1.5;
 
 export const TITLE_BAR_GRADIENT = {
   colors: [
-    Colors.darkOrange,
-    mixColors(Colors.darkOrange, Colors.lightOrange, RIGHT_EDGE_FRACTION),
+    Colors.orangeDeep,
+    mixColors(Colors.orangeDeep, Colors.lightOrangeDeep, RIGHT_EDGE_FRACTION),
   ],
   start: { x: 0, y: 0 },
   end: { x: 1, y: 0 },
