@@ -15,8 +15,6 @@ import { Colors } from '../theme/colors';
 export type CustomTextInputProps = Omit<TextInputProps, 'multiline'> & {
   inputWrapperStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
-  /** The field takes no touch at all, so a tap goes to whatever encloses it. */
-  notouch?: boolean;
 };
 
 export const FOCUSED_UNDERLINE = '#EE00EE';
@@ -27,7 +25,6 @@ export const MIN_TAP_HEIGHT = 44;
 export function CustomTextInput({
   inputWrapperStyle,
   inputStyle,
-  notouch = false,
   editable = true,
   onFocus,
   onBlur,
@@ -39,7 +36,6 @@ export function CustomTextInput({
       style={[
         styles.wrapper,
         { borderBottomColor: focused ? FOCUSED_UNDERLINE : Colors.white },
-        notouch ? styles.noTouch : null,
         inputWrapperStyle,
       ]}
       testID={inputProps.testID ? `${inputProps.testID}-wrapper` : undefined}
@@ -48,8 +44,7 @@ export function CustomTextInput({
         {...inputProps}
         placeholderTextColor={inputProps.placeholderTextColor ?? Colors.gray}
         multiline={false}
-        editable={notouch ? false : editable}
-        focusable={!notouch}
+        editable={editable}
         style={[styles.input, inputStyle]}
         onFocus={(event) => {
           setFocused(true);
@@ -66,7 +61,6 @@ export function CustomTextInput({
 
 const styles = StyleSheet.create({
   wrapper: { borderBottomWidth: 1, borderRadius: 3 },
-  noTouch: { pointerEvents: 'none' },
   input: {
     color: Colors.white,
     fontSize: 15,

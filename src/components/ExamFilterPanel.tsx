@@ -130,7 +130,8 @@ function FilterField({ label, value, onPress, textSize, testID }: FilterFieldPro
         onPress={onPress}
         style={styles.field}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The name holds the text drawn in the field, so that a spoken command finds it.
+        accessibilityLabel={value === '' ? label : `${label}: ${value}`}
         testID={testID}
       >
         <Text

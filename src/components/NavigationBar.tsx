@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { Colors } from '../theme/colors';
@@ -13,6 +13,8 @@ export type NavigationBarProps = {
   onBack?: () => void;
   hideBack?: boolean;
   backLabel?: string;
+  /** Controls drawn over the bar (placed by their own style), inside its landmark. */
+  children?: ReactNode;
 };
 
 // A title too long for one line at the bar's size is drawn smaller, on up to two lines, so
@@ -31,6 +33,7 @@ export function NavigationBar({
   onBack,
   hideBack = false,
   backLabel = 'Back',
+  children,
 }: NavigationBarProps) {
   const sizes = useScreenSizes();
   const backSide = sizes.navigationBackAreaSize;
@@ -44,7 +47,8 @@ export function NavigationBar({
     if (!isLong && event.nativeEvent.layout.height > look.lineHeight * 1.5) setWrappedTitle(title);
   };
   return (
-    <View>
+    // The screen's banner landmark; the screen's body beside it is its main one.
+    <View role="banner">
       <GeneralStatusBarGradientColor barStyle="light-content" />
       <LinearGradient
         colors={[...TITLE_BAR_GRADIENT.colors]}
@@ -83,6 +87,7 @@ export function NavigationBar({
           )}
         </View>
       </LinearGradient>
+      {children}
     </View>
   );
 }

@@ -47,13 +47,13 @@ export function ExamDetailScreen({ deps, onBack }: Props) {
   return (
     <LinearGradient colors={[Colors.lightOrange, Colors.darkOrange]} style={styles.page}>
       <View testID="screen-ExamDetail" style={styles.page}>
-        <View>
-          <NavigationBar title={translate('NEXT_COMING_EXAM_DETAIL')} onBack={back} />
+        <NavigationBar title={translate('NEXT_COMING_EXAM_DETAIL')} onBack={back}>
           <View style={[styles.refresh, { height: sizes.navigationBackAreaSize }]}>
             <RefreshButton isRefreshing={state.isPullDownRefreshing} onPress={refresh} />
           </View>
-        </View>
+        </NavigationBar>
         <ScrollView
+          role="main"
           contentContainerStyle={styles.content}
           refreshControl={
             <RefreshControl refreshing={state.isPullDownRefreshing} onRefresh={refresh} />

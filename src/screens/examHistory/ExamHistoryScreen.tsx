@@ -30,28 +30,30 @@ export function ExamHistoryScreen({ deps }: { deps: ExamHistoryDeps }) {
   return (
     <View style={styles.page} testID="screen-ExamHistory">
       <NavigationBar title={translate('EXAM_HISTORY')} onBack={history.back} />
-      <ExamFilterPanel state={state} filter={history.filter} onSearch={history.search} />
-      {state.isSearched && state.examList.length === 0 ? (
-        <View style={styles.empty}>
-          <Text style={[styles.emptyText, { fontSize: textSize + 2 }]} testID="history-no-data">
-            {translate('NO_DATA')}
-          </Text>
-        </View>
-      ) : (
-        <FlatList
-          data={state.examList}
-          keyExtractor={(_entry, index) => String(index)}
-          contentContainerStyle={[styles.list, isTablet && styles.listTablet]}
-          renderItem={({ item }) => (
-            <HistoryRow
-              entry={item}
-              textSize={textSize}
-              onOpen={history.openEntry}
-              onSend={history.sendData}
-            />
-          )}
-        />
-      )}
+      <View role="main" style={styles.page}>
+        <ExamFilterPanel state={state} filter={history.filter} onSearch={history.search} />
+        {state.isSearched && state.examList.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={[styles.emptyText, { fontSize: textSize + 2 }]} testID="history-no-data">
+              {translate('NO_DATA')}
+            </Text>
+          </View>
+        ) : (
+          <FlatList
+            data={state.examList}
+            keyExtractor={(_entry, index) => String(index)}
+            contentContainerStyle={[styles.list, isTablet && styles.listTablet]}
+            renderItem={({ item }) => (
+              <HistoryRow
+                entry={item}
+                textSize={textSize}
+                onOpen={history.openEntry}
+                onSend={history.sendData}
+              />
+            )}
+          />
+        )}
+      </View>
       <HistoryAlerts
         state={state}
         onOk={history.closeAlert}

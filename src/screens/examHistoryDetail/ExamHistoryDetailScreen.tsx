@@ -42,7 +42,10 @@ export function ExamHistoryDetailScreen(props: Props) {
     <View style={styles.page} testID="screen-ExamHistoryDetail">
       <NavigationBar title={translate('EXAM_HISTORY')} onBack={detail.back} />
       {exam ? (
-        <ScrollView contentContainerStyle={[styles.content, isTablet && styles.contentTablet]}>
+        <ScrollView
+          role="main"
+          contentContainerStyle={[styles.content, isTablet && styles.contentTablet]}
+        >
           <View style={styles.statusLine}>
             <Ionicons
               name={sent ? 'checkmark-circle' : 'time'}

@@ -32,55 +32,65 @@ export function ExamScheduleScreen({ deps }: { deps: ExamScheduleDeps }) {
   return (
     <View style={styles.page} testID="screen-ExamSchedule">
       <NavigationBar title={translate('EXAM_SCHEDULE')} onBack={schedule.back} />
-      <ExamFilterPanel state={state} filter={schedule.filter} onSearch={schedule.search} />
-      {state.list.length > 0 ? (
-        <ScrollView contentContainerStyle={[styles.sections, isTablet && styles.sectionsTablet]}>
-          {state.list.map((section, index) => {
-            const open = index === state.selectedIndex;
-            return (
-              <View key={section.date} style={styles.section} testID={`schedule-section-${index}`}>
-                <Pressable
-                  onPress={() => schedule.toggleSection(index)}
-                  style={[styles.header, open && styles.headerOpen]}
-                  accessibilityRole="button"
-                  accessibilityState={{ expanded: open }}
-                  testID={`schedule-header-${index}`}
+      <View role="main" style={styles.page}>
+        <ExamFilterPanel state={state} filter={schedule.filter} onSearch={schedule.search} />
+        {state.list.length > 0 ? (
+          <ScrollView contentContainerStyle={[styles.sections, isTablet && styles.sectionsTablet]}>
+            {state.list.map((section, index) => {
+              const open = index === state.selectedIndex;
+              return (
+                <View
+                  key={section.date}
+                  style={styles.section}
+                  testID={`schedule-section-${index}`}
                 >
-                  <Ionicons name="calendar-outline" size={textSize + 3} color={Colors.darkOrange} />
-                  <Text
-                    style={[styles.headerText, { fontSize: textSize + 1 }]}
-                    testID={`schedule-header-${index}-date`}
+                  <Pressable
+                    onPress={() => schedule.toggleSection(index)}
+                    style={[styles.header, open && styles.headerOpen]}
+                    accessibilityRole="button"
+                    accessibilityState={{ expanded: open }}
+                    testID={`schedule-header-${index}`}
                   >
-                    {formatDay(section.date, LONG_DATE, locale)}
-                  </Text>
-                  <Ionicons
-                    name={open ? 'chevron-up' : 'chevron-down'}
-                    size={textSize + 3}
-                    color={Colors.darkGray}
-                  />
-                </Pressable>
-                {open
-                  ? section.examList.map((item, row) => (
-                      <ScheduleRow
-                        key={row}
-                        item={item}
-                        schedule={schedule}
-                        textSize={textSize}
-                        testID={`schedule-item-${item.examID}`}
-                      />
-                    ))
-                  : null}
-              </View>
-            );
-          })}
-        </ScrollView>
-      ) : state.isSearched ? (
-        <View style={styles.empty}>
-          <Text style={[styles.emptyText, { fontSize: textSize + 2 }]} testID="schedule-no-data">
-            {translate('NO_DATA')}
-          </Text>
-        </View>
-      ) : null}
+                    <Ionicons
+                      name="calendar-outline"
+                      size={textSize + 3}
+                      color={Colors.darkOrange}
+                    />
+                    <Text
+                      style={[styles.headerText, { fontSize: textSize + 1 }]}
+                      testID={`schedule-header-${index}-date`}
+                    >
+                      {formatDay(section.date, LONG_DATE, locale)}
+                    </Text>
+                    <Ionicons
+                      name={open ? 'chevron-up' : 'chevron-down'}
+                      size={textSize + 3}
+                      color={Colors.darkGray}
+                    />
+                  </Pressable>
+                  {open
+                    ? section.examList.map((item, row) => (
+                        <ScheduleRow
+                          key={row}
+                          item={item}
+                          schedule={schedule}
+                          textSize={textSize}
+                          testID={`schedule-item-${item.examID}`}
+                        />
+                      ))
+                    : null}
+                </View>
+              );
+            })}
+          </ScrollView>
+        ) : state.isSearched ? (
+          <View style={styles.empty}>
+            <Text style={[styles.emptyText, { fontSize: textSize + 2 }]} testID="schedule-no-data">
+              {translate('NO_DATA')}
+            </Text>
+          </View>
+        ) : null}
+      </View>
       <AlertModal
         isVisible={state.showModal}
         type="warning"

@@ -27,7 +27,7 @@ export function PrivacyPolicyScreen({ deps }: { deps: PrivacyPolicyDeps }) {
   const caption = sizes.isTablet ? styles.tabletButtonText : null;
 
   return (
-    <View style={styles.page} testID="screen-PrivacyPolicy">
+    <View role="main" style={styles.page} testID="screen-PrivacyPolicy">
       <LinearGradient
         colors={[Colors.darkOrange, Colors.lightOrange]}
         start={{ x: 0, y: 0 }}

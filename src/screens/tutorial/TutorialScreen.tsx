@@ -49,7 +49,7 @@ export function TutorialScreen({ deps: tutorial }: { deps: TutorialDeps }) {
 
   const button = buttonOf(index);
   return (
-    <View style={styles.page} testID="screen-Tutorial">
+    <View role="main" style={styles.page} testID="screen-Tutorial">
       <ScrollView
         ref={pager}
         horizontal

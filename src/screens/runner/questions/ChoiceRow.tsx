@@ -12,7 +12,11 @@ type ChoiceRowProps = {
   role: 'radio' | 'checkbox';
   accessibilityLabel: string;
   onPress(): void;
+  /** What the choice shows beside its disc (its text); part of the control. */
   children?: ReactNode;
+  /** The row's own buttons (a sound, a picture to open), drawn after the choice and outside
+   *  it: a control inside a radio or checkbox is one that a screen reader cannot reach. */
+  beside?: ReactNode;
   testID?: string;
   /** A disc of one size on every device, instead of the phone's or the tablet's. */
   discSize?: number;
@@ -34,7 +38,8 @@ function onSpace(onPress: () => void) {
   };
 }
 
-/** One answer row: a disc with its mark, then whatever the kind shows beside it. */
+/** One answer row: a disc with its mark and whatever the kind shows with it, then its own
+ *  buttons. */
 export function ChoiceRow(props: ChoiceRowProps) {
   const { mark, selected, role, onPress, children } = props;
   const sizes = useQuestionSizes();
@@ -43,34 +48,37 @@ export function ChoiceRow(props: ChoiceRowProps) {
   const keyHandler = { onKeyDown: onSpace(onPress) } as object;
   const actions = props.actions ?? [];
   return (
-    <Pressable
-      role={role}
-      aria-checked={selected}
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={props.accessibilityLabel}
-      onPress={onPress}
-      accessibilityActions={[
-        { name: 'activate' },
-        ...actions.map(({ name, label }) => ({ name, label })),
-      ]}
-      onAccessibilityAction={(event) => {
-        const name = event.nativeEvent.actionName;
-        if (name === 'activate') onPress();
-        else actions.find((action) => action.name === name)?.run();
-      }}
-      style={styles.row}
-      testID={props.testID}
-      {...keyHandler}
-    >
-      <View style={[styles.disc, disc, selected && styles.discSelected]}>
-        <Text
-          style={[styles.mark, { fontSize: sizes.discTextSize }, selected && styles.markSelected]}
-        >
-          {mark}
-        </Text>
-      </View>
-      {children}
-    </Pressable>
+    <View style={styles.row}>
+      <Pressable
+        role={role}
+        aria-checked={selected}
+        accessibilityState={{ checked: selected }}
+        accessibilityLabel={props.accessibilityLabel}
+        onPress={onPress}
+        accessibilityActions={[
+          { name: 'activate' },
+          ...actions.map(({ name, label }) => ({ name, label })),
+        ]}
+        onAccessibilityAction={(event) => {
+          const name = event.nativeEvent.actionName;
+          if (name === 'activate') onPress();
+          else actions.find((action) => action.name === name)?.run();
+        }}
+        style={[styles.choice, children ? styles.choiceWithContent : null]}
+        testID={props.testID}
+        {...keyHandler}
+      >
+        <View style={[styles.disc, disc, selected && styles.discSelected]}>
+          <Text
+            style={[styles.mark, { fontSize: sizes.discTextSize }, selected && styles.markSelected]}
+          >
+            {mark}
+          </Text>
+        </View>
+        {children}
+      </Pressable>
+      {props.beside}
+    </View>
   );
 }
 
@@ -90,6 +98,8 @@ export function ChoiceTextBox({ selected, children }: ChoiceTextBoxProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
+  choice: { flexDirection: 'row', alignItems: 'flex-start' },
+  choiceWithContent: { flex: 1 },
   disc: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.black,
