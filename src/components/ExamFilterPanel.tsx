@@ -97,16 +97,19 @@ export function ExamFilterPanel({ state, filter, onSearch }: ExamFilterPanelProp
       <SelectListModal
         isVisible={state.showYearSelectModal}
         listData={years}
+        label={translate('ACADEMIC_YEAR')}
         onListSelect={(entry) => filter.onYearSelect(entry as AcademicYear | undefined)}
       />
       <SelectListModal
         isVisible={state.showSemesterModal}
         listData={semesters}
+        label={translate('SEMESTER')}
         onListSelect={(entry) => filter.onSemesterSelect(entry as Semester | undefined)}
       />
       <SelectListModal
         isVisible={state.showExamTypeModal}
         listData={state.examTypeList}
+        label={translate('EXAM_TYPE')}
         onListSelect={(entry) => filter.onTypeSelect(entry)}
       />
     </View>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { dialogName } from './dialogName';
 import { MENU_ROW_HEIGHT, menuFrame, type MenuFrame } from './popupMenuFrame';
 
 export type PopupMenuProps = {
@@ -49,7 +50,13 @@ export function PopupMenu({ actions, onPress, accessibilityLabel = 'Menu' }: Pop
       >
         <Ionicons name="menu" size={32} color={Colors.white} />
       </Pressable>
-      <Modal visible={frame !== null} transparent statusBarTranslucent onRequestClose={close}>
+      <Modal
+        visible={frame !== null}
+        transparent
+        statusBarTranslucent
+        onRequestClose={close}
+        {...dialogName(accessibilityLabel)}
+      >
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="popup-menu-backdrop" />
         {frame ? (
           <View style={[styles.list, frame]} testID="popup-menu-list">

@@ -19,6 +19,7 @@ export function DownloadOverlay({ downloadedCount, downloadFileCount }: Download
           color={Colors.darkOrange}
           progress={progress}
           text={text}
+          label={translate('DOWNLOADING_EXAM_DATA')}
           testID="download-progress"
         />
         <Text style={styles.caption}>{translate('DOWNLOADING_EXAM_DATA')}</Text>

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslation } from '../../i18n';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
 import { debugLog } from '../../platform/debugLog';
@@ -28,6 +29,7 @@ export type TutorialDeps = {
 
 export function TutorialScreen({ deps: tutorial }: { deps: TutorialDeps }) {
   const { width } = useWindowDimensions();
+  const { translate } = useTranslation();
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollViewInstance>(null);
 
@@ -58,6 +60,10 @@ export function TutorialScreen({ deps: tutorial }: { deps: TutorialDeps }) {
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={onScrollEnd}
         scrollEventThrottle={16}
+        // Pictures only: named and focusable, so that a keyboard can scroll it too.
+        role="region"
+        accessibilityLabel={translate('USER_MANUAL')}
+        focusable
       >
         {TUTORIAL_SLIDES.map((slide) => (
           <LinearGradient
