@@ -61,7 +61,11 @@ export function watchStates(options: object): void {
         id: v.id,
         impact: v.impact,
         help: v.help,
-        targets: v.nodes.map((n: any) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`),
+        // The element's own markup as well: react-native-web's class names say little.
+        targets: v.nodes.map(
+          (n: any) =>
+            `${n.target.join(' ')} ${String(n.html).slice(0, 160)}\n    ${n.failureSummary ?? ''}`,
+        ),
       })),
     });
   };

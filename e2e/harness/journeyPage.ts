@@ -10,12 +10,14 @@ import { ARTIFACTS } from './runPaths';
 
 export { ARTIFACTS };
 
-/** The screens every screen is looked at on (CSS pixels): a phone and a tablet upright, and
- *  the tablet turned on its side. */
+/** The screens every screen is looked at on (CSS pixels): a phone and a tablet upright, the
+ *  tablet turned on its side, and that window at 200 % zoom (a zoomed page has half the CSS
+ *  pixels; the app's type is in CSS pixels, so this is also its text at twice the size). */
 export const SCREENS = {
   phone: { width: 390, height: 844 },
   tablet: { width: 820, height: 1180 },
   landscape: { width: 1194, height: 834 },
+  zoomed: { width: 597, height: 417 },
 } as const;
 export type ScreenName = keyof typeof SCREENS;
 

@@ -28,6 +28,8 @@ export function ProgressHud({
       testID="progress-hud"
       accessibilityViewIsModal
       role="progressbar"
+      // Said as it appears; it lies over the screen's landmarks, outside them.
+      aria-live="polite"
       aria-busy
       accessibilityLabel="Loading"
       onStartShouldSetResponder={claimTouch}

@@ -34,7 +34,7 @@ export function ExamDetailScreen({ deps, onBack }: Props) {
   // One line height for Latin and Thai alike, so that every row is as high as the next.
   const font = { fontSize, lineHeight: Math.round(fontSize * 1.45) };
 
-  useFocusSubscription(() => void orientationLock.lockPortrait());
+  useFocusSubscription(() => void orientationLock.lockPhoneUpright());
   useEffect(() => {
     void detail.firstShow();
   }, [detail]);

@@ -20,7 +20,7 @@ export function ExamHistoryScreen({ deps }: { deps: ExamHistoryDeps }) {
   const { translate } = useTranslation();
   const { isTablet } = useScreenSizes();
 
-  useFocusSubscription(() => void orientationLock.lockPortrait());
+  useFocusSubscription(() => void orientationLock.lockPhoneUpright());
   useEffect(() => {
     void history.firstShow();
     return history.close;

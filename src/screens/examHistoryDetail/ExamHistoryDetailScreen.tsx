@@ -26,7 +26,7 @@ export function ExamHistoryDetailScreen(props: Props) {
   // The entry is read once, when the screen is first shown.
   const [given] = useState(() => props.examInfo ?? routeExam);
 
-  useFocusSubscription(() => void orientationLock.lockPortrait());
+  useFocusSubscription(() => void orientationLock.lockPhoneUpright());
   useEffect(() => {
     void detail.firstShow(given);
     return detail.close;

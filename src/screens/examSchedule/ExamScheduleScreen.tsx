@@ -22,7 +22,7 @@ export function ExamScheduleScreen({ deps }: { deps: ExamScheduleDeps }) {
   const { translate, locale } = useTranslation();
   const { isTablet } = useScreenSizes();
 
-  useFocusSubscription(() => void orientationLock.lockPortrait());
+  useFocusSubscription(() => void orientationLock.lockPhoneUpright());
   useEffect(() => {
     void schedule.firstShow();
     return schedule.close;

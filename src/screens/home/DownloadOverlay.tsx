@@ -12,7 +12,14 @@ export function DownloadOverlay({ downloadedCount, downloadFileCount }: Download
   const { translate } = useTranslation();
   const { progress, text } = downloadShare(downloadedCount, downloadFileCount);
   return (
-    <View style={styles.layer} testID="download-overlay" accessibilityViewIsModal>
+    <View
+      style={styles.layer}
+      testID="download-overlay"
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel={translate('DOWNLOADING_EXAM_DATA')}
+    >
       <View style={styles.panel}>
         <ProgressCircle
           size={120}

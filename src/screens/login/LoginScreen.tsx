@@ -36,7 +36,7 @@ export function LoginScreen({ deps }: { deps: LoginDeps }) {
   const window = useWindowDimensions();
   const layout = signInLayout(sizes.isTablet, window.width, sizes.dialogWidthRatio);
 
-  useFocusSubscription(() => void orientationLock.lockPortrait());
+  useFocusSubscription(() => void orientationLock.lockPhoneUpright());
   useEffect(() => {
     void login.firstShow();
     return login.close;

@@ -16,7 +16,7 @@ import { createPrivacyPolicyActions, type PrivacyPolicyDeps } from './privacyPol
 export function PrivacyPolicyScreen({ deps }: { deps: PrivacyPolicyDeps }) {
   const [actions] = useState(() => createPrivacyPolicyActions(deps));
   const { translate } = useTranslation();
-  useFocusSubscription(() => void orientationLock.lockPortrait());
+  useFocusSubscription(() => void orientationLock.lockPhoneUpright());
   const sizes = useScreenSizes();
   const window = useWindowDimensions();
   // A tablet's buttons sit centred under the page at the dialogs' width, larger to match.
