@@ -63,7 +63,8 @@ for (const screen of ['landscape', 'zoomed'] as const satisfies readonly ScreenN
       await page.getByTestId('school-field').click();
       await page.getByTestId('school-modal-row').first().waitFor();
       await shot('school-picker');
-      await page.getByTestId('school-modal-row').filter({ hasText: DEMO.school }).first().click();
+      const school = new RegExp(`${DEMO.school}|${DEMO.schoolTh}`);
+      await page.getByTestId('school-modal-row').filter({ hasText: school }).first().click();
       await fillCredentials(journey, DEMO.userName, DEMO.password);
       await page.getByTestId('login-button').click();
       await page.getByTestId('login-binding').getByTestId('alert-button-ok').click();

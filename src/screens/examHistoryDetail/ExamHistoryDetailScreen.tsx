@@ -44,6 +44,8 @@ export function ExamHistoryDetailScreen(props: Props) {
       {exam ? (
         <ScrollView
           role="main"
+          // Texts only, unless a send button shows: focusable, so that a keyboard scrolls it.
+          focusable
           contentContainerStyle={[styles.content, isTablet && styles.contentTablet]}
         >
           <View style={styles.statusLine}>
