@@ -15,31 +15,39 @@ jest.mock('@expo/vector-icons/Ionicons', () => require('./testing/vectorIconsMoc
 describe('the dialogs are named', () => {
   beforeAll(() => setLocale('en'));
 
-  it.each<[string, ReactElement, string | undefined]>([
-    ['an alert by its title', <AlertModal isVisible title="Saved" message="All kept" />, 'Saved'],
+  it.each<[string, () => ReactElement, string | undefined]>([
+    [
+      'an alert by its title',
+      () => <AlertModal isVisible title="Saved" message="All kept" />,
+      'Saved',
+    ],
     [
       'an alert without a title by its message',
-      <AlertModal isVisible message="Offline" />,
+      () => <AlertModal isVisible message="Offline" />,
       'Offline',
     ],
     [
       'the time-zone question by its message',
-      <TimezoneAlertModal isVisible message="Your time zone differs" />,
+      () => <TimezoneAlertModal isVisible message="Your time zone differs" />,
       'Your time zone differs',
     ],
     [
       'a list by what it lists',
-      <SelectListModal isVisible listData={[]} label="Semester" onListSelect={jest.fn()} />,
+      () => <SelectListModal isVisible listData={[]} label="Semester" onListSelect={jest.fn()} />,
       'Semester',
     ],
     [
       'the school picker',
-      <SchoolModal isVisible schoolList={[]} onSchoolSelect={jest.fn()} />,
+      () => <SchoolModal isVisible schoolList={[]} onSchoolSelect={jest.fn()} />,
       'School',
     ],
-    ['an alert with no text at all: no empty name', <AlertModal isVisible title=" " />, undefined],
+    [
+      'an alert with no text at all: no empty name',
+      () => <AlertModal isVisible title=" " />,
+      undefined,
+    ],
   ])('%s', (_name, dialog, name) => {
-    render(dialog);
+    render(dialog());
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
   });
 });
