@@ -12,7 +12,8 @@ export function usePageLoaded(uri: string): [boolean, () => void] {
 export function LoadingPlaceholder({ image }: { image: ImageSourcePropType }) {
   return (
     <View style={styles.layer} pointerEvents="none" testID="web-page-loading">
-      <Image source={image} style={styles.image} accessibilityLabel="Loading" />
+      {/* A busy picture: said as such, not as a bare label on a box. */}
+      <Image source={image} style={styles.image} role="progressbar" accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -48,7 +48,7 @@ export function ChoiceRow(props: ChoiceRowProps) {
   const keyHandler = { onKeyDown: onSpace(onPress) } as object;
   const actions = props.actions ?? [];
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={props.testID ? `${props.testID}-row` : undefined}>
       <Pressable
         role={role}
         aria-checked={selected}
