@@ -92,6 +92,12 @@ for (const screen of ['landscape', 'zoomed'] as const satisfies readonly ScreenN
       await page.getByTestId('schedule-header-1').click();
       await page.getByTestId('schedule-item-3101').waitFor();
       await shot('schedule');
+      if (screen === 'zoomed') {
+        // A short window: the filter scrolls away with the days instead of holding half of it.
+        await page.getByTestId('schedule-item-3102').scrollIntoViewIfNeeded();
+        await expect(page.getByTestId('filter-search')).not.toBeInViewport();
+        await shot('schedule-scrolled');
+      }
       await page.getByTestId('navigation-bar-back').click();
       await page.getByTestId('screen-ExamSchedule').waitFor({ state: 'detached' });
 
