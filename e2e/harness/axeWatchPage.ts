@@ -8,7 +8,9 @@ export type StateReport = { signature: string; state: string; violations: AxeVio
  * slide is running, then runs axe-core over the whole document if this state is new.
  */
 export function watchStates(options: object): void {
-  if (window.top !== window) return;
+  // Frames are checked with their page; about:blank (where the app goes when it ends) is
+  // the browser's page, not the app's.
+  if (window.top !== window || !location.protocol.startsWith('http')) return;
   const win = window as any;
   const QUIET_MS = 350;
   let timer: ReturnType<typeof setTimeout> | undefined;
