@@ -2,6 +2,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 
 import { test as base, expect, type TestInfo } from '@playwright/test';
 
+import { describeFindings } from './axeWatch';
 import { startExamServer, type RunningServer } from './examServer';
 import { JourneyPage, type PageOptions } from './journeyPage';
 import { BUILD_DIR } from './runPaths';
@@ -29,6 +30,27 @@ async function keepConsoles(pages: JourneyPage[], testInfo: TestInfo): Promise<v
     const file = testInfo.outputPath(`page-${index + 1}-console.txt`);
     writeFileSync(file, `${journey.consoleLines.join('\n')}\n`);
     await testInfo.attach(`page-${index + 1}-console`, { path: file, contentType: 'text/plain' });
+  }
+}
+
+/** Attaches every axe-core finding; the ones that fail a journey fail it here. */
+async function reportAxe(pages: JourneyPage[], testInfo: TestInfo): Promise<void> {
+  const watches = pages.flatMap((journey) => (journey.axe ? [journey.axe] : []));
+  const others = watches.flatMap((watch) => watch.others());
+  const failures = watches.flatMap((watch) => watch.failures());
+  const scanned = watches.reduce((sum, watch) => sum + watch.scanned, 0);
+  testInfo.annotations.push({ type: 'axe', description: `${scanned} states checked` });
+  if (others.length > 0 || failures.length > 0) {
+    const file = testInfo.outputPath('axe-findings.txt');
+    writeFileSync(file, `${describeFindings([...failures, ...others])}\n`);
+    await testInfo.attach('axe-findings', { path: file, contentType: 'text/plain' });
+  }
+  const pending = [...new Set(others.map((finding) => finding.id))];
+  if (pending.length > 0) {
+    testInfo.annotations.push({ type: 'axe, not failing', description: pending.join(', ') });
+  }
+  if (failures.length > 0 && testInfo.status === testInfo.expectedStatus) {
+    throw new Error(`axe-core finds serious faults:\n${describeFindings(failures)}`);
   }
 }
 
@@ -65,6 +87,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       pages.push(journey);
       return journey;
     });
+    await Promise.all(pages.map((journey) => journey.settleAxe()));
     const errors = pages.flatMap((journey) => journey.errors);
     try {
       if (errors.length > 0 || testInfo.status !== testInfo.expectedStatus) {
@@ -72,6 +95,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       }
       // Any page error, console error or failed load fails the journey.
       pages.forEach((journey) => journey.assertNoErrors());
+      await reportAxe(pages, testInfo);
     } finally {
       await Promise.all(pages.map((journey) => journey.close().catch(() => undefined)));
     }

@@ -3,18 +3,21 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
+import { AxeWatch } from './axeWatch';
 import { journeyZone } from './journeyZone';
 import { isKnownConsoleError } from './knownWarnings';
 import { ARTIFACTS } from './runPaths';
 
 export { ARTIFACTS };
 
-/** The screens every screen is looked at on (CSS pixels): a phone and a tablet upright, and
- *  the tablet turned on its side. */
+/** The screens every screen is looked at on (CSS pixels): a phone and a tablet upright, the
+ *  tablet turned on its side, and that window at 200 % zoom (a zoomed page has half the CSS
+ *  pixels; the app's type is in CSS pixels, so this is also its text at twice the size). */
 export const SCREENS = {
   phone: { width: 390, height: 844 },
   tablet: { width: 820, height: 1180 },
-  landscape: { width: 1180, height: 820 },
+  landscape: { width: 1194, height: 834 },
+  zoomed: { width: 597, height: 417 },
 } as const;
 export type ScreenName = keyof typeof SCREENS;
 
@@ -35,6 +38,9 @@ export class JourneyPage {
     readonly context: BrowserContext,
     readonly page: Page,
     readonly origin: string,
+    /** axe-core over every state the page settles in (none on a kill trial's own browser,
+     *  whose timing the checks would change). */
+    readonly axe?: AxeWatch,
   ) {}
 
   static async open(browser: Browser, origin: string, options: PageOptions = {}) {
@@ -46,8 +52,9 @@ export class JourneyPage {
       locale: options.locale ?? 'en-US',
       timezoneId: options.zone ?? journeyZone(),
     });
+    const axe = await AxeWatch.install(context);
     const page = await context.newPage();
-    const journey = new JourneyPage(context, page, origin);
+    const journey = new JourneyPage(context, page, origin, axe);
     journey.watch(page);
     return journey;
   }
@@ -112,6 +119,11 @@ export class JourneyPage {
       const loads = this.failedLoads.map((load) => `failed load: ${load}`);
       throw new Error([...this.errors, ...loads].join('\n'));
     }
+  }
+
+  /** Checks the state the page shows now, if not checked yet, and waits for checks under way. */
+  async settleAxe(): Promise<void> {
+    if (this.axe) await Promise.all(this.context.pages().map((page) => this.axe!.settle(page)));
   }
 
   async close(): Promise<void> {

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { navigate } from '../harness/appHooks';
-import { axeViolations } from '../harness/axe';
 import { expect, test } from '../harness/fixtures';
 import type { JourneyPage } from '../harness/journeyPage';
 import { signInToHome, TEXTS } from '../harness/signIn';
@@ -95,7 +94,7 @@ for (const [locale, language] of [
     await failToDraw(page, 'screen');
     await expect(page.getByTestId('app-crash-body')).toHaveText(texts.CRASH_SCREEN_BODY);
     await expect(page.getByTestId('crash-go-home')).toHaveText(texts.BACK_TO_HOME);
-    expect(await axeViolations(page, 'app-crash')).toEqual([]);
+    await journey.settleAxe();
     await journey.screenshot(`crash-screen-${language}-phone`);
     await page.getByTestId('crash-go-home').click();
     await page.getByTestId('screen-Home').waitFor();
@@ -105,7 +104,7 @@ for (const [locale, language] of [
     await failToDraw(page, 'runner');
     await expect(page.getByTestId('runner-crash-body')).toHaveText(texts.CRASH_ANSWERS_SAVED);
     await expect(page.getByTestId('crash-reopen-test')).toHaveText(texts.REOPEN_TEST);
-    expect(await axeViolations(page, 'runner-crash')).toEqual([]);
+    await journey.settleAxe();
     await journey.screenshot(`crash-runner-${language}-phone`);
     await page.getByTestId('crash-reopen-test').click();
     await page.getByTestId('screen-Test').waitFor();

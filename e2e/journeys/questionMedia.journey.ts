@@ -226,7 +226,9 @@ test('option pictures zoom without choosing, option sounds switch and silence', 
 
   await showQuestionWith(page, 'three sides');
   const first = page.getByTestId('option-1');
-  await first.getByTestId('option-picture').click();
+  // The picture's button is beside the choice, in the same row, not inside it.
+  await expect(first.getByTestId('option-picture')).toHaveCount(0);
+  await page.getByTestId('option-1-row').getByTestId('option-picture').click();
   await expect(page.getByTestId('zoom-viewer')).toBeVisible();
   await page.getByTestId('zoom-close').click();
   await expect(page.getByTestId('zoom-viewer')).toHaveCount(0);

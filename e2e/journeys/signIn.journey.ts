@@ -34,7 +34,7 @@ test('the school picker lists the server schools, searches, and keeps the pick o
   await page.getByTestId('school-modal-search').fill('demo');
   expect(await page.getByTestId('school-modal-row').count(), 'rows after search').toEqual(1);
   await page.getByTestId('school-modal-row').first().click();
-  expect(await page.getByTestId('school-input').inputValue(), 'picked school shown').toContain(
+  expect(await page.getByTestId('school-input').innerText(), 'picked school shown').toContain(
     DEMO.school,
   );
   await page.getByTestId('school-field').click();
@@ -42,7 +42,7 @@ test('the school picker lists the server schools, searches, and keeps the pick o
   await page.getByTestId('school-modal-backdrop').click({ position: { x: 5, y: 5 } });
   await page.getByTestId('school-modal').waitFor({ state: 'detached' });
   expect(
-    await page.getByTestId('school-input').inputValue(),
+    await page.getByTestId('school-input').innerText(),
     'pick kept after closing without a choice',
   ).toContain(DEMO.school);
 });

@@ -14,11 +14,12 @@ test('the strip and the chevrons work from the keyboard and say what they are', 
   const third = page.getByTestId('strip-entry-3');
   await expect(third).toHaveAttribute('role', 'button');
   await expect(third).toHaveAccessibleName('Question 3, True/false, not answered');
-  await expect(page.getByTestId('strip-entry-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('strip-entry-1')).toHaveAttribute('aria-current', 'step');
   await third.focus();
   await page.keyboard.press('Enter');
   await showing(page, 3, COUNT);
-  await expect(third).toHaveAttribute('aria-selected', 'true');
+  await expect(third).toHaveAttribute('aria-current', 'step');
+  await expect(page.getByTestId('strip-entry-1')).not.toHaveAttribute('aria-current');
   await page.getByTestId('next-button').focus();
   await page.keyboard.press(' ');
   await showing(page, 4, COUNT);

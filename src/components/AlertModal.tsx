@@ -15,6 +15,7 @@ import { focusReturn } from '../platform/focusReturn';
 import { Colors } from '../theme/colors';
 import { Images } from '../theme/images';
 import { alertLook, hasText } from './alertKinds';
+import { dialogName } from './dialogName';
 import { useDialogFrame, useScreenSizes } from './screenSizesContext';
 import { useIsShownScreen } from './shownScreen';
 
@@ -64,7 +65,7 @@ export function AlertModal(props: AlertModalProps) {
       onRequestClose={() => undefined}
       onDismiss={focusReturn.restore}
       // The dialog is named by its title, else by its message.
-      {...{ 'aria-label': hasText(title) ? title : hasText(message) ? message : undefined }}
+      {...dialogName(hasText(title) ? title : message)}
     >
       <View style={styles.backdrop}>
         <View style={[styles.dialog, frame]} testID={props.testID ?? 'alert-modal'}>

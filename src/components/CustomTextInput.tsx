@@ -15,8 +15,6 @@ import { Colors } from '../theme/colors';
 export type CustomTextInputProps = Omit<TextInputProps, 'multiline'> & {
   inputWrapperStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
-  /** The field takes no touch at all, so a tap goes to whatever encloses it. */
-  notouch?: boolean;
 };
 
 export const FOCUSED_UNDERLINE = Colors.focusMagenta;
@@ -30,7 +28,6 @@ export const MIN_TAP_HEIGHT = 44;
 export function CustomTextInput({
   inputWrapperStyle,
   inputStyle,
-  notouch = false,
   editable = true,
   onFocus,
   onBlur,
@@ -42,7 +39,6 @@ export function CustomTextInput({
       style={[
         styles.wrapper,
         { borderBottomColor: focused ? FOCUSED_UNDERLINE : Colors.grayDeep },
-        notouch ? styles.noTouch : null,
         inputWrapperStyle,
       ]}
       testID={inputProps.testID ? `${inputProps.testID}-wrapper` : undefined}
@@ -51,8 +47,7 @@ export function CustomTextInput({
         {...inputProps}
         placeholderTextColor={inputProps.placeholderTextColor ?? Colors.grayDeep}
         multiline={false}
-        editable={notouch ? false : editable}
-        focusable={!notouch}
+        editable={editable}
         style={[styles.input, inputStyle]}
         onFocus={(event) => {
           setFocused(true);
@@ -69,7 +64,6 @@ export function CustomTextInput({
 
 const styles = StyleSheet.create({
   wrapper: { borderBottomWidth: 2, borderRadius: 6, backgroundColor: Colors.white },
-  noTouch: { pointerEvents: 'none' },
   input: {
     color: Colors.black,
     fontSize: 15,

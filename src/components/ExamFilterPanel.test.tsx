@@ -46,6 +46,13 @@ describe('ExamFilterPanel', () => {
     expect(screen.getByTestId('filter-semester-value')).toHaveTextContent('2/2569');
   });
 
+  it('names each field by its label and the text drawn in it, for voice control', () => {
+    const state = { ...VIEW, selectedSemester: VIEW.semesterList[0] };
+    render(<ExamFilterPanel state={state} filter={actions()} onSearch={jest.fn()} />);
+    expect(screen.getByTestId('filter-year')).toHaveAccessibleName(en.ACADEMIC_YEAR);
+    expect(screen.getByTestId('filter-semester')).toHaveAccessibleName(`${en.SEMESTER}: 2/2569`);
+  });
+
   it('lists the years by their text and hands back the record chosen', () => {
     const filter = actions();
     render(

@@ -97,16 +97,19 @@ export function ExamFilterPanel({ state, filter, onSearch }: ExamFilterPanelProp
       <SelectListModal
         isVisible={state.showYearSelectModal}
         listData={years}
+        label={translate('ACADEMIC_YEAR')}
         onListSelect={(entry) => filter.onYearSelect(entry as AcademicYear | undefined)}
       />
       <SelectListModal
         isVisible={state.showSemesterModal}
         listData={semesters}
+        label={translate('SEMESTER')}
         onListSelect={(entry) => filter.onSemesterSelect(entry as Semester | undefined)}
       />
       <SelectListModal
         isVisible={state.showExamTypeModal}
         listData={state.examTypeList}
+        label={translate('EXAM_TYPE')}
         onListSelect={(entry) => filter.onTypeSelect(entry)}
       />
     </View>
@@ -130,7 +133,8 @@ function FilterField({ label, value, onPress, textSize, testID }: FilterFieldPro
         onPress={onPress}
         style={styles.field}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The name holds the text drawn in the field, so that a spoken command finds it.
+        accessibilityLabel={value === '' ? label : `${label}: ${value}`}
         testID={testID}
       >
         <Text

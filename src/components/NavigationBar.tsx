@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTranslation } from '../i18n';
@@ -15,6 +15,8 @@ export type NavigationBarProps = {
   hideBack?: boolean;
   /** What screen readers call the back control; the language's word for "Back" when absent. */
   backLabel?: string;
+  /** Controls drawn over the bar (placed by their own style), inside its landmark. */
+  children?: ReactNode;
 };
 
 // A title too long for one line at the bar's size is drawn smaller, on up to two lines, so
@@ -28,7 +30,13 @@ function titleLook(fontSize: number) {
 }
 
 /** The title bar of the signed-in screens: the title centred, a back control at the left. */
-export function NavigationBar({ title, onBack, hideBack = false, backLabel }: NavigationBarProps) {
+export function NavigationBar({
+  title,
+  onBack,
+  hideBack = false,
+  backLabel,
+  children,
+}: NavigationBarProps) {
   const { translate } = useTranslation();
   const sizes = useScreenSizes();
   const backSide = sizes.navigationBackAreaSize;
@@ -42,7 +50,8 @@ export function NavigationBar({ title, onBack, hideBack = false, backLabel }: Na
     if (!isLong && event.nativeEvent.layout.height > look.lineHeight * 1.5) setWrappedTitle(title);
   };
   return (
-    <View>
+    // The screen's banner landmark; the screen's body beside it is its main one.
+    <View role="banner">
       <GeneralStatusBarGradientColor barStyle="light-content" />
       <LinearGradient
         colors={[...TITLE_BAR_GRADIENT.colors]}
@@ -81,6 +90,7 @@ export function NavigationBar({ title, onBack, hideBack = false, backLabel }: Na
           )}
         </View>
       </LinearGradient>
+      {children}
     </View>
   );
 }

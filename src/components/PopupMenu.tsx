@@ -12,6 +12,7 @@ import {
 
 import { useTranslation } from '../i18n';
 import { Colors } from '../theme/colors';
+import { dialogName } from './dialogName';
 import { MENU_ROW_HEIGHT, menuFrame, type MenuFrame } from './popupMenuFrame';
 
 export type PopupMenuProps = {
@@ -52,7 +53,13 @@ export function PopupMenu({ actions, onPress, accessibilityLabel }: PopupMenuPro
       >
         <Ionicons name="menu" size={32} color={Colors.white} />
       </Pressable>
-      <Modal visible={frame !== null} transparent statusBarTranslucent onRequestClose={close}>
+      <Modal
+        visible={frame !== null}
+        transparent
+        statusBarTranslucent
+        onRequestClose={close}
+        {...dialogName(accessibilityLabel)}
+      >
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="popup-menu-backdrop" />
         {frame ? (
           <View style={[styles.list, frame]} testID="popup-menu-list">

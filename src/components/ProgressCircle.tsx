@@ -11,6 +11,8 @@ export type ProgressCircleProps = {
   progress: number | null;
   text: string;
   thickness?: number;
+  /** What is under way, said by a screen reader with the share done. */
+  label: string;
   testID?: string;
 };
 
@@ -20,6 +22,7 @@ export function ProgressCircle({
   progress,
   text,
   thickness = 6,
+  label,
   testID,
 }: ProgressCircleProps) {
   const radius = (size - thickness) / 2;
@@ -45,7 +48,15 @@ export function ProgressCircle({
     turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
   );
   return (
-    <View style={{ width: size, height: size }} testID={testID} accessibilityRole="progressbar">
+    <View
+      style={{ width: size, height: size }}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityValue={
+        progress === null ? undefined : { min: 0, max: 100, now: Math.round(share * 100) }
+      }
+    >
       <Animated.View style={progress === null ? { transform: [{ rotate }] } : undefined}>
         <Svg width={size} height={size}>
           <Circle

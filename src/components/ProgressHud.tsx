@@ -30,6 +30,8 @@ export function ProgressHud({
       testID="progress-hud"
       accessibilityViewIsModal
       role="progressbar"
+      // Said as it appears; it lies over the screen's landmarks, outside them.
+      aria-live="polite"
       aria-busy
       accessibilityLabel={translate('LOADING')}
       onStartShouldSetResponder={claimTouch}

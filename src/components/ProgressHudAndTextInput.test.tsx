@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { contrast } from '../theme/contrast';
@@ -94,39 +94,4 @@ describe('CustomTextInput', () => {
       editable: true,
     });
   });
-
-  it.each([
-    [true, 1, 0, 0],
-    [false, 1, 1, 1],
-  ])(
-    'notouch %p: the enclosing control gets the tap %p time(s); focus %p, typing %p',
-    (notouch, taps, focuses, changes) => {
-      // given
-      const onPress = jest.fn();
-      const onFocus = jest.fn();
-      const onChangeText = jest.fn();
-      render(
-        <Pressable onPress={onPress}>
-          <CustomTextInput
-            testID="field"
-            notouch={notouch}
-            value="Demo School"
-            onFocus={onFocus}
-            onChangeText={onChangeText}
-          />
-        </Pressable>,
-      );
-      const field = screen.getByDisplayValue('Demo School');
-
-      // when
-      fireEvent.press(field);
-      fireEvent(field, 'focus', {});
-      fireEvent.changeText(field, 'typed');
-
-      // then
-      expect(onPress).toHaveBeenCalledTimes(taps);
-      expect(onFocus).toHaveBeenCalledTimes(focuses);
-      expect(onChangeText).toHaveBeenCalledTimes(changes);
-    },
-  );
 });

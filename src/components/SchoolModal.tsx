@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { useTranslation } from '../i18n';
 import { Colors } from '../theme/colors';
+import { dialogName } from './dialogName';
 import {
   filterSchools,
   pickableSchools,
@@ -56,6 +57,7 @@ export function SchoolModal<T extends PickableSchool>({
       transparent
       animationType="slide"
       onRequestClose={() => onSchoolSelect()}
+      {...dialogName(translate('SCHOOL'))}
     >
       {/* Any touch that no row or the search field takes closes the picker without a choice. */}
       <Pressable

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { dialogName } from './dialogName';
 
 export type SelectListEntry = { title?: string | null; name?: string | null };
 
@@ -10,6 +11,8 @@ export type SelectListModalProps<T extends SelectListEntry> = {
   listData: readonly T[];
   /** Told the chosen entry and its position, or nothing and -1 on a cancel. */
   onListSelect: (entry: T | undefined, index: number) => void;
+  /** What the list is of, said when it opens. */
+  label?: string;
   /** Draws an entry in place of the standard row. */
   renderItem?: (entry: T, index: number) => ReactElement;
 };
@@ -22,6 +25,7 @@ export function SelectListModal<T extends SelectListEntry>({
   isVisible,
   listData,
   onListSelect,
+  label,
   renderItem,
 }: SelectListModalProps<T>) {
   const cancel = () => onListSelect(undefined, -1);
@@ -31,7 +35,13 @@ export function SelectListModal<T extends SelectListEntry>({
     onListSelect(entry, index);
   };
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={cancel}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={cancel}
+      {...dialogName(label)}
+    >
       {/* A touch released anywhere but on a row cancels. */}
       <Pressable style={styles.backdrop} onPress={cancel} testID="select-list-backdrop">
         <View style={styles.dialog} testID="select-list-modal">

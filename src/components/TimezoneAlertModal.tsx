@@ -12,6 +12,7 @@ import {
 
 import { Colors } from '../theme/colors';
 import { hasText } from './alertKinds';
+import { dialogName } from './dialogName';
 import { useDialogFrame } from './screenSizesContext';
 
 export type TimezoneAlertModalProps = {
@@ -31,7 +32,13 @@ export function TimezoneAlertModal(props: TimezoneAlertModalProps) {
   const { isVisible, title, message, noTitle, yesTitle } = props;
   const frame = useDialogFrame();
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      {...dialogName(hasText(title) ? title : message)}
+    >
       <View style={styles.backdrop}>
         <View style={[styles.dialog, frame]} testID="timezone-alert">
           <ScrollView contentContainerStyle={styles.content} bounces={false}>

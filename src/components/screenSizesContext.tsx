@@ -44,6 +44,14 @@ export function useScreenSizes(): ScreenSizes {
   return useContext(ScreenSizesContext);
 }
 
+/** Below this height (a phone on its side, a tablet's window at 200 % zoom) a screen's fixed
+ *  parts would leave its list a strip: they scroll away with it instead. */
+export const SHORT_WINDOW_HEIGHT = 520;
+
+export function useIsShortWindow(): boolean {
+  return useWindowDimensions().height < SHORT_WINDOW_HEIGHT;
+}
+
 /** The alert dialogs' width and height limit, from the window's size as it is now. */
 export function useDialogFrame(): { width: number; maxHeight: number } {
   const sizes = useScreenSizes();

@@ -5,7 +5,7 @@ export type FakeOrientationLock = OrientationLock & { lockCount(): number };
 export function createFakeOrientationLock(): FakeOrientationLock {
   let count = 0;
   return {
-    async lockPortrait() {
+    async lockPhoneUpright() {
       count += 1;
     },
     lockCount: () => count,

@@ -18,7 +18,8 @@ export function LoadingPlaceholder({
 }) {
   return (
     <View style={styles.layer} pointerEvents="none" testID="web-page-loading">
-      <Image source={image} style={styles.image} accessibilityLabel={label} />
+      {/* A busy picture: said as such, not as a bare label on a box. */}
+      <Image source={image} style={styles.image} role="progressbar" accessibilityLabel={label} />
     </View>
   );
 }

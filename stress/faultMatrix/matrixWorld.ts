@@ -95,7 +95,7 @@ export async function createMatrixWorld() {
         backToFirst: () => undefined,
       } as unknown as HomeDeps['navigator'],
       links: createFakeLinks(),
-      lockPortrait: async () => undefined,
+      lockPhoneUpright: async () => undefined,
       setLocale: () => undefined,
       getCurrentLocale: () => 'en',
       feedbackUrl: 'http://127.0.0.1/feedback',

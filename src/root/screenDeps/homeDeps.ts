@@ -25,7 +25,7 @@ export function appHomeDeps(): HomeDeps {
     exitApp: services.exitApp,
     navigator: services.navigator,
     links: services.links,
-    lockPortrait: () => orientationLock.lockPortrait(),
+    lockPhoneUpright: () => orientationLock.lockPhoneUpright(),
     setLocale,
     getCurrentLocale,
     feedbackUrl: FEEDBACK_FORM_URL,

@@ -44,7 +44,7 @@ export function AboutUsScreen({ deps: about }: { deps: AboutUsDeps }) {
   return (
     <View style={styles.page} testID="screen-AboutUs">
       <NavigationBar title={translate('ABOUT_US')} onBack={about.back} />
-      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+      <SafeAreaView role="main" style={styles.page} edges={['bottom', 'left', 'right']}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card} testID="about-us-card">
             <Text style={styles.heading}>{translate('COMPANY_NAME')}</Text>

@@ -34,7 +34,7 @@ export function ExamDetailScreen({ deps, onBack }: Props) {
   // One line height for Latin and Thai alike, so that every row is as high as the next.
   const font = { fontSize, lineHeight: Math.round(fontSize * 1.45) };
 
-  useFocusSubscription(() => void orientationLock.lockPortrait());
+  useFocusSubscription(() => void orientationLock.lockPhoneUpright());
   useEffect(() => {
     void detail.firstShow();
   }, [detail]);
@@ -47,13 +47,13 @@ export function ExamDetailScreen({ deps, onBack }: Props) {
   return (
     <LinearGradient colors={[Colors.lightOrange, Colors.darkOrange]} style={styles.page}>
       <View testID="screen-ExamDetail" style={styles.page}>
-        <View>
-          <NavigationBar title={translate('NEXT_COMING_EXAM_DETAIL')} onBack={back} />
+        <NavigationBar title={translate('NEXT_COMING_EXAM_DETAIL')} onBack={back}>
           <View style={[styles.refresh, { height: sizes.navigationBackAreaSize }]}>
             <RefreshButton isRefreshing={state.isPullDownRefreshing} onPress={refresh} />
           </View>
-        </View>
+        </NavigationBar>
         <ScrollView
+          role="main"
           contentContainerStyle={styles.content}
           refreshControl={
             <RefreshControl refreshing={state.isPullDownRefreshing} onRefresh={refresh} />

@@ -17,15 +17,17 @@ export function HistoryRow({ entry, textSize, onOpen, onSend }: HistoryRowProps)
   const { translate, locale } = useTranslation();
   const view = historyEntryView(entry, locale);
   const testID = `history-entry-${entry.examID}`;
+  // The send button sits beside the card's own button, not in it: a button inside a button
+  // is one that a screen reader cannot reach.
   return (
-    <Pressable
-      onPress={() => onOpen(entry)}
-      style={styles.card}
-      accessibilityRole="button"
-      testID={testID}
-    >
+    <View style={styles.card}>
       <View style={[styles.bar, { backgroundColor: view.color }]} />
-      <View style={styles.body}>
+      <Pressable
+        onPress={() => onOpen(entry)}
+        style={styles.body}
+        accessibilityRole="button"
+        testID={testID}
+      >
         <View style={styles.firstLine}>
           <Text style={[styles.line, { fontSize: textSize }]} numberOfLines={1}>
             <Text style={styles.label}>{translate('EXAM_CODE')}: </Text>
@@ -46,21 +48,21 @@ export function HistoryRow({ entry, textSize, onOpen, onSend }: HistoryRowProps)
           >
             {translate(view.statusKey)}
           </Text>
-          {view.canSend ? (
-            <Pressable
-              onPress={() => onSend(entry)}
-              style={styles.send}
-              accessibilityRole="button"
-              testID={`${testID}-send`}
-            >
-              <Text style={[styles.sendText, { fontSize: textSize - 1 }]}>
-                {translate('SEND_DATA')}
-              </Text>
-            </Pressable>
-          ) : null}
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      {view.canSend ? (
+        <Pressable
+          onPress={() => onSend(entry)}
+          style={styles.send}
+          accessibilityRole="button"
+          testID={`${testID}-send`}
+        >
+          <Text style={[styles.sendText, { fontSize: textSize - 1 }]}>
+            {translate('SEND_DATA')}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -85,6 +87,9 @@ const styles = StyleSheet.create({
   status: { flex: 1, fontWeight: '700' },
   // A finger-sized target, the caption centred in it.
   send: {
+    alignSelf: 'flex-end',
+    marginRight: 14,
+    marginBottom: 12,
     backgroundColor: Colors.greenDeep,
     borderRadius: 22,
     paddingHorizontal: 16,

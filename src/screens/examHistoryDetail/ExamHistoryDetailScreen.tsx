@@ -26,7 +26,7 @@ export function ExamHistoryDetailScreen(props: Props) {
   // The entry is read once, when the screen is first shown.
   const [given] = useState(() => props.examInfo ?? routeExam);
 
-  useFocusSubscription(() => void orientationLock.lockPortrait());
+  useFocusSubscription(() => void orientationLock.lockPhoneUpright());
   useEffect(() => {
     void detail.firstShow(given);
     return detail.close;
@@ -42,7 +42,12 @@ export function ExamHistoryDetailScreen(props: Props) {
     <View style={styles.page} testID="screen-ExamHistoryDetail">
       <NavigationBar title={translate('EXAM_HISTORY')} onBack={detail.back} />
       {exam ? (
-        <ScrollView contentContainerStyle={[styles.content, isTablet && styles.contentTablet]}>
+        <ScrollView
+          role="main"
+          // Texts only, unless a send button shows: focusable, so that a keyboard scrolls it.
+          focusable
+          contentContainerStyle={[styles.content, isTablet && styles.contentTablet]}
+        >
           <View style={styles.statusLine}>
             <Ionicons
               name={sent ? 'checkmark-circle' : 'time'}

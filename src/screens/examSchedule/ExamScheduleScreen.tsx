@@ -8,7 +8,7 @@ import { AlertModal } from '../../components/AlertModal';
 import { ExamFilterPanel } from '../../components/ExamFilterPanel';
 import { NavigationBar } from '../../components/NavigationBar';
 import { ProgressHud } from '../../components/ProgressHud';
-import { useScreenSizes } from '../../components/screenSizesContext';
+import { useIsShortWindow, useScreenSizes } from '../../components/screenSizesContext';
 import { useTranslation } from '../../i18n';
 import { formatDay, LONG_DATE } from '../../i18n/displayDates';
 import { orientationLock } from '../../platform/orientation';
@@ -21,66 +21,83 @@ export function ExamScheduleScreen({ deps }: { deps: ExamScheduleDeps }) {
   const state = useStore(schedule.store);
   const { translate, locale } = useTranslation();
   const { isTablet } = useScreenSizes();
+  const short = useIsShortWindow();
 
-  useFocusSubscription(() => void orientationLock.lockPortrait());
+  useFocusSubscription(() => void orientationLock.lockPhoneUpright());
   useEffect(() => {
     void schedule.firstShow();
     return schedule.close;
   }, [schedule]);
 
   const textSize = isTablet ? 20 : 15;
+  const panel = (
+    <ExamFilterPanel state={state} filter={schedule.filter} onSearch={schedule.search} />
+  );
+  const sections = state.list.map((section, index) => {
+    const open = index === state.selectedIndex;
+    return (
+      <View key={section.date} style={styles.section} testID={`schedule-section-${index}`}>
+        <Pressable
+          onPress={() => schedule.toggleSection(index)}
+          style={[styles.header, open && styles.headerOpen]}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+          testID={`schedule-header-${index}`}
+        >
+          <Ionicons name="calendar-outline" size={textSize + 3} color={Colors.orangeDeep} />
+          <Text
+            style={[styles.headerText, { fontSize: textSize + 1 }]}
+            testID={`schedule-header-${index}-date`}
+          >
+            {formatDay(section.date, LONG_DATE, locale)}
+          </Text>
+          <Ionicons
+            name={open ? 'chevron-up' : 'chevron-down'}
+            size={textSize + 3}
+            color={Colors.darkGray}
+          />
+        </Pressable>
+        {open
+          ? section.examList.map((item, row) => (
+              <ScheduleRow
+                key={row}
+                item={item}
+                schedule={schedule}
+                textSize={textSize}
+                testID={`schedule-item-${item.examID}`}
+              />
+            ))
+          : null}
+      </View>
+    );
+  });
+  const sectionsStyle = [styles.sections, isTablet && styles.sectionsTablet];
+  const noData = state.list.length === 0 && state.isSearched && (
+    <View style={styles.empty}>
+      <Text style={[styles.emptyText, { fontSize: textSize + 2 }]} testID="schedule-no-data">
+        {translate('NO_DATA')}
+      </Text>
+    </View>
+  );
   return (
     <View style={styles.page} testID="screen-ExamSchedule">
       <NavigationBar title={translate('EXAM_SCHEDULE')} onBack={schedule.back} />
-      <ExamFilterPanel state={state} filter={schedule.filter} onSearch={schedule.search} />
-      {state.list.length > 0 ? (
-        <ScrollView contentContainerStyle={[styles.sections, isTablet && styles.sectionsTablet]}>
-          {state.list.map((section, index) => {
-            const open = index === state.selectedIndex;
-            return (
-              <View key={section.date} style={styles.section} testID={`schedule-section-${index}`}>
-                <Pressable
-                  onPress={() => schedule.toggleSection(index)}
-                  style={[styles.header, open && styles.headerOpen]}
-                  accessibilityRole="button"
-                  accessibilityState={{ expanded: open }}
-                  testID={`schedule-header-${index}`}
-                >
-                  <Ionicons name="calendar-outline" size={textSize + 3} color={Colors.orangeDeep} />
-                  <Text
-                    style={[styles.headerText, { fontSize: textSize + 1 }]}
-                    testID={`schedule-header-${index}-date`}
-                  >
-                    {formatDay(section.date, LONG_DATE, locale)}
-                  </Text>
-                  <Ionicons
-                    name={open ? 'chevron-up' : 'chevron-down'}
-                    size={textSize + 3}
-                    color={Colors.darkGray}
-                  />
-                </Pressable>
-                {open
-                  ? section.examList.map((item, row) => (
-                      <ScheduleRow
-                        key={row}
-                        item={item}
-                        schedule={schedule}
-                        textSize={textSize}
-                        testID={`schedule-item-${item.examID}`}
-                      />
-                    ))
-                  : null}
-              </View>
-            );
-          })}
+      {short ? (
+        // One scroller for the filter and the days, so that the days get the window.
+        <ScrollView role="main" style={styles.page}>
+          {panel}
+          {state.list.length > 0 ? <View style={sectionsStyle}>{sections}</View> : noData}
         </ScrollView>
-      ) : state.isSearched ? (
-        <View style={styles.empty}>
-          <Text style={[styles.emptyText, { fontSize: textSize + 2 }]} testID="schedule-no-data">
-            {translate('NO_DATA')}
-          </Text>
+      ) : (
+        <View role="main" style={styles.page}>
+          {panel}
+          {state.list.length > 0 ? (
+            <ScrollView contentContainerStyle={sectionsStyle}>{sections}</ScrollView>
+          ) : (
+            noData
+          )}
         </View>
-      ) : null}
+      )}
       <AlertModal
         isVisible={state.showModal}
         type="warning"

@@ -12,13 +12,21 @@ export function DownloadOverlay({ downloadedCount, downloadFileCount }: Download
   const { translate } = useTranslation();
   const { progress, text } = downloadShare(downloadedCount, downloadFileCount);
   return (
-    <View style={styles.layer} testID="download-overlay" accessibilityViewIsModal>
+    <View
+      style={styles.layer}
+      testID="download-overlay"
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel={translate('DOWNLOADING_EXAM_DATA')}
+    >
       <View style={styles.panel}>
         <ProgressCircle
           size={120}
           color={Colors.orangeDeep}
           progress={progress}
           text={text}
+          label={translate('DOWNLOADING_EXAM_DATA')}
           testID="download-progress"
         />
         <Text style={styles.caption}>{translate('DOWNLOADING_EXAM_DATA')}</Text>

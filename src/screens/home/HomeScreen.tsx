@@ -34,7 +34,7 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
   const refresh = () => void home.onRefresh();
   return (
     <LinearGradient colors={[Colors.lightOrange, Colors.darkOrange]} style={styles.page}>
-      <SafeAreaView style={styles.page} testID="screen-Home">
+      <SafeAreaView role="main" style={styles.page} testID="screen-Home">
         <ScrollView
           contentContainerStyle={styles.content}
           refreshControl={

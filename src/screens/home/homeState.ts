@@ -70,7 +70,7 @@ export type HomeDeps = Omit<SyncDeps, 'preferences' | 'examDatabase'> & {
   exitApp: () => void;
   navigator: AppNavigator;
   links: Links;
-  lockPortrait: () => Promise<void>;
+  lockPhoneUpright: () => Promise<void>;
   setLocale: (language: LanguageCode) => void;
   getCurrentLocale: () => string;
   feedbackUrl: string;

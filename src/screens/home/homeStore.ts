@@ -105,7 +105,7 @@ export function createHomeStore(deps: HomeDeps) {
   function onFocus(): void {
     session.shown = true;
     if (focusReady) sync.onFocus();
-    else void deps.lockPortrait();
+    else void deps.lockPhoneUpright();
   }
 
   function onBlur(): void {

@@ -113,7 +113,7 @@ export function createHomeSync(deps: HomeDeps, store: StoreApi<HomeState>, sessi
   }
 
   function onFocus(): void {
-    void deps.lockPortrait();
+    void deps.lockPhoneUpright();
     if (session.signOutDue) {
       void signOutWhenShown();
       return;

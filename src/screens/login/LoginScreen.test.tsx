@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { success } from '../../api/serviceResult';
 import { en } from '../../i18n/en';
@@ -95,6 +96,8 @@ describe('the sign-in screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('school-field')));
     expect(screen.getAllByTestId('school-modal-row')).toHaveLength(2);
     await act(async () => fireEvent.press(screen.getByText('School Two')));
-    expect(screen.getByTestId('school-input').props.value).toBe('School Two');
+    expect(screen.getByTestId('school-input')).toHaveTextContent('School Two');
+    expect(screen.getByTestId('school-field')).toHaveAccessibleName('School: School Two');
+    expect(within(screen.getByTestId('school-field')).UNSAFE_queryAllByType(TextInput)).toEqual([]);
   });
 });

@@ -23,6 +23,7 @@ import { orientationLock } from '../../platform/orientation';
 import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
 import { LanguageSwitch } from './LanguageSwitch';
+import { SchoolField } from './SchoolField';
 import { createLoginStore, type LoginDeps } from './loginStore';
 import { SignInForm } from './SignInForm';
 import { signInLayout } from './signInLayout';
@@ -35,7 +36,7 @@ export function LoginScreen({ deps }: { deps: LoginDeps }) {
   const window = useWindowDimensions();
   const layout = signInLayout(sizes.isTablet, window.width, sizes.dialogWidthRatio);
 
-  useFocusSubscription(() => void orientationLock.lockPortrait());
+  useFocusSubscription(() => void orientationLock.lockPhoneUpright());
   useEffect(() => {
     void login.firstShow();
     return login.close;
@@ -45,7 +46,7 @@ export function LoginScreen({ deps }: { deps: LoginDeps }) {
   const schoolName = state.selectedSchool?.name.trim() ?? '';
   return (
     <LinearGradient colors={[Colors.lightOrange, Colors.darkOrange]} style={styles.page}>
-      <SafeAreaView style={styles.page} testID="screen-Auth">
+      <SafeAreaView role="main" style={styles.page} testID="screen-Auth">
         {/* Until the way on and the language are settled, only the gradient is drawn. */}
         {state.isSettled ? (
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -72,24 +73,12 @@ export function LoginScreen({ deps }: { deps: LoginDeps }) {
                 alt=""
                 testID="app-logo"
               />
-              <Pressable
+              <SchoolField
+                schoolName={schoolName}
+                placeholder={translate('SCHOOL')}
                 onPress={login.onSchool}
-                testID="school-field"
-                accessibilityRole="button"
-                accessibilityLabel={
-                  schoolName ? `${translate('SCHOOL')}: ${schoolName}` : translate('SCHOOL')
-                }
-              >
-                <CustomTextInput
-                  notouch
-                  editable={false}
-                  value={schoolName}
-                  placeholder={translate('SCHOOL')}
-                  inputStyle={field}
-                  accessibilityLabel={translate('SCHOOL')}
-                  testID="school-input"
-                />
-              </Pressable>
+                textStyle={field}
+              />
               <CustomTextInput
                 value={state.userName}
                 onChangeText={login.setUserName}

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 /** Stands in for a screen that is not built yet; shows only the route's name. */
 export function PlaceholderScreen({ routeName }: { routeName: string }) {
   return (
-    <View style={styles.page} testID={`screen-${routeName}`}>
+    <View role="main" style={styles.page} testID={`screen-${routeName}`}>
       <Text style={styles.name}>{routeName}</Text>
     </View>
   );

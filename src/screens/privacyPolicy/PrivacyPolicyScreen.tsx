@@ -17,7 +17,7 @@ import { createPrivacyPolicyActions, type PrivacyPolicyDeps } from './privacyPol
 export function PrivacyPolicyScreen({ deps }: { deps: PrivacyPolicyDeps }) {
   const [actions] = useState(() => createPrivacyPolicyActions(deps));
   const { translate } = useTranslation();
-  useFocusSubscription(() => void orientationLock.lockPortrait());
+  useFocusSubscription(() => void orientationLock.lockPhoneUpright());
   const sizes = useScreenSizes();
   const window = useWindowDimensions();
   // A tablet's buttons sit centred under the page at the dialogs' width, larger to match.
@@ -28,7 +28,7 @@ export function PrivacyPolicyScreen({ deps }: { deps: PrivacyPolicyDeps }) {
   const caption = sizes.isTablet ? styles.tabletButtonText : null;
 
   return (
-    <View style={styles.page} testID="screen-PrivacyPolicy">
+    <View role="main" style={styles.page} testID="screen-PrivacyPolicy">
       <LinearGradient
         colors={[...TITLE_BAR_GRADIENT.colors]}
         start={TITLE_BAR_GRADIENT.start}

@@ -1,6 +1,7 @@
 import { memo, useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { currentButtonState } from '../../components/buttonState';
 import { useTranslation } from '../../i18n';
 import { Colors } from '../../theme/colors';
 import { questionTypeOf } from '../../theme/questionType';
@@ -83,7 +84,7 @@ const StripEntry = memo(function StripEntry(props: EntryProps) {
         kind ? translate(kind.text) : '',
         answered,
       )}
-      aria-selected={current}
+      {...currentButtonState(current)}
       testID={`strip-entry-${position + 1}`}
     >
       <View

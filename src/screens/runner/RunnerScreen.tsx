@@ -56,7 +56,7 @@ export function RunnerScreen({ deps }: { deps: RunnerDeps }) {
   return (
     <View style={styles.page} testID="screen-Test">
       <RunnerTitleBar runner={runner} />
-      <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
+      <SafeAreaView role="main" style={styles.page} edges={['bottom', 'left', 'right']}>
         {isEmpty ? (
           <View style={styles.page}>
             <RunnerNotice textKey="EXAM_HAS_NO_QUESTIONS" />

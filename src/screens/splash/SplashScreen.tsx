@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 export function SplashScreen() {
   return (
-    <View style={styles.page} testID="screen-Splash">
+    <View role="main" style={styles.page} testID="screen-Splash">
       <Text>splash</Text>
     </View>
   );

@@ -16,8 +16,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors } from '../../theme/colors';
 import { useTranslation } from '../../i18n';
+import { Colors } from '../../theme/colors';
 import { Images } from '../../theme/images';
 import { debugLog } from '../../platform/debugLog';
 import { buttonOf, pageAt, TUTORIAL_SLIDES } from './tutorialPages';
@@ -51,7 +51,7 @@ export function TutorialScreen({ deps: tutorial }: { deps: TutorialDeps }) {
 
   const button = buttonOf(index);
   return (
-    <View style={styles.page} testID="screen-Tutorial">
+    <View role="main" style={styles.page} testID="screen-Tutorial">
       <ScrollView
         ref={pager}
         horizontal
@@ -60,6 +60,10 @@ export function TutorialScreen({ deps: tutorial }: { deps: TutorialDeps }) {
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={onScrollEnd}
         scrollEventThrottle={16}
+        // Pictures only: named and focusable, so that a keyboard can scroll it too.
+        role="region"
+        accessibilityLabel={translate('USER_MANUAL')}
+        focusable
       >
         {TUTORIAL_SLIDES.map((slide) => (
           <LinearGradient

@@ -50,7 +50,7 @@ export async function homeFixture(
     exitApp: () => events.push('exit'),
     navigator: navigator as unknown as HomeDeps['navigator'],
     links,
-    lockPortrait: async () => undefined,
+    lockPhoneUpright: async () => undefined,
     setLocale: (language) => events.push(`locale ${language}`),
     getCurrentLocale: () => options.locale ?? 'en',
     feedbackUrl: 'http://forms/feedback',

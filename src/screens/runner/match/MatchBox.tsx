@@ -2,6 +2,7 @@
 // is a button for the keyboard and screen readers; a finger on a left box meets its handle.
 import { Image, Pressable, StyleSheet, Text, type AccessibilityActionEvent } from 'react-native';
 
+import { pickedButtonState } from '../../../components/buttonState';
 import { Colors } from '../../../theme/colors';
 import type { JoinAction } from './matchLabels';
 import type { BoxEntry } from './matchEntries';
@@ -29,7 +30,7 @@ export function MatchBox(props: Props) {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ selected: isPicked }}
+      {...pickedButtonState(isPicked)}
       accessibilityActions={props.actions}
       onAccessibilityAction={(event: AccessibilityActionEvent) =>
         props.onAction?.(event.nativeEvent.actionName)

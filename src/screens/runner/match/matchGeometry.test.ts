@@ -6,6 +6,7 @@ import {
   findDropTarget,
   isTwoRectIntersect,
   joinSegments,
+  fittedBoxSize,
   layoutFor,
   type Point,
   type Size,
@@ -36,6 +37,41 @@ describe('box positions', () => {
       { width: 80, height: 50 },
       { width: 150, height: 90 },
     ]);
+  });
+});
+
+describe('boxes fitted to a short area', () => {
+  it.each<[string, Size, number, number, number]>([
+    ['a phone upright keeps its size', phone, 500, 4, 50],
+    ['a tablet upright keeps its size', tablet, 700, 5, 90],
+    // (430 - 6 * 6) / 5 = 78.8
+    ['a tablet on its side: lower, with gaps', tablet, 430, 5, 78.8],
+    // (186 - 5 * 6) / 4 = 39 is under a finger's width: 44, the gaps shrink to 2
+    ['a zoomed window: a finger high', phone, 186, 4, 44],
+    // 4 x 44 is more than 150: the boxes touch
+    ['an area too short even for that: they touch', phone, 150, 4, 37.5],
+    ['no boxes', phone, 100, 0, 50],
+  ])('%s', (_name, preferred, height, count, boxHeight) => {
+    const box = fittedBoxSize(preferred, height, count);
+    expect(box).toEqual({ width: preferred.width, height: expect.closeTo(boxHeight, 9) });
+  });
+
+  it.each<[string, Size, boolean, number, number]>([
+    ['a zoomed phone window', { width: 560, height: 186 }, false, 4, 4],
+    ['a tablet on its side with more on the right', { width: 1150, height: 430 }, true, 4, 6],
+    ['a very short area', { width: 560, height: 120 }, false, 5, 5],
+  ])('%s: no two boxes overlap and all lie in the area', (_name, area, isTablet, left, right) => {
+    const layout = layoutFor(area, isTablet, left, right);
+    for (const [column, size] of [
+      [layout.positions1, layout.leftSize],
+      [layout.positions2, layout.rightSize],
+    ] as const) {
+      column.forEach((corner, i) => {
+        expect(corner.y).toBeGreaterThanOrEqual(-1e-9);
+        expect(corner.y + size.height).toBeLessThanOrEqual(area.height + 1e-9);
+        if (i > 0) expect(isTwoRectIntersect(column[i - 1], size, corner, size)).toBe(false);
+      });
+    }
   });
 });
 

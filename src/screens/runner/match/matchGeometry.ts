@@ -14,7 +14,7 @@ const SIDE_INSET = 20;
 
 /**
  * Tops spread over the whole height with equal gaps above, between and below the boxes.
- * When they do not fit the gap is negative and the boxes overlap: the area never scrolls.
+ * Boxes too high for the area get a negative gap and overlap; `layoutFor` sizes them to fit.
  */
 function spreadTops(count: number, areaHeight: number, boxHeight: number): number[] {
   const gap = (areaHeight - count * boxHeight) / (count + 1);
@@ -64,8 +64,26 @@ export type MatchLayout = {
   positions2: Point[];
 };
 
+/** Gap kept above, between and below the boxes when they are drawn smaller to fit. */
+const FIT_GAP = 6;
+/** A box is not drawn lower than a finger's width unless the area cannot hold them so. */
+const TARGET_HEIGHT = 44;
+
+/**
+ * The box size for a column of `count` boxes in an area `areaHeight` high: the device's own
+ * size where they fit, else lower (a short window: a tablet on its side, a zoomed page) down
+ * to a finger's width, and never so high that they overlap.
+ */
+export function fittedBoxSize(preferred: Size, areaHeight: number, count: number): Size {
+  if (count === 0 || areaHeight <= 0) return preferred;
+  const withGaps = (areaHeight - (count + 1) * FIT_GAP) / count;
+  const touching = areaHeight / count;
+  const height = Math.max(Math.min(withGaps, preferred.height), Math.min(TARGET_HEIGHT, touching));
+  return { width: preferred.width, height: Math.min(preferred.height, height) };
+}
+
 export function layoutFor(area: Size, isTablet: boolean, leftCount: number, rightCount: number) {
-  const box = boxSizeFor(isTablet);
+  const box = fittedBoxSize(boxSizeFor(isTablet), area.height, Math.max(leftCount, rightCount));
   const layout: MatchLayout = {
     area,
     leftSize: box,

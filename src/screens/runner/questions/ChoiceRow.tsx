@@ -12,7 +12,11 @@ type ChoiceRowProps = {
   role: 'radio' | 'checkbox';
   accessibilityLabel: string;
   onPress(): void;
+  /** What the choice shows beside its disc (its text); part of the control. */
   children?: ReactNode;
+  /** The row's own buttons (a sound, a picture to open), drawn after the choice and outside
+   *  it: a control inside a radio or checkbox is one that a screen reader cannot reach. */
+  beside?: ReactNode;
   testID?: string;
   /** A disc of one size on every device, instead of the phone's or the tablet's. */
   discSize?: number;
@@ -42,7 +46,8 @@ export function markCornerRadius(role: ChoiceRowProps['role'], side: number): nu
   return role === 'checkbox' ? Math.round(side * SQUARE_CORNER_RATIO) : side / 2;
 }
 
-/** One answer row: a mark with its number or letter, then whatever the kind shows beside it. */
+/** One answer row: a mark with its number or letter and whatever the kind shows with it,
+ *  then its own buttons. */
 export function ChoiceRow(props: ChoiceRowProps) {
   const { mark, selected, role, onPress, children } = props;
   const sizes = useQuestionSizes();
@@ -51,37 +56,40 @@ export function ChoiceRow(props: ChoiceRowProps) {
   const keyHandler = { onKeyDown: onSpace(onPress) } as object;
   const actions = props.actions ?? [];
   return (
-    <Pressable
-      role={role}
-      aria-checked={selected}
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={props.accessibilityLabel}
-      onPress={onPress}
-      accessibilityActions={[
-        { name: 'activate' },
-        ...actions.map(({ name, label }) => ({ name, label })),
-      ]}
-      onAccessibilityAction={(event) => {
-        const name = event.nativeEvent.actionName;
-        if (name === 'activate') onPress();
-        else actions.find((action) => action.name === name)?.run();
-      }}
-      style={styles.row}
-      testID={props.testID}
-      {...keyHandler}
-    >
-      <View
-        style={[styles.disc, disc, selected && styles.discSelected]}
-        testID={props.testID ? `${props.testID}-mark` : undefined}
+    <View style={styles.row} testID={props.testID ? `${props.testID}-row` : undefined}>
+      <Pressable
+        role={role}
+        aria-checked={selected}
+        accessibilityState={{ checked: selected }}
+        accessibilityLabel={props.accessibilityLabel}
+        onPress={onPress}
+        accessibilityActions={[
+          { name: 'activate' },
+          ...actions.map(({ name, label }) => ({ name, label })),
+        ]}
+        onAccessibilityAction={(event) => {
+          const name = event.nativeEvent.actionName;
+          if (name === 'activate') onPress();
+          else actions.find((action) => action.name === name)?.run();
+        }}
+        style={[styles.choice, children ? styles.choiceWithContent : null]}
+        testID={props.testID}
+        {...keyHandler}
       >
-        <Text
-          style={[styles.mark, { fontSize: sizes.discTextSize }, selected && styles.markSelected]}
+        <View
+          style={[styles.disc, disc, selected && styles.discSelected]}
+          testID={props.testID ? `${props.testID}-mark` : undefined}
         >
-          {mark}
-        </Text>
-      </View>
-      {children}
-    </Pressable>
+          <Text
+            style={[styles.mark, { fontSize: sizes.discTextSize }, selected && styles.markSelected]}
+          >
+            {mark}
+          </Text>
+        </View>
+        {children}
+      </Pressable>
+      {props.beside}
+    </View>
   );
 }
 
@@ -102,6 +110,8 @@ export function ChoiceTextBox({ selected, children }: ChoiceTextBoxProps) {
 const styles = StyleSheet.create({
   // At least a finger high, whatever the mark's size on this device.
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10, minHeight: 44 },
+  choice: { flexDirection: 'row', alignItems: 'flex-start' },
+  choiceWithContent: { flex: 1 },
   disc: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.black,

@@ -70,6 +70,17 @@ export function MultiChoiceView({ question, fileUrlMap, onAnswerChanged }: Quest
             onPress={() => onAnswerChanged(toggleMultiChoice(question, index))}
             actions={mediaActions(media)}
             testID={`option-${index + 1}`}
+            beside={
+              media.kind === 'audio' ? (
+                <SoundButton
+                  source={media.source}
+                  onPlaySound={onPlaySound}
+                  testID={`option-${index + 1}-sound`}
+                />
+              ) : media.kind === 'img' ? (
+                <OptionPicture uri={media.source} onOpen={setZoomUri} />
+              ) : null
+            }
           >
             {hasText ? (
               <ChoiceTextBox selected={selected}>
@@ -81,14 +92,6 @@ export function MultiChoiceView({ question, fileUrlMap, onAnswerChanged }: Quest
                 />
               </ChoiceTextBox>
             ) : null}
-            {media.kind === 'audio' ? (
-              <SoundButton
-                source={media.source}
-                onPlaySound={onPlaySound}
-                testID={`option-${index + 1}-sound`}
-              />
-            ) : null}
-            {media.kind === 'img' ? <OptionPicture uri={media.source} onOpen={setZoomUri} /> : null}
           </ChoiceRow>
         );
       })}

@@ -48,6 +48,9 @@ export function SingleChoiceView({ question, onAnswerChanged }: SingleChoiceView
             accessibilityLabel={`${questionLabel(locale, 'option')} ${index + 1}${option.value ? `: ${option.value}` : ''}`}
             onPress={() => onAnswerChanged(chooseSingle(question, index))}
             testID={`single-option-${index + 1}`}
+            beside={
+              option.audio ? <SoundButton source={option.audio} onPlaySound={onPlaySound} /> : null
+            }
           >
             {option.value ? (
               <ChoiceTextBox selected={selected}>
@@ -56,7 +59,6 @@ export function SingleChoiceView({ question, onAnswerChanged }: SingleChoiceView
                 </Text>
               </ChoiceTextBox>
             ) : null}
-            {option.audio ? <SoundButton source={option.audio} onPlaySound={onPlaySound} /> : null}
           </ChoiceRow>
         );
       })}

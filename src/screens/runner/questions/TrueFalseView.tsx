@@ -66,6 +66,15 @@ export function TrueFalseView({ question, fileUrlMap, onAnswerChanged }: Questio
                   ]
             }
             testID={`choice-${row.mark}`}
+            beside={
+              sound !== '' ? (
+                <SoundButton
+                  source={sound}
+                  onPlaySound={onPlaySound}
+                  testID={`choice-${row.mark}-sound`}
+                />
+              ) : null
+            }
           >
             {typeof key?.sAnswer === 'string' ? (
               <ChoiceTextBox selected={selected}>
@@ -78,13 +87,6 @@ export function TrueFalseView({ question, fileUrlMap, onAnswerChanged }: Questio
                   {translate(row.text)}
                 </Text>
               </ChoiceTextBox>
-            ) : null}
-            {sound !== '' ? (
-              <SoundButton
-                source={sound}
-                onPlaySound={onPlaySound}
-                testID={`choice-${row.mark}-sound`}
-              />
             ) : null}
           </ChoiceRow>
         );

@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate, useLocale } from '../../../i18n';
+import { dialogName } from '../../../components/dialogName';
 import { Colors } from '../../../theme/colors';
+import { questionLabel } from './questionLabels';
 import { ZoomablePicture } from './ZoomablePicture';
 
 type ImageViewHeaderProps = { onClose(): void };
@@ -29,8 +31,14 @@ type ZoomViewerProps = { uri: string | null; onClose(): void };
 
 /** The full-screen picture viewer of a question view; Escape or the back button close it too. */
 export function ZoomViewer({ uri, onClose }: ZoomViewerProps) {
+  const locale = useLocale();
   return (
-    <Modal visible={uri !== null} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={uri !== null}
+      animationType="fade"
+      onRequestClose={onClose}
+      {...dialogName(questionLabel(locale, 'picture'))}
+    >
       <View style={styles.screen}>
         {uri !== null ? <ZoomablePicture uri={uri} onSwipeDown={onClose} /> : null}
         <ImageViewHeader onClose={onClose} />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Image } from 'react-native';
 
@@ -239,6 +239,33 @@ describe('TrueFalseView', () => {
     expect(screen.queryByText('True')).toBeNull();
     expect(screen.getByTestId('choice-T-sound')).toBeTruthy();
     expect(screen.getByTestId('choice-F-sound')).toBeTruthy();
+  });
+});
+
+describe('choice rows', () => {
+  // A control inside a radio or checkbox is one that a browser's screen reader cannot reach.
+  it.each([
+    [
+      'a multi-choice sound',
+      MultiChoiceView,
+      1,
+      'https://s.test/a.mp3',
+      'option-1',
+      'option-1-sound',
+    ],
+    [
+      'a multi-choice picture',
+      MultiChoiceView,
+      1,
+      'https://s.test/b.png',
+      'option-1',
+      'option-picture',
+    ],
+    ['a true/false sound', TrueFalseView, 2, 'https://s.test/tone', 'choice-T', 'choice-T-sound'],
+  ] as const)('draw %s beside the choice, not in it', (_name, View, nQType, file, row, button) => {
+    renderView(View, question(nQType, [option(1, 1, { sAFileUrl: file })]));
+    expect(screen.getAllByTestId(button).length).toBeGreaterThan(0);
+    expect(within(screen.getByTestId(row)).queryByTestId(button)).toBeNull();
   });
 });
 
