@@ -8,6 +8,7 @@ import { formatDateTime, localDayText } from '../utils/dateText';
 import { debugLog } from '../platform/debugLog';
 import { gatherFileUrls, missingFileUrls, uniqueUrls, type ExamWithFiles } from './mediaUrls';
 import { downloadFileBatch } from './fileBatch';
+import { createFrameReport } from './frameReport';
 import { isCompleteOrSent, isEmpty, mergeStatuses } from './statusMerge';
 import type { SyncDeps, SyncUser } from './syncDeps';
 
@@ -19,7 +20,13 @@ export type BatchProgress = {
 
 type BatchDeps = Pick<
   SyncDeps,
-  'examService' | 'examDatabase' | 'preferences' | 'fileDownloads' | 'appValues' | 'deviceNow'
+  | 'examService'
+  | 'examDatabase'
+  | 'preferences'
+  | 'fileDownloads'
+  | 'appValues'
+  | 'deviceNow'
+  | 'nextFrame'
 >;
 
 /**
@@ -46,16 +53,35 @@ export async function runDownloadBatch(
   const kept = await keepFilesStillNeeded(deps, user);
   const stamp = downloadStamp(deps.deviceNow());
   const stamped = batch.map((exam) => ({ ...exam, downloadTime: stamp }));
-  await storeAndReport(deps, user, stamped);
+  await storeAndReport(deps, user, stamped, stamp);
 
+  // The map grows in place; the app's copy and the progress are drawn at most once a
+  // frame, however many files arrive in it. The last file and every failure show at once.
   const map: FileUrlMap = { ...kept };
   appValues.setState({ fileUrlsMap: { ...map } });
-  const urls = [...gatherFileUrls(stamped), ...missing];
-  await downloadFileBatch({ fileDownloads }, urls, ({ url, location, arrived, total }) => {
-    map[url] = location;
+  const urls = uniqueUrls([...gatherFileUrls(stamped), ...missing]);
+  const total = urls.length;
+  let arrived = 0;
+  let settled = 0;
+  const shown = createFrameReport(deps.nextFrame, (downloadedCount: number) => {
     appValues.setState({ fileUrlsMap: { ...map } });
-    report({ isDownloading: true, downloadFileCount: total, downloadedCount: arrived });
+    report({ isDownloading: true, downloadFileCount: total, downloadedCount });
   });
+  await downloadFileBatch(
+    { fileDownloads },
+    urls,
+    ({ url, location }) => {
+      map[url] = location;
+      arrived += 1;
+      settled += 1;
+      if (settled === total) shown.now(arrived);
+      else shown.later(arrived);
+    },
+    () => {
+      settled += 1;
+      shown.now(arrived);
+    },
+  );
 
   try {
     await deps.preferences.setFileUrlsMap(map);
@@ -101,12 +127,15 @@ async function keepFilesStillNeeded(deps: BatchDeps, user: SyncUser): Promise<Fi
   const map = deps.appValues.getState().fileUrlsMap;
   let needed = new Set<string>();
   try {
-    const [stored, statuses] = await Promise.all([
-      deps.examDatabase.getExams(user.schoolId),
+    const [rows, statuses] = await Promise.all([
+      deps.examDatabase.getExamRows(user.schoolId),
       deps.examDatabase.getExamStatus(user.id, user.schoolId),
     ]);
-    const open = mergeStatuses(stored, statuses).filter((record) => !isCompleteOrSent(record));
-    needed = new Set(gatherFileUrls(open));
+    // Only the exams still to be taken are read whole: a term's finished ones name no file
+    // that is kept.
+    const open = mergeStatuses(rows, statuses).filter((record) => !isCompleteOrSent(record));
+    const ids = open.map((record) => record.examID);
+    needed = new Set(gatherFileUrls(await deps.examDatabase.getExamsIn(user.schoolId, ids)));
   } catch (error) {
     // Without the list nothing is known to be unneeded: keep every file.
     debugLog('reading the stored exams failed; keeping every file', String(error));
@@ -129,10 +158,12 @@ async function keepFilesStillNeeded(deps: BatchDeps, user: SyncUser): Promise<Fi
   return kept;
 }
 
-async function storeAndReport(deps: BatchDeps, user: SyncUser, stamped: WireExam[]) {
+// The exams were stored whole a moment ago: only their rows' stamp changes.
+async function storeAndReport(deps: BatchDeps, user: SyncUser, stamped: WireExam[], stamp: string) {
   if (stamped.length === 0) return;
   try {
-    await deps.examDatabase.updateExams(user.schoolId, stamped);
+    const ids = stamped.map((exam) => exam.examID);
+    await deps.examDatabase.stampDownloadTime(user.schoolId, ids, stamp);
   } catch (error) {
     debugLog('storing the download stamps failed', String(error));
     return;

@@ -1,5 +1,6 @@
 import { getServices } from '../services';
 import { getCurrentLocale, setLocale } from '../../i18n';
+import { nextFrame } from '../../platform/nextFrame';
 import { orientationLock } from '../../platform/orientation';
 import { DEBUG_SWITCH_ALLOWED, FEEDBACK_FORM_URL, REQUEST_TIMEOUT_MS } from '../../settings';
 import type { HomeDeps } from '../../screens/home/homeState';
@@ -17,6 +18,7 @@ export function appHomeDeps(): HomeDeps {
     getNow: services.getNow,
     deviceNow: () => new Date(),
     monotonicMs: () => performance.now(),
+    nextFrame,
     reachability: services.reachability,
     foreground: services.foreground,
     resultUploads: services.resultUploads,
