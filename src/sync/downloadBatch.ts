@@ -50,10 +50,12 @@ export async function runDownloadBatch(
   if (batch.length === 0 && missing.length === 0) return false;
   report({ isDownloading: true, downloadFileCount: 0, downloadedCount: 0 });
 
-  const kept = await keepFilesStillNeeded(deps, user);
   const stamp = downloadStamp(deps.deviceNow());
   const stamped = batch.map((exam) => ({ ...exam, downloadTime: stamp }));
-  await storeAndReport(deps, user, stamped, stamp);
+  // The stamp is written and the report sent first, as always; only their reply is not
+  // waited for before the files, since nothing the batch does depends on it.
+  const reported = storeAndReport(deps, user, stamped, stamp);
+  const kept = await keepFilesStillNeeded(deps, user, exams);
 
   // The map grows in place; the app's copy and the progress are drawn at most once a
   // frame, however many files arrive in it. The last file and every failure show at once.
@@ -67,6 +69,8 @@ export async function runDownloadBatch(
     appValues.setState({ fileUrlsMap: { ...map } });
     report({ isDownloading: true, downloadFileCount: total, downloadedCount });
   });
+  // The count is known before the first file: the overlay shows 0 % rather than turning.
+  if (total > 0) shown.later(0);
   await downloadFileBatch(
     { fileDownloads },
     urls,
@@ -83,6 +87,7 @@ export async function runDownloadBatch(
     },
   );
 
+  await reported;
   try {
     await deps.preferences.setFileUrlsMap(map);
     await deps.preferences.setLastDownloadDateTime(localDayText(deps.deviceNow()));
@@ -120,10 +125,15 @@ export async function downloadExamFiles(
 }
 
 /**
- * Deletes the files whose address no stored exam still to be taken names, and returns the
- * map's other entries. Failures are ignored: at worst a file stays in the cache.
+ * Deletes the files whose address neither the batch's exams nor a stored exam still to be
+ * taken names, and returns the map's other entries. Failures are ignored: at worst a file
+ * stays in the cache.
  */
-async function keepFilesStillNeeded(deps: BatchDeps, user: SyncUser): Promise<FileUrlMap> {
+async function keepFilesStillNeeded(
+  deps: BatchDeps,
+  user: SyncUser,
+  exams: readonly WireExam[],
+): Promise<FileUrlMap> {
   const map = deps.appValues.getState().fileUrlsMap;
   let needed = new Set<string>();
   try {
@@ -131,11 +141,14 @@ async function keepFilesStillNeeded(deps: BatchDeps, user: SyncUser): Promise<Fi
       deps.examDatabase.getExamRows(user.schoolId),
       deps.examDatabase.getExamStatus(user.id, user.schoolId),
     ]);
-    // Only the exams still to be taken are read whole: a term's finished ones name no file
-    // that is kept.
-    const open = mergeStatuses(rows, statuses).filter((record) => !isCompleteOrSent(record));
-    const ids = open.map((record) => record.examID);
-    needed = new Set(gatherFileUrls(await deps.examDatabase.getExamsIn(user.schoolId, ids)));
+    // Only the exams still to be taken are read whole, and not the batch's own, which are
+    // at hand: a term's finished exams name no file that is kept.
+    const given = new Set(exams.map((exam) => exam.examID));
+    const ids = mergeStatuses(rows, statuses)
+      .filter((record) => !isCompleteOrSent(record) && !given.has(record.examID))
+      .map((record) => record.examID);
+    const others = ids.length > 0 ? await deps.examDatabase.getExamsIn(user.schoolId, ids) : [];
+    needed = new Set(gatherFileUrls([...exams, ...others]));
   } catch (error) {
     // Without the list nothing is known to be unneeded: keep every file.
     debugLog('reading the stored exams failed; keeping every file', String(error));

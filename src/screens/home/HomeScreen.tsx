@@ -7,6 +7,7 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { useFocusSubscription } from '../../navigation/screenHooks';
 import { PopupMenu } from '../../components/PopupMenu';
+import { exposeForTests } from '../../platform/testEntry';
 import { ProgressHud } from '../../components/ProgressHud';
 import { useScreenSizes } from '../../components/screenSizesContext';
 import { useTranslation } from '../../i18n';
@@ -32,6 +33,8 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
 
   useFocusSubscription(home.onFocus, home.onBlur);
   useEffect(() => {
+    // Test builds: the benches draw a download batch through this very store.
+    exposeForTests('homeStore', home.store);
     void home.firstShow();
     return home.close;
   }, [home]);
