@@ -8,7 +8,8 @@ import type { Page } from '@playwright/test';
 import type { BenchFigure } from './benchFigure';
 import { homeAtRest, onBenchPage, signInToHome } from './webBenchPage';
 
-const RUNS = 7;
+const ROUNDS = 3;
+const RUNS = 5;
 const QUESTIONS = 20;
 const FIRST_ID = 880000;
 
@@ -34,13 +35,14 @@ async function readyMs(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function medianReady(page: Page): Promise<number> {
+async function readyTimes(page: Page, runs: number): Promise<number[]> {
   await readyMs(page);
   const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) times.push(await readyMs(page));
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  for (let i = 0; i < runs; i += 1) times.push(await readyMs(page));
+  return times;
 }
+
+const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 /** Stores `count` past exams whole; `submitted`: each with a result the server has. */
 function seed(page: Page, count: number, submitted: boolean) {
@@ -121,11 +123,17 @@ export async function run(): Promise<BenchFigure[]> {
         ['home ready, 200 stored exams', 200, false],
         ['home ready, 199 submitted', 199, true],
       ] as const) {
-        const floor = await medianReady(page);
-        await seed(page, count, submitted);
-        const value = await medianReady(page);
-        await unseed(page, count);
-        figures.push({ name: label, value, floor, budget: floor * 1.2 });
+        // Rounds of floor and ours in turn, so that neither gets the quieter minutes alone.
+        const floors: number[] = [];
+        const ours: number[] = [];
+        for (let round = 0; round < ROUNDS; round += 1) {
+          floors.push(...(await readyTimes(page, RUNS)));
+          await seed(page, count, submitted);
+          ours.push(...(await readyTimes(page, RUNS)));
+          await unseed(page, count);
+        }
+        const floor = median(floors);
+        figures.push({ name: label, value: median(ours), floor, budget: floor * 1.2 });
       }
       return figures;
     },
