@@ -55,18 +55,21 @@ export async function runDownloadBatch(
   // The stamp is written and the report sent first, as always; only their reply is not
   // waited for before the files, since nothing the batch does depends on it.
   const reported = storeAndReport(deps, user, stamped, stamp);
-  const kept = await keepFilesStillNeeded(deps, user, exams);
+  // Which earlier files stay is worked out while the new ones come: neither depends on the
+  // other. Until it is known, the app's map keeps its earlier entries beside the new ones.
+  let kept: FileUrlMap | null = null;
+  const keeping = keepFilesStillNeeded(deps, user, exams).then((entries) => (kept = entries));
+  const mapBefore = appValues.getState().fileUrlsMap;
 
-  // The map grows in place; the app's copy and the progress are drawn at most once a
+  // The new entries grow in place; the app's map and the progress are drawn at most once a
   // frame, however many files arrive in it. The last file and every failure show at once.
-  const map: FileUrlMap = { ...kept };
-  appValues.setState({ fileUrlsMap: { ...map } });
+  const arrivals: FileUrlMap = {};
   const urls = uniqueUrls([...gatherFileUrls(stamped), ...missing]);
   const total = urls.length;
   let arrived = 0;
   let settled = 0;
   const shown = createFrameReport(deps.nextFrame, (downloadedCount: number) => {
-    appValues.setState({ fileUrlsMap: { ...map } });
+    appValues.setState({ fileUrlsMap: { ...(kept ?? mapBefore), ...arrivals } });
     report({ isDownloading: true, downloadFileCount: total, downloadedCount });
   });
   // The count is known before the first file: the overlay shows 0 % rather than turning.
@@ -75,7 +78,7 @@ export async function runDownloadBatch(
     { fileDownloads },
     urls,
     ({ url, location }) => {
-      map[url] = location;
+      arrivals[url] = location;
       arrived += 1;
       settled += 1;
       if (settled === total) shown.now(arrived);
@@ -86,6 +89,8 @@ export async function runDownloadBatch(
       shown.now(arrived);
     },
   );
+  const map: FileUrlMap = { ...(await keeping), ...arrivals };
+  appValues.setState({ fileUrlsMap: map });
 
   await reported;
   try {
