@@ -59,6 +59,7 @@ export async function run(): Promise<BenchFigure[]> {
       getNow: () => new Date(),
       deviceNow: () => new Date(),
       monotonicMs: () => performance.now(),
+      nextFrame: (draw: () => void) => void setTimeout(draw, 0),
     } satisfies SyncDeps;
     const bareSave = bareExamWriter(bare);
     const bareDay = [...details.values()];

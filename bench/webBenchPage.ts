@@ -53,8 +53,8 @@ async function pressUntilShown(page: Page, control: string, screen: string): Pro
   throw new Error(`${control} never opened ${screen}`);
 }
 
-/** Signs the demo student in from a first start and opens the test runner on today's exam. */
-export async function openTestRunner(page: Page, { origin }: RunningServer): Promise<void> {
+/** Signs the demo student in from a first start; home is shown (its first sync may run). */
+export async function signInToHome(page: Page, { origin }: RunningServer): Promise<void> {
   await page.goto(origin);
   await page.waitForFunction(() => (window as any).__quorixTest?.ready === true);
   await page.getByTestId('privacy-accept').click();
@@ -65,6 +65,12 @@ export async function openTestRunner(page: Page, { origin }: RunningServer): Pro
   await page.getByTestId('password-input').fill('quorix1');
   await page.getByTestId('login-button').click();
   await page.getByTestId('login-binding').getByTestId('alert-button-ok').click();
+  await page.getByTestId('screen-Home').waitFor();
+}
+
+/** Signs the demo student in from a first start and opens the test runner on today's exam. */
+export async function openTestRunner(page: Page, server: RunningServer): Promise<void> {
+  await signInToHome(page, server);
   // Home chooses the current exam, and the detail reads its status, a moment after they show.
   await pressUntilShown(page, 'home-start-exam', 'screen-ExamDetail');
   await pressUntilShown(page, 'start-exam', 'screen-Test');
@@ -105,4 +111,17 @@ export async function tableStatements(): Promise<string[]> {
     all: async () => [],
   });
   return statements;
+}
+
+/** Waits until home's own synchronisation (and its download batch) has ended. */
+export async function homeAtRest(page: Page): Promise<void> {
+  const busy = () =>
+    page.evaluate(() => {
+      const state = (window as any).__quorixTest?.homeStore?.getState();
+      return !state || state.isDownloading || state.isLoading || state.isPullDownRefreshing;
+    });
+  for (let quiet = 0; quiet < 3;) {
+    await page.waitForTimeout(500);
+    quiet = (await busy()) ? 0 : quiet + 1;
+  }
 }

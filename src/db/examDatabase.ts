@@ -2,7 +2,8 @@ import type { SqlExecutor, SqliteConnection } from '../platform/sqliteConnection
 import { debugLog } from '../platform/debugLog';
 import { createConnectionProvider, type ExamDbConnection } from './connection';
 import type { StartTimeToStore } from './startTimeText';
-import { readAnswers, readExams, readQuestions } from './examReads';
+import { readAnswers, readExamRows, readExams, readExamsIn, readQuestions } from './examReads';
+import { saveScheduleOn, stampDownloadTimeOn, type StatusAlignment } from './dayWrites';
 import {
   deleteExamOn,
   replaceAnswers,
@@ -79,6 +80,10 @@ export function createExamDatabase({
     createTestingExamTable: (c?: ExamDbConnection) => creation(schema.createTestingExamTable, c),
 
     getExams: (schoolId: number) => read('getExams', (db) => readExams(db, schoolId)),
+    /** The school's exam rows alone: what lists and choices need, without the questions. */
+    getExamRows: (schoolId: number) => read('getExamRows', (db) => readExamRows(db, schoolId)),
+    getExamsIn: (schoolId: number, examIDs: readonly number[]) =>
+      read('getExamsIn', (db) => readExamsIn(db, schoolId, examIDs)),
     getExamsById: (schoolId: number, examID: number) =>
       read('getExamsById', (db) => readExams(db, schoolId, examID)),
     getQuestions: (schoolId: number, examID: number) =>
@@ -94,6 +99,15 @@ export function createExamDatabase({
       write((context) => saveExamsOn(context, schoolId, exams)),
     updateExams: (schoolId: number, exams: readonly ExamInput[]) =>
       write((context) => updateExamsOn(context, schoolId, exams)),
+    /** The schedule's statuses and exams, in one transaction (see saveScheduleOn). */
+    saveSchedule: (
+      userId: number,
+      schoolId: number,
+      exams: readonly ExamInput[],
+      alignment: StatusAlignment,
+    ) => write((c) => saveScheduleOn(c, [userId, schoolId], exams, alignment, now())),
+    stampDownloadTime: (schoolId: number, examIDs: readonly unknown[], stamp: string) =>
+      write((context) => stampDownloadTimeOn(context, schoolId, examIDs, stamp)),
     saveQuestions: (schoolId: number, examID: number, questions: readonly QuestionInput[]) =>
       write((context) => saveQuestionsOn(context, schoolId, examID, questions)),
     saveAnswers: (

@@ -75,3 +75,18 @@ export async function readExams(
   }
   return exams;
 }
+
+/** The school's exams among `examIDs`, each with its questions, in one read. */
+export async function readExamsIn(
+  db: SqlExecutor,
+  schoolId: number,
+  examIDs: readonly number[],
+): Promise<StoredExam[]> {
+  const wanted = new Set(examIDs);
+  const exams: StoredExam[] = [];
+  for (const row of await readExamRows(db, schoolId)) {
+    if (!wanted.has(row.examID)) continue;
+    exams.push({ ...row, questions: await readQuestions(db, schoolId, row.examID) });
+  }
+  return exams;
+}

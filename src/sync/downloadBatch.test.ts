@@ -35,9 +35,14 @@ const withMedia = (examID: number, urls: string[]): WireExam =>
 describe('a download batch', () => {
   it('stamps, stores and reports the exams, fetches their files and stores the map and the day', async () => {
     const exam = withMedia(1, ['http://m/a.png', 'http://m/b.mp3']);
-    const { run, calls, db, stored, progress, appValues } = await given([exam]);
+    const { run, calls, db, stored, progress, appValues, statements } = await given([exam]);
+    const before = statements.length;
 
     expect(await run([exam])).toBe(true);
+
+    // The stamp goes into the exam's row; its questions, stored a moment ago, stay as they are.
+    const writes = statements.slice(before).filter((sql) => /^(INSERT|DELETE|UPDATE)/i.test(sql));
+    expect(writes.filter((sql) => !/^UPDATE ExamData SET downloadTime/.test(sql))).toEqual([]);
 
     const downloadTime = (await db.getExamsById(SCHOOL, 1))[0].downloadTime;
     expect(downloadTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
@@ -49,8 +54,8 @@ describe('a download batch', () => {
     expect(day).toBe('2024-06-01');
     expect(appValues.getState().fileUrlsMap).toEqual(map);
     expect(progress[0]).toEqual({ isDownloading: true, downloadFileCount: 0, downloadedCount: 0 });
+    // Both files arrive before a frame is drawn: only the last count is shown.
     expect(progress.slice(1, -1).map((p) => [p.downloadedCount, p.downloadFileCount])).toEqual([
-      [1, 2],
       [2, 2],
     ]);
     expect(progress.at(-1)).toEqual({
@@ -91,7 +96,7 @@ describe('a download batch', () => {
   it('skips the report when storing the stamps fails, and goes on with the files', async () => {
     const exam = withMedia(1, ['http://m/a.png']);
     const { run, calls, failWhen, stored } = await given([exam]);
-    failWhen(/INSERT OR REPLACE INTO/i);
+    failWhen(/UPDATE ExamData SET downloadTime/i);
     expect(await run([exam])).toBe(true);
     expect(calls.some((c) => c.name === 'downloadDone')).toBe(false);
     expect(Object.keys((await stored()).map ?? {})).toEqual(['http://m/a.png']);
@@ -175,6 +180,69 @@ describe('a download batch', () => {
       'http://m/a.png',
       'http://m/b.png',
     ]);
+  });
+});
+
+// Downloads that end when the test says, one by one.
+function heldDownloads(fixture: Awaited<ReturnType<typeof given>>) {
+  const ends = new Map<string, (ok: boolean) => void>();
+  fixture.deps.fileDownloads.download = (url) =>
+    new Promise<string>((resolve, reject) => {
+      ends.set(url, (ok) => (ok ? resolve(`file:///cache/${url.slice(-5)}`) : reject(new Error())));
+    });
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return async (url: string, ok = true) => {
+    while (!ends.has(url)) await flush();
+    ends.get(url)?.(ok);
+    await flush();
+  };
+}
+
+describe("a download batch's progress, drawn once a frame", () => {
+  const urls = ['http://m/1.png', 'http://m/2.png', 'http://m/3.png', 'http://m/4.png'];
+  const counts = (list: BatchProgress[]) => list.map((p) => p.downloadedCount);
+
+  it('shows the newest count and the grown map at each frame, and the last file at once', async () => {
+    const exam = withMedia(1, urls);
+    const fixture = await given([exam]);
+    const { run, progress, frames, appValues } = fixture;
+    const end = heldDownloads(fixture);
+    const batch = run([exam]);
+
+    await end(urls[0]);
+    await end(urls[1]);
+    expect(counts(progress)).toEqual([0]);
+    frames.frame();
+    expect(progress.at(-1)).toEqual({
+      isDownloading: true,
+      downloadFileCount: 4,
+      downloadedCount: 2,
+    });
+    expect(Object.keys(appValues.getState().fileUrlsMap)).toEqual(urls.slice(0, 2));
+    frames.frame();
+    expect(counts(progress)).toEqual([0, 2]);
+
+    await end(urls[2]);
+    await end(urls[3]);
+    await batch;
+    // The last file's 100 % did not wait for a frame; the one that was due draws nothing.
+    expect(counts(progress)).toEqual([0, 2, 4, 0]);
+    frames.frame();
+    expect(counts(progress)).toEqual([0, 2, 4, 0]);
+    expect(Object.keys(appValues.getState().fileUrlsMap)).toEqual(urls);
+  });
+
+  it.each([
+    ['a failure mid-batch', [true, false, true, true], [0, 1, 3, 0]],
+    ['a failure as the last file', [true, true, true, false], [0, 3, 0]],
+  ])('shows %s at once, without waiting for a frame', async (_, outcomes, shown) => {
+    const exam = withMedia(1, urls);
+    const fixture = await given([exam]);
+    const end = heldDownloads(fixture);
+    const batch = fixture.run([exam]);
+    for (const [index, ok] of outcomes.entries()) await end(urls[index], ok);
+    await batch;
+    expect(counts(fixture.progress)).toEqual(shown);
   });
 });
 

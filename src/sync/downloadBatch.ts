@@ -8,6 +8,7 @@ import { formatDateTime, localDayText } from '../utils/dateText';
 import { debugLog } from '../platform/debugLog';
 import { gatherFileUrls, missingFileUrls, uniqueUrls, type ExamWithFiles } from './mediaUrls';
 import { downloadFileBatch } from './fileBatch';
+import { createFrameReport } from './frameReport';
 import { isCompleteOrSent, isEmpty, mergeStatuses } from './statusMerge';
 import type { SyncDeps, SyncUser } from './syncDeps';
 
@@ -19,7 +20,13 @@ export type BatchProgress = {
 
 type BatchDeps = Pick<
   SyncDeps,
-  'examService' | 'examDatabase' | 'preferences' | 'fileDownloads' | 'appValues' | 'deviceNow'
+  | 'examService'
+  | 'examDatabase'
+  | 'preferences'
+  | 'fileDownloads'
+  | 'appValues'
+  | 'deviceNow'
+  | 'nextFrame'
 >;
 
 /**
@@ -43,20 +50,49 @@ export async function runDownloadBatch(
   if (batch.length === 0 && missing.length === 0) return false;
   report({ isDownloading: true, downloadFileCount: 0, downloadedCount: 0 });
 
-  const kept = await keepFilesStillNeeded(deps, user);
   const stamp = downloadStamp(deps.deviceNow());
   const stamped = batch.map((exam) => ({ ...exam, downloadTime: stamp }));
-  await storeAndReport(deps, user, stamped);
+  // The stamp is written and the report sent first, as always; only their reply is not
+  // waited for before the files, since nothing the batch does depends on it.
+  const reported = storeAndReport(deps, user, stamped, stamp);
+  // Which earlier files stay is worked out while the new ones come: neither depends on the
+  // other. Until it is known, the app's map keeps its earlier entries beside the new ones.
+  let kept: FileUrlMap | null = null;
+  const keeping = keepFilesStillNeeded(deps, user, exams).then((entries) => (kept = entries));
+  const mapBefore = appValues.getState().fileUrlsMap;
 
-  const map: FileUrlMap = { ...kept };
-  appValues.setState({ fileUrlsMap: { ...map } });
-  const urls = [...gatherFileUrls(stamped), ...missing];
-  await downloadFileBatch({ fileDownloads }, urls, ({ url, location, arrived, total }) => {
-    map[url] = location;
-    appValues.setState({ fileUrlsMap: { ...map } });
-    report({ isDownloading: true, downloadFileCount: total, downloadedCount: arrived });
+  // The new entries grow in place; the app's map and the progress are drawn at most once a
+  // frame, however many files arrive in it. The last file and every failure show at once.
+  const arrivals: FileUrlMap = {};
+  const urls = uniqueUrls([...gatherFileUrls(stamped), ...missing]);
+  const total = urls.length;
+  let arrived = 0;
+  let settled = 0;
+  const shown = createFrameReport(deps.nextFrame, (downloadedCount: number) => {
+    appValues.setState({ fileUrlsMap: { ...(kept ?? mapBefore), ...arrivals } });
+    report({ isDownloading: true, downloadFileCount: total, downloadedCount });
   });
+  // The count is known before the first file: the overlay shows 0 % rather than turning.
+  if (total > 0) shown.later(0);
+  await downloadFileBatch(
+    { fileDownloads },
+    urls,
+    ({ url, location }) => {
+      arrivals[url] = location;
+      arrived += 1;
+      settled += 1;
+      if (settled === total) shown.now(arrived);
+      else shown.later(arrived);
+    },
+    () => {
+      settled += 1;
+      shown.now(arrived);
+    },
+  );
+  const map: FileUrlMap = { ...(await keeping), ...arrivals };
+  appValues.setState({ fileUrlsMap: map });
 
+  await reported;
   try {
     await deps.preferences.setFileUrlsMap(map);
     await deps.preferences.setLastDownloadDateTime(localDayText(deps.deviceNow()));
@@ -94,19 +130,30 @@ export async function downloadExamFiles(
 }
 
 /**
- * Deletes the files whose address no stored exam still to be taken names, and returns the
- * map's other entries. Failures are ignored: at worst a file stays in the cache.
+ * Deletes the files whose address neither the batch's exams nor a stored exam still to be
+ * taken names, and returns the map's other entries. Failures are ignored: at worst a file
+ * stays in the cache.
  */
-async function keepFilesStillNeeded(deps: BatchDeps, user: SyncUser): Promise<FileUrlMap> {
+async function keepFilesStillNeeded(
+  deps: BatchDeps,
+  user: SyncUser,
+  exams: readonly WireExam[],
+): Promise<FileUrlMap> {
   const map = deps.appValues.getState().fileUrlsMap;
   let needed = new Set<string>();
   try {
-    const [stored, statuses] = await Promise.all([
-      deps.examDatabase.getExams(user.schoolId),
+    const [rows, statuses] = await Promise.all([
+      deps.examDatabase.getExamRows(user.schoolId),
       deps.examDatabase.getExamStatus(user.id, user.schoolId),
     ]);
-    const open = mergeStatuses(stored, statuses).filter((record) => !isCompleteOrSent(record));
-    needed = new Set(gatherFileUrls(open));
+    // Only the exams still to be taken are read whole, and not the batch's own, which are
+    // at hand: a term's finished exams name no file that is kept.
+    const given = new Set(exams.map((exam) => exam.examID));
+    const ids = mergeStatuses(rows, statuses)
+      .filter((record) => !isCompleteOrSent(record) && !given.has(record.examID))
+      .map((record) => record.examID);
+    const others = ids.length > 0 ? await deps.examDatabase.getExamsIn(user.schoolId, ids) : [];
+    needed = new Set(gatherFileUrls([...exams, ...others]));
   } catch (error) {
     // Without the list nothing is known to be unneeded: keep every file.
     debugLog('reading the stored exams failed; keeping every file', String(error));
@@ -129,10 +176,12 @@ async function keepFilesStillNeeded(deps: BatchDeps, user: SyncUser): Promise<Fi
   return kept;
 }
 
-async function storeAndReport(deps: BatchDeps, user: SyncUser, stamped: WireExam[]) {
+// The exams were stored whole a moment ago: only their rows' stamp changes.
+async function storeAndReport(deps: BatchDeps, user: SyncUser, stamped: WireExam[], stamp: string) {
   if (stamped.length === 0) return;
   try {
-    await deps.examDatabase.updateExams(user.schoolId, stamped);
+    const ids = stamped.map((exam) => exam.examID);
+    await deps.examDatabase.stampDownloadTime(user.schoolId, ids, stamp);
   } catch (error) {
     debugLog('storing the download stamps failed', String(error));
     return;

@@ -27,12 +27,14 @@ const newBatchTag = () => `${Date.now().toString(36)}${Math.random().toString(36
 
 /**
  * Resolves with the new map entries (address to local location) once every download has
- * arrived or failed; a failed address is left out and not tried again. Never rejects.
+ * arrived or failed; a failed address is left out, not tried again, and told to
+ * `onFailure`. Never rejects.
  */
 export async function downloadFileBatch(
   { fileDownloads, batchTag = newBatchTag() }: FileBatchDeps,
   urls: readonly string[],
   onArrival?: (arrival: FileArrival) => void,
+  onFailure?: (url: string) => void,
 ): Promise<FileUrlMap> {
   const unique = uniqueUrls(urls);
   const entries: FileUrlMap = {};
@@ -46,6 +48,7 @@ export async function downloadFileBatch(
         onArrival?.({ url, location, arrived, total: unique.length });
       } catch (error) {
         debugLog('a media download failed', String(error));
+        onFailure?.(url);
       }
     }),
   );

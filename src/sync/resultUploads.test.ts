@@ -94,6 +94,25 @@ describe('the upload pass', () => {
     },
   );
 
+  it('reads the questions of the pending results only, and none once their body is stored', async () => {
+    const { uploads, statements, bodies, replies, db } = await given([1, 2, 3]);
+    await db.saveExamStatusAsSent(USER.id, SCHOOL, { examID: 2, submitTime: 'x' });
+    await db.saveExamStatusAsSent(USER.id, SCHOOL, { examID: 3, submitTime: 'x' });
+    replies.submitResult = async () => ok(REFUSED);
+    const questionReads = (from: number) =>
+      statements.slice(from).filter((sql) => /FROM QuestionData/.test(sql)).length;
+
+    let from = statements.length;
+    await uploads.runPass();
+    expect(questionReads(from)).toBe(1);
+    expect(JSON.parse(bodies()[0]).Questions).toHaveLength(1);
+
+    from = statements.length;
+    await uploads.runPass();
+    expect(questionReads(from)).toBe(0);
+    expect(bodies()).toEqual([bodies()[0], bodies()[0]]);
+  });
+
   it('takes the server\'s "duplicate" as the result sent: it holds this very body', async () => {
     const { uploads, replies, status } = await given([1]);
     replies.submitResult = async () => ok(DUPLICATE);

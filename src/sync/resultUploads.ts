@@ -20,7 +20,8 @@ export type UploadPassOutcome = {
 export type SignedInIds = { id: number; schoolId: number };
 
 export type ResultUploadsDeps = {
-  examDatabase: Pick<ExamDatabase, 'getExams' | 'getExamStatus'> & SendResultDeps['examDatabase'];
+  examDatabase: Pick<ExamDatabase, 'getExamRows' | 'getExamsById' | 'getExamStatus'> &
+    SendResultDeps['examDatabase'];
   examService: Pick<ExamService, 'submitResult'>;
   /** The signed-in student, or null when nobody is. */
   readUser: () => Promise<SignedInIds | null>;
@@ -43,12 +44,20 @@ export function createResultUploads(deps: ResultUploadsDeps): ResultUploads {
   const inFlight = new Map<number, Promise<SendOneOutcome>>();
   const sendDeps: SendResultDeps = { ...deps, now: deps.now ?? (() => new Date()) };
 
+  // Read lean: every exam's row and status, and only a result about to go gets its questions.
   async function readRecords(user: SignedInIds): Promise<MergedExam[]> {
-    const [exams, statuses] = await Promise.all([
-      deps.examDatabase.getExams(user.schoolId),
+    const [rows, statuses] = await Promise.all([
+      deps.examDatabase.getExamRows(user.schoolId),
       deps.examDatabase.getExamStatus(user.id, user.schoolId),
     ]);
-    return mergeStatuses(exams, statuses);
+    return mergeStatuses(rows, statuses);
+  }
+
+  async function withQuestions(user: SignedInIds, record: MergedExam): Promise<MergedExam> {
+    // A body stored at its first send goes again as it is: the questions are not needed.
+    if (typeof record.resultBody === 'string' && record.resultBody !== '') return record;
+    const [exam] = await deps.examDatabase.getExamsById(user.schoolId, record.examID);
+    return exam ? { ...record, questions: exam.questions } : record;
   }
 
   async function submit(user: SignedInIds, record: MergedExam): Promise<SendOneOutcome> {
@@ -91,7 +100,9 @@ export function createResultUploads(deps: ResultUploadsDeps): ResultUploads {
     try {
       const user = await deps.readUser();
       if (!user) return { boundElsewhere: false, outcomes: [] };
-      const pending = (await readRecords(user)).filter(isPendingResult);
+      const pending = await Promise.all(
+        (await readRecords(user)).filter(isPendingResult).map((r) => withQuestions(user, r)),
+      );
       const outcomes = await Promise.all(
         pending.map(async (record) => ({
           examID: record.examID,
@@ -123,7 +134,7 @@ export function createResultUploads(deps: ResultUploadsDeps): ResultUploads {
       if (!record || !isPendingResult(record)) {
         return { kind: record && !isPendingResult(record) && record.cSent ? 'sent' : 'failed' };
       }
-      return sendRecord(user, record);
+      return sendRecord(user, await withQuestions(user, record));
     } catch (error) {
       debugLog('reading a result to send failed', String(error));
       return { kind: 'failed' };

@@ -73,6 +73,33 @@ describe('the schedule', () => {
     expect(await db.getExams(SCHOOL)).toHaveLength(1);
   });
 
+  it('a failure part-way through the store leaves the statuses and the exams as they were', async () => {
+    const { deps, db, replies, failWhen } = await syncFixture();
+    await db.saveExams(SCHOOL, [todayExam(1), todayExam(2)]);
+    await db.saveExamStatusAsSent(USER.id, SCHOOL, { examID: 2, submitTime: 'old' });
+    replies.getExamSchedules = async () =>
+      ok([
+        { ...todayExam(1, 0), submitTime: '2024-06-01 09:10:00' },
+        { ...todayExam(2, 0), submitTime: '' },
+        todayExam(3, 0),
+      ]);
+    // The exams' rows are written last: every status change has been made when it fails.
+    failWhen(new RegExp(`INTO ${examTableName}`, 'i'));
+
+    expect((await syncSchedule(deps, USER)).kind).toBe('failed');
+
+    failWhen(null);
+    expect(await db.getExamStatusById(USER.id, SCHOOL, 1)).toBeUndefined();
+    expect(await db.getExamStatusById(USER.id, SCHOOL, 2)).toMatchObject({
+      cSent: 1,
+      submitTime: 'old',
+    });
+    expect((await db.getExams(SCHOOL)).map((e) => [e.examID, e.questions.length])).toEqual([
+      [1, 1],
+      [2, 1],
+    ]);
+  });
+
   it('a failed store keeps the stored list', async () => {
     const { deps, db, replies, failWhen } = await syncFixture();
     await db.saveExams(SCHOOL, [todayExam(1)]);

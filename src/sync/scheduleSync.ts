@@ -1,4 +1,5 @@
-// The semester's schedule: fetched, aligned with the local statuses, stored.
+// The semester's schedule: fetched, aligned with the local statuses and stored, in one
+// transaction, so that a failure part-way leaves the stored day as it was.
 import { requestOutcome } from '../api/serviceResult';
 import type { WireExam } from '../utils/wireRecords';
 import { formatScheduleDate } from '../utils/dateText';
@@ -14,15 +15,9 @@ export async function syncSchedule(
 ): Promise<ScheduleOutcome> {
   const { examService, examDatabase } = deps;
   let stored: Map<number, unknown>;
-  let sent: Set<number>;
   try {
-    const [exams, statuses] = await Promise.all([
-      examDatabase.getExams(user.schoolId),
-      examDatabase.getExamStatus(user.id, user.schoolId),
-    ]);
+    const exams = await examDatabase.getExamRows(user.schoolId);
     stored = new Map(exams.map((exam) => [exam.examID, exam.downloadTime]));
-    // One read of every status instead of one a schedule entry.
-    sent = new Set(statuses.filter((s) => s.cSent === 1).map((s) => s.examID));
   } catch (error) {
     debugLog('reading the stored exams before the schedule failed', String(error));
     return { kind: 'failed' };
@@ -43,28 +38,16 @@ export async function syncSchedule(
       ...entry,
       downloadTime: (stored.get(entry.examID) ?? undefined) as string | undefined,
     }));
+  // A server submission marks the result sent; none reopens an exam marked sent here.
+  const alignment = {
+    sent: kept.filter((entry) => !isEmpty(entry.submitTime)),
+    reopened: kept.filter((entry) => isEmpty(entry.submitTime)).map((entry) => entry.examID),
+  };
   try {
-    await Promise.all(kept.map((entry) => alignStatus(deps, user, entry, sent)));
-    await examDatabase.saveExams(user.schoolId, kept);
+    await examDatabase.saveSchedule(user.id, user.schoolId, kept, alignment);
   } catch (error) {
     debugLog('storing the schedule failed', String(error));
     return { kind: 'failed' };
   }
   return { kind: 'stored', exams: kept };
-}
-
-/** A server submission marks the result sent; none reopens an exam marked sent here. */
-async function alignStatus(
-  { examDatabase }: Pick<SyncDeps, 'examDatabase'>,
-  user: SyncUser,
-  entry: WireExam,
-  sent: Set<number>,
-): Promise<void> {
-  if (isEmpty(entry.submitTime)) {
-    if (sent.has(entry.examID)) {
-      await examDatabase.deleteExamStatus(user.id, user.schoolId, entry.examID);
-    }
-    return;
-  }
-  await examDatabase.saveExamStatusAsSent(user.id, user.schoolId, entry);
 }

@@ -1,5 +1,5 @@
 // Stored exams with the student's statuses laid over them, by `examID`.
-import type { ExamStatusRow, StoredExam } from '../db';
+import type { ExamRow, ExamStatusRow, StoredExam } from '../db';
 
 export type MergedExam = Partial<StoredExam> & Partial<ExamStatusRow> & { examID: number };
 
@@ -9,7 +9,7 @@ export type MergedExam = Partial<StoredExam> & Partial<ExamStatusRow> & { examID
  * statuses without an exam follow.
  */
 export function mergeStatuses(
-  exams: readonly StoredExam[],
+  exams: readonly (ExamRow | StoredExam)[],
   statuses: readonly ExamStatusRow[],
 ): MergedExam[] {
   const byId = new Map<number, MergedExam>();

@@ -3,6 +3,7 @@
 import type { ExamService } from '../api/examService';
 import type { ExamDatabase } from '../db';
 import type { FileDownloads } from '../platform/fileDownloads';
+import type { NextFrame } from '../platform/nextFrame';
 import type { Preferences } from '../storage';
 import type { SignedInUser } from '../storage/userRecord';
 import type { AppValuesStore } from '../utils/appValues';
@@ -22,8 +23,12 @@ export type SyncDeps = {
   examDatabase: Pick<
     ExamDatabase,
     | 'getExams'
+    | 'getExamRows'
+    | 'getExamsIn'
     | 'saveExams'
+    | 'saveSchedule'
     | 'updateExams'
+    | 'stampDownloadTime'
     | 'getExamStatus'
     | 'deleteExamStatus'
     | 'saveExamStatusAsSent'
@@ -44,6 +49,8 @@ export type SyncDeps = {
   deviceNow: () => Date;
   /** Milliseconds on a clock that only moves forward (performance.now). */
   monotonicMs: () => number;
+  /** What a long step shows goes out with the screen's next frame (platform/nextFrame). */
+  nextFrame: NextFrame;
 };
 
 /** A signed-in student: the steps need the ids, the year and the term. */

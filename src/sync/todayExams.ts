@@ -38,7 +38,7 @@ export async function fetchTodayExams(
   let today: MergedExam[];
   try {
     const [exams, statuses] = await Promise.all([
-      examDatabase.getExams(user.schoolId),
+      examDatabase.getExamRows(user.schoolId),
       examDatabase.getExamStatus(user.id, user.schoolId),
     ]);
     today = todaysExams(mergeStatuses(exams, statuses), user, deps.deviceNow(), deps.getNow());

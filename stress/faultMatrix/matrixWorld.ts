@@ -81,6 +81,7 @@ export async function createMatrixWorld() {
       getNow,
       deviceNow: () => new Date(),
       monotonicMs: () => performance.now(),
+      nextFrame: (draw) => void setTimeout(draw, 0),
       reachability,
       foreground: createFakeForeground(),
       resultUploads,

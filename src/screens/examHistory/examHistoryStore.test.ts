@@ -32,7 +32,7 @@ function heldSubmissions() {
 }
 
 async function setUp(history: ServiceResult<WireExam[]>[] = []) {
-  const { db } = createTestDatabase();
+  const { db, statements } = createTestDatabase();
   await db.createAllTables();
   await db.saveExams(101, [EXAM]);
   await db.saveExamStatusAsComplete(5001, 101, EXAM, { at: new Date(), zone: 'utc' });
@@ -74,7 +74,18 @@ async function setUp(history: ServiceResult<WireExam[]>[] = []) {
   store.filter.onSemesterSelect({ nTerm: '222', sTerm: '2' });
   const state = store.store.getState;
   const detail = createExamHistoryDetailStore({ ...deps, navigator });
-  return { db, store, state, detail, submissions, appValues, resultUploads, searches, moves };
+  return {
+    db,
+    statements,
+    store,
+    state,
+    detail,
+    submissions,
+    appValues,
+    resultUploads,
+    searches,
+    moves,
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -85,6 +96,16 @@ describe('the history search', () => {
     await store.search();
     expect(searches).toEqual([[101, 5001, 22, '222', 'all']]);
     expect(state().examList).toMatchObject([{ examID: 31, cComplete: 1, cSent: 0 }]);
+  });
+
+  it("lists a pending result the server does not list from its exam's row, questions unread", async () => {
+    const { store, state, statements } = await setUp([success([])]);
+    const before = statements.length;
+    await store.search();
+    expect(state().examList).toMatchObject([
+      { examID: 31, nameExam: 'Exam 31', cComplete: 1, cSent: 0 },
+    ]);
+    expect(statements.slice(before).filter((sql) => /FROM QuestionData/.test(sql))).toEqual([]);
   });
 
   it.each([

@@ -17,7 +17,7 @@ export type HistoryDatabase = Pick<
   | 'getExamStatus'
   | 'getTestingExams'
   | 'deleteTestingExamAnswer'
-  | 'getExamsById'
+  | 'getExamRows'
 >;
 
 export type Student = { id: number; schoolId: number };
@@ -66,22 +66,22 @@ export async function loadHistory(
   return buildHistoryList({ entries, kept, pending, attempts: shown, filter });
 }
 
-/** Each row laid over its stored exam; a row whose exam is gone has nothing to be listed by. */
+/** Each row laid over its stored exam's row; a row whose exam is gone has nothing to be listed by. */
 async function withStoredExams(
   db: HistoryDatabase,
   schoolId: number,
   rows: readonly ExamStatusRow[],
 ): Promise<HistoryEntry[]> {
-  const found = await Promise.all(
-    rows.map(async (row) => {
-      try {
-        const [exam] = await db.getExamsById(schoolId, row.examID);
-        return exam ? [{ ...exam, ...row } as HistoryEntry] : [];
-      } catch (error) {
-        debugLog('history: exam of a pending result not read', String(error));
-        return [];
-      }
-    }),
-  );
-  return found.flat();
+  if (rows.length === 0) return [];
+  try {
+    // The list shows the exam's own fields: its questions are not read.
+    const exams = new Map((await db.getExamRows(schoolId)).map((exam) => [exam.examID, exam]));
+    return rows.flatMap((row) => {
+      const exam = exams.get(row.examID);
+      return exam ? [{ ...exam, ...row } as HistoryEntry] : [];
+    });
+  } catch (error) {
+    debugLog('history: exams of the pending results not read', String(error));
+    return [];
+  }
 }

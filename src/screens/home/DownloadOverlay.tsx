@@ -1,9 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
+import type { StoreApi } from 'zustand/vanilla';
 
 import { ProgressCircle } from '../../components/ProgressCircle';
 import { useTranslation } from '../../i18n';
 import { Colors } from '../../theme/colors';
 import { downloadShare } from './downloadShare';
+import type { HomeState } from './homeState';
 
 export type DownloadOverlayProps = { downloadedCount: number; downloadFileCount: number };
 
@@ -32,6 +36,22 @@ export function DownloadOverlay({ downloadedCount, downloadFileCount }: Download
         <Text style={styles.caption}>{translate('DOWNLOADING_EXAM_DATA')}</Text>
       </View>
     </View>
+  );
+}
+
+/** The overlay while a batch runs, drawn from the batch's own fields of the home store. */
+export function DownloadLayer({ store }: { store: StoreApi<HomeState> }) {
+  const { isDownloading, downloadedCount, downloadFileCount } = useStore(
+    store,
+    useShallow(({ isDownloading, downloadedCount, downloadFileCount }) => ({
+      isDownloading,
+      downloadedCount,
+      downloadFileCount,
+    })),
+  );
+  if (!isDownloading) return null;
+  return (
+    <DownloadOverlay downloadedCount={downloadedCount} downloadFileCount={downloadFileCount} />
   );
 }
 

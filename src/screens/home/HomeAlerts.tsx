@@ -9,7 +9,9 @@ import type { HomeStore } from './homeStore';
  * The alerts, lowest first: the sign-out questions, warning, account, no connection. Each
  * opens only while home is shown (AlertModal), never over the test runner.
  */
-export function HomeAlerts({ state, home }: { state: HomeState; home: HomeStore }) {
+type AlertsState = Omit<HomeState, 'downloadedCount' | 'downloadFileCount'>;
+
+export function HomeAlerts({ state, home }: { state: AlertsState; home: HomeStore }) {
   const { translate } = useTranslation();
   const ok = translate('OK');
   return (

@@ -43,6 +43,31 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-start-exam').props.accessibilityLabel).toBeUndefined();
   });
 
+  it("draws a batch's progress at the frame after files arrive, and takes the overlay down at its end", async () => {
+    const fixture = await homeFixture({ firstLaunch: false });
+    const exam = todayExam(1, 2);
+    exam.questions = exam.questions?.map((q, i) => ({ ...q, sQFileUrl: `http://media/${i}.png` }));
+    fixture.replies.getExamSchedules = async () => ok([todayExam(1, 0)]);
+    fixture.replies.getExamDetail = async () =>
+      ok({ exam: todayExam(1, 0), questions: exam.questions }) as never;
+    const ends: (() => void)[] = [];
+    fixture.deps.fileDownloads.download = (url) =>
+      new Promise((resolve) => ends.push(() => resolve(`file:///cache/${url.slice(-5)}`)));
+    render(<HomeScreen deps={fixture.deps} />);
+    await waitFor(() => expect(fixture.reachability.listenerCount()).toBe(1));
+    act(() => fixture.reachability.report(true));
+    await waitFor(() => expect(ends).toHaveLength(2));
+    expect(screen.getByTestId('download-progress')).toHaveTextContent('0%');
+
+    await act(async () => ends[0]());
+    expect(screen.getByTestId('download-progress')).toHaveTextContent('0%');
+    act(() => fixture.frames.frame());
+    expect(screen.getByTestId('download-progress')).toHaveTextContent('50%');
+
+    await act(async () => ends[1]());
+    await waitFor(() => expect(screen.queryByTestId('download-overlay')).toBeNull());
+  });
+
   it('shows the first-launch alert offline, whose OK ends the app', async () => {
     const fixture = await homeFixture({ firstLaunch: true });
     fixture.replies.getCurrentTime = async () => ok('');

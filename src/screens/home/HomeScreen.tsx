@@ -3,14 +3,16 @@ import { useEffect, useState } from 'react';
 import { ScrollView, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import { useFocusSubscription } from '../../navigation/screenHooks';
 import { PopupMenu } from '../../components/PopupMenu';
+import { exposeForTests } from '../../platform/testEntry';
 import { ProgressHud } from '../../components/ProgressHud';
 import { useScreenSizes } from '../../components/screenSizesContext';
 import { useTranslation } from '../../i18n';
 import { Colors } from '../../theme/colors';
-import { DownloadOverlay } from './DownloadOverlay';
+import { DownloadLayer } from './DownloadOverlay';
 import { HomeAlerts } from './HomeAlerts';
 import { HomeButtons } from './HomeButtons';
 import { RefreshButton } from './RefreshButton';
@@ -21,12 +23,18 @@ import { createHomeStore, MENU_ACTIONS } from './homeStore';
 
 export function HomeScreen({ deps }: { deps: HomeDeps }) {
   const [home] = useState(() => createHomeStore(deps));
-  const state = useStore(home.store);
+  // The batch's counts change with every frame of a download: only its overlay draws them.
+  const state = useStore(
+    home.store,
+    useShallow(({ downloadedCount: _arrived, downloadFileCount: _total, ...shown }) => shown),
+  );
   const { translate } = useTranslation();
   const { isTablet } = useScreenSizes();
 
   useFocusSubscription(home.onFocus, home.onBlur);
   useEffect(() => {
+    // Test builds: the benches draw a download batch through this very store.
+    exposeForTests('homeStore', home.store);
     void home.firstShow();
     return home.close;
   }, [home]);
@@ -76,12 +84,7 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
       </SafeAreaView>
       <HomeAlerts state={state} home={home} />
       <ProgressHud isVisible={state.isLoading} />
-      {state.isDownloading ? (
-        <DownloadOverlay
-          downloadedCount={state.downloadedCount}
-          downloadFileCount={state.downloadFileCount}
-        />
-      ) : null}
+      <DownloadLayer store={home.store} />
     </LinearGradient>
   );
 }

@@ -355,6 +355,24 @@ describe('the home screen', () => {
       expect(state().currentExam).toMatchObject({ examID: 1, nameExam: 'Exam 1' });
     });
 
+    it("is chosen from the exams' rows alone; their questions are read when it opens", async () => {
+      const { home, state, statements, moves } = await withTwoExams();
+      const before = statements.length;
+      await home.firstShow();
+      const questionReads = statements
+        .slice(before)
+        .filter((sql) => /QuestionData|AnswerTableName|AnswerResultTableName/.test(sql));
+      expect(questionReads).toEqual([]);
+      expect(state().examList.map((exam) => exam.examID)).toEqual([1, 2]);
+      expect(state().currentExam).not.toHaveProperty('questions');
+      home.pressStart();
+      expect(moves.at(-1)).toEqual([
+        'push',
+        'ExamDetail',
+        { examInfo: expect.objectContaining({ examID: 1, nameExam: 'Exam 1' }) },
+      ]);
+    });
+
     it('is chosen again when the minute changes, without any event', async () => {
       const fixture = await withTwoExams();
       let now = new Date(2024, 5, 1, 9, 59, 30);

@@ -70,7 +70,9 @@ export function createHomeStore(deps: HomeDeps) {
     await restoreKeptWork(deps, user);
     const exams =
       typeof user.schoolId === 'number'
-        ? await deps.examDatabase.getExams(user.schoolId).catch(orDefault('the stored exams', []))
+        ? await deps.examDatabase
+            .getExamRows(user.schoolId)
+            .catch(orDefault('the stored exams', []))
         : [];
     // A test left running can go on offline with what the device holds; the first launch's
     // alert, whose OK closes the app, would keep the student from it.

@@ -3,6 +3,7 @@
 import type { ServiceResult } from '../../api/serviceResult';
 import { createTestDatabase, makeExam } from '../../db/testSupport';
 import { createFakeFileDownloads } from '../../platform/fileDownloads.fake';
+import { createFakeFrames } from '../../platform/nextFrame.fake';
 import { createAppValues } from '../../utils/appValues';
 import type { SyncDeps, SyncUser } from '../syncDeps';
 
@@ -73,6 +74,7 @@ export async function syncFixture() {
   };
   const fileDownloads = createFakeFileDownloads();
   const appValues = createAppValues();
+  const frames = createFakeFrames();
   const deps = {
     examService: examService as unknown as SyncDeps['examService'],
     examDatabase: setup.db,
@@ -82,6 +84,7 @@ export async function syncFixture() {
     getNow: () => new Date(DEVICE_NOW.getTime() + appValues.getState().minuteDiff * 60000),
     deviceNow: () => DEVICE_NOW,
     monotonicMs: () => 0,
+    nextFrame: frames.nextFrame,
   } satisfies SyncDeps;
-  return { ...setup, deps, calls, replies, examService, fileDownloads, appValues };
+  return { ...setup, deps, calls, replies, examService, fileDownloads, appValues, frames };
 }
