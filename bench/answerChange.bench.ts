@@ -4,6 +4,8 @@
 // must cost one question whatever the test's length, so the figure must stay flat in N; the
 // drawings of strip entries per change show why when it does not. Presses are spaced so
 // that each change's save is stored before the next press (the save is the autosave bench's).
+// The sizes take turns, a few presses each, so that a busy moment of the machine does not
+// fall on one size alone.
 // Builds the web app first (about 20 s; E2E_SKIP_BUILD=1 reuses the last bench build).
 import type { Page } from '@playwright/test';
 
@@ -11,7 +13,8 @@ import type { BenchFigure } from './benchFigure';
 import { onBenchPage, openTestRunner } from './webBenchPage';
 
 const SIZES = [20, 200, 1000];
-const PRESSES = 21;
+const ROUNDS = 3;
+const PRESSES = 9;
 
 // Kept as text: the TypeScript loader adds helpers to functions that the page lacks.
 // Presses `buttonId`, and resolves at the first frame after `watchId` reads otherwise.
@@ -79,14 +82,22 @@ async function openTestOf(page: Page, count: number): Promise<void> {
   await page.evaluate(`(${OPEN_TEST_OF})(${count})`);
   await page
     .getByTestId('question-position')
-    .filter({ hasText: ` ${count}` })
+    .filter({ hasText: new RegExp(` ${count}$`) })
     .waitFor();
   await page.getByTestId('option-2').waitFor();
   await page.getByTestId('progress-hud').waitFor({ state: 'detached' });
   await page.waitForTimeout(500);
 }
 
-async function measure(page: Page, count: number) {
+type Measured = {
+  changes: number[];
+  bare: number[];
+  entries: number;
+  others: number;
+  views: number;
+};
+
+async function measure(page: Page, count: number): Promise<Measured> {
   await openTestOf(page, count);
   const changes: number[] = [];
   const bare: number[] = [];
@@ -103,8 +114,8 @@ async function measure(page: Page, count: number) {
   }
   const after = (await page.evaluate(`(${COUNTS})()`)) as Counts;
   return {
-    change: median(changes),
-    floor: median(bare),
+    changes,
+    bare,
     entries: (after.stripEntry - before.stripEntry) / PRESSES,
     // Parts that an answer leaves as they are; absent in a build that does not count them.
     others:
@@ -118,12 +129,20 @@ export async function run(): Promise<BenchFigure[]> {
   return onBenchPage(
     async (page) => {
       await page.evaluate(`(${BARE_BUTTON})()`);
+      const runs = new Map<number, Measured[]>(SIZES.map((count) => [count, []]));
+      for (let round = 0; round < ROUNDS; round += 1) {
+        for (const count of SIZES) runs.get(count)!.push(await measure(page, count));
+      }
       const figures: BenchFigure[] = [];
-      for (const count of SIZES) {
-        const { change, floor, entries, views, others } = await measure(page, count);
+      for (const [count, measured] of runs) {
+        const change = median(measured.flatMap((m) => m.changes));
+        const floor = median(measured.flatMap((m) => m.bare));
+        const most = (part: 'entries' | 'others' | 'views') =>
+          Math.max(...measured.map((m) => m[part]));
+        const [entries, others, views] = [most('entries'), most('others'), most('views')];
         figures.push(
           {
-            name: `answer change, ${count} questions, press to the choice drawn, median of ${PRESSES} (floor: a bare click on the same page)`,
+            name: `answer change, ${count} questions, press to the choice drawn, median of ${ROUNDS * PRESSES} (floor: a bare click on the same page)`,
             value: change,
             budget: 2 * floor,
             floor,

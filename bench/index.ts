@@ -77,9 +77,10 @@ async function main(): Promise<void> {
       failed.push(file);
     }
   }
-  printSummary(results, last);
+  // Written before the summary is printed, so that no fault in printing loses the run.
   mkdirSync(join(__dirname, 'results'), { recursive: true });
   writeFileSync(RESULTS, `${JSON.stringify(figureRecords(results), null, 2)}\n`);
+  printSummary(results, last);
   console.log(`\nfigures written to ${RESULTS}`);
   if (failed.length) {
     console.error(`benches that failed, so have no figures: ${failed.join(', ')}`);

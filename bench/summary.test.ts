@@ -100,6 +100,17 @@ describe('the summary and its JSON records', () => {
     expect(slowest).toMatchObject({ 'x floor': '', ok: 'yes' });
   });
 
+  it('records an unmeasured figure as null, and a last run holding one shows no last value', () => {
+    const unmeasured = [
+      { file: 'a.bench.ts', figures: [figure({ name: 'x', value: Number.NaN })] },
+    ];
+    const [record] = figureRecords(unmeasured);
+    expect(record.value).toBeNull();
+    const last = JSON.parse(JSON.stringify([record]));
+    expect(summaryRows(unmeasured, last)[0]).toMatchObject({ ok: 'NO', last: '' });
+    expect(summaryRows(unmeasured, [{ ...record, value: 3, unit: 'KB' }])[0].last).toBe('');
+  });
+
   it('finds the figures others add, and says MISSING for an item no figure answers', () => {
     const rows = new Map(
       checklistRows(results).map((row) => [row['the bench shows'], row.figures]),

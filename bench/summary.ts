@@ -46,7 +46,8 @@ const shown = (value: number | undefined, unit: string) =>
 /** One row of the JSON file. */
 export type FigureRecord = {
   name: string;
-  value: number;
+  /** Null for a figure that could not be measured (NaN), as JSON writes it. */
+  value: number | null;
   unit: string;
   budget: number;
   floor: number | null;
@@ -57,7 +58,7 @@ export function figureRecords(results: BenchResult[]): FigureRecord[] {
   return results.flatMap(({ figures }) =>
     figures.map((figure) => ({
       name: shownName(figure),
-      value: figure.value,
+      value: Number.isFinite(figure.value) ? figure.value : null,
       unit: unitOf(figure),
       budget: figure.budget,
       floor: figure.floor ?? null,
@@ -66,7 +67,10 @@ export function figureRecords(results: BenchResult[]): FigureRecord[] {
   );
 }
 
-/** `last`: the previous run's records, whose values are shown beside this run's by name. */
+/**
+ * `last`: the previous run's records (read from a file, so not trusted to be well formed),
+ * whose values are shown beside this run's by name.
+ */
 export function summaryRows(results: BenchResult[], last: FigureRecord[] = []) {
   const lastValue = new Map(last.map((record) => [record.name, record]));
   return results.flatMap(({ file, figures }) =>
@@ -82,7 +86,10 @@ export function summaryRows(results: BenchResult[], last: FigureRecord[] = []) {
         floor: shown(figure.floor, unit),
         'x floor': ratio === undefined ? '' : ratio.toFixed(1),
         ok: isWithinBudget(figure) ? 'yes' : 'NO',
-        last: before && before.unit === unit ? shown(before.value, unit) : '',
+        last:
+          before?.unit === unit && typeof before.value === 'number'
+            ? shown(before.value, unit)
+            : '',
       };
     }),
   );
