@@ -10,15 +10,13 @@ import { isWithinBudget, timesFloor, type BenchFigure, type BenchRun } from './b
 import {
   figureRecords,
   printSummary,
+  shown,
   shownName,
   type BenchResult,
   type FigureRecord,
 } from './summary';
 
 const RESULTS = join(__dirname, 'results', 'latest.json');
-
-const shown = (value: number | undefined, unit = 'ms') =>
-  value === undefined ? '-' : `${value.toFixed(unit === 'ms' ? 2 : 0)} ${unit}`;
 
 function print(file: string, figures: BenchFigure[]): void {
   console.log(`\n${file}`);
@@ -27,7 +25,7 @@ function print(file: string, figures: BenchFigure[]): void {
     measured: shown(f.value, f.unit),
     budget: shown(f.budget, f.unit),
     'within budget': isWithinBudget(f) ? 'yes' : 'NO',
-    floor: shown(f.floor, f.unit),
+    floor: shown(f.floor, f.unit) || '-',
     'x floor': timesFloor(f)?.toFixed(1) ?? '-',
   }));
   console.table(rows);

@@ -40,8 +40,11 @@ export const CHECKLIST: { item: string; match: RegExp }[] = [
 export const shownName = (figure: BenchFigure) => figure.name.trim();
 
 const unitOf = (figure: BenchFigure) => figure.unit ?? 'ms';
-const shown = (value: number | undefined, unit: string) =>
-  value === undefined ? '' : `${value.toFixed(unit === 'ms' ? 1 : 0)} ${unit}`;
+// Render counts are averages per action, so a fraction says something.
+const DECIMALS: Record<string, number> = { ms: 1, KB: 1, renders: 2 };
+/** A value with its unit as the bench prints it; empty when there is none. */
+export const shown = (value: number | undefined, unit = 'ms') =>
+  value === undefined ? '' : `${value.toFixed(DECIMALS[unit] ?? 0)} ${unit}`;
 
 /** One row of the JSON file. */
 export type FigureRecord = {
