@@ -73,7 +73,7 @@ const OPEN_TEST_OF = `(count) => {
 }`;
 
 const COUNTS = `() => ({ ...window.__quorixTest.renderCounts })`;
-type Counts = { questionView: number; stripEntry: number; strip?: number; header?: number };
+type Counts = { questionView: number; stripEntry: number; strip: number; header: number };
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -117,10 +117,8 @@ async function measure(page: Page, count: number): Promise<Measured> {
     changes,
     bare,
     entries: (after.stripEntry - before.stripEntry) / PRESSES,
-    // Parts that an answer leaves as they are; absent in a build that does not count them.
-    others:
-      ((after.strip ?? 0) - (before.strip ?? 0) + (after.header ?? 0) - (before.header ?? 0)) /
-      PRESSES,
+    // Parts that an answer leaves as they are.
+    others: (after.strip - before.strip + after.header - before.header) / PRESSES,
     views: (after.questionView - before.questionView) / PRESSES,
   };
 }
