@@ -47,6 +47,7 @@ module.exports = defineConfig([
       '.expo/*',
       'e2e/artifacts/*',
       'e2e/.build/*',
+      'bench/out/*',
       'node_modules/*',
       'server/data/*',
       'reports/*',

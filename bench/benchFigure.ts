@@ -6,10 +6,38 @@ export interface BenchFigure {
   /** Milliseconds (median of the runs), unless `unit` says otherwise. */
   value: number;
   budget: number;
-  /** The same work done by the bare tool underneath, in milliseconds. */
+  /** The same work done by the bare tool underneath, in the same unit. */
   floor?: number;
   /** What value, budget and floor count; milliseconds when absent. */
-  unit?: 'ms' | 'KB' | 'renders' | 'req/s';
+  unit?: BenchUnit;
+  /** Which way is better; when absent, from the unit (score and req/s: higher). */
+  better?: 'lower' | 'higher';
+}
+
+export type BenchUnit = 'ms' | 'KB' | 'renders' | 'score' | 'req/s';
+
+const HIGHER_IS_BETTER: readonly BenchUnit[] = ['score', 'req/s'];
+
+export function betterOf(figure: BenchFigure): 'lower' | 'higher' {
+  return figure.better ?? (HIGHER_IS_BETTER.includes(figure.unit ?? 'ms') ? 'higher' : 'lower');
+}
+
+/** Within budget: at most the budget where lower is better, at least it where higher is. */
+export function isWithinBudget(figure: BenchFigure): boolean {
+  return betterOf(figure) === 'higher'
+    ? figure.value >= figure.budget
+    : figure.value <= figure.budget;
+}
+
+/**
+ * How many times worse than its floor (1 is at the floor, above 1 is worse in either
+ * direction); undefined without a usable floor.
+ */
+export function timesFloor(figure: BenchFigure): number | undefined {
+  const { value, floor } = figure;
+  if (floor === undefined) return undefined;
+  const [worse, base] = betterOf(figure) === 'higher' ? [floor, value] : [value, floor];
+  return base > 0 ? worse / base : undefined;
 }
 
 /** A bench file's `run` gives its figures; bench/index.ts prints them. */

@@ -10,7 +10,9 @@ import { chromium, type Page } from '@playwright/test';
 
 import type { RunningServer } from '../e2e/harness/examServer';
 
-process.env.E2E_BUILD_DIR ??= join(tmpdir(), 'quorix-bench-web');
+// In this checkout (bench/out is ignored): a folder shared by checkouts would serve one
+// checkout's build to another's bench.
+process.env.E2E_BUILD_DIR ??= join(__dirname, 'out', 'web');
 
 let isBuilt = false;
 

@@ -1,27 +1,37 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import { useScreenSizes } from '../../components/screenSizesContext';
 import { useTranslation } from '../../i18n';
 import { Colors } from '../../theme/colors';
 import { questionTypeOf } from '../../theme/questionType';
-import type { RunnerQuestion } from './questionViewProps';
+import { countRender } from './renderCounts';
+import type { RunnerStore } from './runnerStore';
 import { answerCountText } from './questions/multiChoiceAnswer';
 
-type Props = {
-  question: RunnerQuestion;
-  index: number;
-  count: number;
-  onFinish(): void;
-};
-
-/** Position, kind and points of the question shown; the finish button on the last one. */
-export function QuestionHeader({ question, index, count, onFinish }: Props) {
+/**
+ * Position, kind and points of the question shown; the finish button on the last one. It
+ * follows those fields alone: an answer change leaves it as drawn.
+ */
+export function QuestionHeader({ runner }: { runner: RunnerStore }) {
+  countRender('header');
   const { translate } = useTranslation();
   const { isTablet } = useScreenSizes();
+  // The options, not the answers given: the answer count's line reads them.
+  const { nQType, answers, score, index, count } = useStore(
+    runner.store,
+    useShallow(({ questions, index: at }) => ({
+      nQType: questions[at]?.nQType,
+      answers: questions[at]?.answers,
+      score: questions[at]?.nQScore ?? 0,
+      index: at,
+      count: questions.length,
+    })),
+  );
   const big = isTablet ? tabletText : null;
-  const kind = questionTypeOf(question.nQType);
-  const score = question.nQScore ?? 0;
-  const answerCount = answerCountText(question, translate);
+  const kind = questionTypeOf(nQType);
+  const answerCount = answerCountText({ nQType, answers }, translate);
   return (
     <View style={styles.row} testID="question-header">
       <View style={styles.texts}>
@@ -43,7 +53,7 @@ export function QuestionHeader({ question, index, count, onFinish }: Props) {
       </View>
       {index === count - 1 ? (
         <Pressable
-          onPress={onFinish}
+          onPress={runner.onSubmit}
           style={[styles.finish, big?.finish]}
           accessibilityRole="button"
           accessibilityLabel={translate('FINISH')}

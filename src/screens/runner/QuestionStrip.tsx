@@ -1,27 +1,37 @@
-import { memo, useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import { currentButtonState } from '../../components/buttonState';
 import { useTranslation } from '../../i18n';
 import { Colors } from '../../theme/colors';
 import { questionTypeOf } from '../../theme/questionType';
-import type { RunnerQuestion } from './questionViewProps';
+import { countRender } from './renderCounts';
+import type { RunnerStore } from './runnerStore';
 import { runnerWords, stripEntryLabel } from './runnerLabels';
 import { stripEntryLook } from './stripLook';
 
 export type StripHandle = { centre(index: number): void };
 
 type Props = {
-  questions: RunnerQuestion[];
-  index: number;
+  store: RunnerStore['store'];
+  count: number;
   width: number;
   onSelectIndex(index: number): void;
   ref?: Ref<StripHandle>;
 };
 
-/** The question-number strip: one entry per question in test order; a touch shows it. */
-export function QuestionStrip({ questions, index, width, onSelectIndex, ref }: Props) {
-  const list = useRef<FlatList<RunnerQuestion>>(null);
+/**
+ * The question-number strip: one entry per question in test order; a touch shows it. The
+ * list holds positions only and each entry follows its own question, so that an answer
+ * change draws one entry again and a change of question two, never the list.
+ */
+export const QuestionStrip = memo(function QuestionStrip(props: Props) {
+  const { store, count, width, onSelectIndex, ref } = props;
+  countRender('strip');
+  const list = useRef<FlatList<number>>(null);
+  const positions = useMemo(() => Array.from({ length: count }, (_, at) => at), [count]);
   const { locale } = useTranslation();
   useImperativeHandle(ref, () => ({
     centre(target) {
@@ -36,40 +46,39 @@ export function QuestionStrip({ questions, index, width, onSelectIndex, ref }: P
     <FlatList
       ref={list}
       horizontal
-      data={questions}
-      extraData={index}
-      keyExtractor={(question, at) => `${at}-${String(question.quesID)}`}
+      data={positions}
+      keyExtractor={(at) => String(at)}
       getItemLayout={layout}
       showsHorizontalScrollIndicator={false}
       style={styles.list}
       contentContainerStyle={styles.content}
       accessibilityLabel={runnerWords(locale).strip}
       testID="question-strip"
-      renderItem={({ item, index: at }) => (
-        <StripEntry
-          position={at}
-          nQType={item.nQType}
-          answered={item.isAnswered === true}
-          current={at === index}
-          width={width}
-          onSelect={onSelectIndex}
-        />
+      renderItem={({ item }) => (
+        <StripEntry store={store} position={item} width={width} onSelect={onSelectIndex} />
       )}
     />
   );
-}
+});
 
 type EntryProps = {
+  store: RunnerStore['store'];
   position: number;
-  nQType: unknown;
-  answered: boolean;
-  current: boolean;
   width: number;
   onSelect(index: number): void;
 };
 
 const StripEntry = memo(function StripEntry(props: EntryProps) {
-  const { position, nQType, answered, current, width } = props;
+  countRender('stripEntry');
+  const { position, width } = props;
+  const { nQType, answered, current } = useStore(
+    props.store,
+    useShallow(({ questions, index }) => ({
+      nQType: questions[position]?.nQType,
+      answered: questions[position]?.isAnswered === true,
+      current: index === position,
+    })),
+  );
   const { locale, translate } = useTranslation();
   const look = stripEntryLook(nQType, answered, current);
   const kind = questionTypeOf(nQType);

@@ -1,22 +1,37 @@
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
+
 import { AccountAlert } from '../../components/AccountAlert';
 import { AlertModal } from '../../components/AlertModal';
 import { ProgressHud } from '../../components/ProgressHud';
 import { useTranslation } from '../../i18n';
 import { unansweredTitle } from './answerState';
-import type { RunnerState } from './runnerState';
 import type { RunnerStore } from './runnerStore';
 
-type Shown = Omit<RunnerState, 'passedSec'>;
-
-/** The submit question, the outcome alert, the forced sign-out alert and the busy overlay. */
-export function RunnerAlerts({ runner, state }: { runner: RunnerStore; state: Shown }) {
+/**
+ * The submit question, the outcome alert, the forced sign-out alert and the busy overlay.
+ * They follow their own fields only, so that an answer change does not draw them again.
+ */
+export function RunnerAlerts({ runner }: { runner: RunnerStore }) {
   const { translate } = useTranslation();
+  const state = useStore(
+    runner.store,
+    useShallow((s) => ({
+      showConfirmModal: s.showConfirmModal,
+      unansweredAtConfirm: s.unansweredAtConfirm,
+      showSumbitResultModal: s.showSumbitResultModal,
+      submitModalType: s.submitModalType,
+      submitResultModalBody: s.submitResultModalBody,
+      showLogoutModal: s.showLogoutModal,
+      isLoading: s.isLoading,
+    })),
+  );
   return (
     <>
       <AlertModal
         isVisible={state.showConfirmModal}
         type="yesno"
-        title={unansweredTitle(state.questions, translate)}
+        title={unansweredTitle(state.unansweredAtConfirm, translate)}
         message={translate('WANT_TO_SUBMIT')}
         noTitle={translate('NO')}
         yesTitle={translate('YES')}

@@ -1,31 +1,37 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { Ref } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import { useTranslation } from '../../i18n';
 import { Colors } from '../../theme/colors';
-import type { RunnerQuestion } from './questionViewProps';
 import { QuestionStrip, type StripHandle } from './QuestionStrip';
 import { runnerWords } from './runnerLabels';
+import type { RunnerStore } from './runnerStore';
 
-type Props = {
-  questions: RunnerQuestion[];
-  index: number;
-  width: number;
-  locked: boolean;
-  onPrev(): void;
-  onNext(): void;
-  onSelectIndex(index: number): void;
-  ref?: Ref<StripHandle>;
-};
-
-/** Previous chevron, the question-number strip, next chevron. */
-export function RunnerBottomBar({ ref, ...props }: Props) {
-  const { questions, index, width, locked } = props;
+/**
+ * Previous chevron, the question-number strip, next chevron. It follows the position, the
+ * count and the lock alone: an answer change leaves it as drawn.
+ */
+export function RunnerBottomBar({ runner }: { runner: RunnerStore }) {
+  const strip = useRef<StripHandle>(null);
+  const { index, count, width, locked } = useStore(
+    runner.store,
+    useShallow((s) => ({
+      index: s.index,
+      count: s.questions.length,
+      width: s.questionNumberWidth,
+      locked: s.isChangingQuesIndex,
+    })),
+  );
   const { locale } = useTranslation();
   const words = runnerWords(locale);
   const atFirst = index <= 0;
-  const atLast = index >= questions.length - 1;
+  const atLast = index >= count - 1;
+  const move = (target: number | null) => {
+    if (target !== null) strip.current?.centre(target);
+  };
   return (
     <View style={[styles.bar, { height: width + 10 }]} testID="test-bottom-bar">
       <Chevron
@@ -33,22 +39,22 @@ export function RunnerBottomBar({ ref, ...props }: Props) {
         label={words.previous}
         grey={atFirst}
         disabled={locked}
-        onPress={props.onPrev}
+        onPress={() => move(runner.onPrev())}
         testID="previous-button"
       />
       <QuestionStrip
-        ref={ref}
-        questions={questions}
-        index={index}
+        ref={strip}
+        store={runner.store}
+        count={count}
         width={width}
-        onSelectIndex={props.onSelectIndex}
+        onSelectIndex={runner.onSelectIndex}
       />
       <Chevron
         name="chevron-forward"
         label={words.next}
         grey={atLast}
         disabled={locked}
-        onPress={props.onNext}
+        onPress={() => move(runner.onNext())}
         testID="next-button"
       />
     </View>

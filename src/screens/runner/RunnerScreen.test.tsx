@@ -15,17 +15,31 @@ const route: { examInfo?: ExamInfo } = {};
 /** The question whose view fails to draw. */
 const BROKEN = 666;
 const viewRenders: number[] = [];
+const mockDrawn: Record<string, number> = {};
+
+jest.mock('./renderCounts', () => ({
+  countRender: (part: string) => {
+    mockDrawn[part] = (mockDrawn[part] ?? 0) + 1;
+  },
+}));
 
 jest.mock('../../navigation/screenHooks', () => ({
   useRouteParam: (name: string) => (name === 'examInfo' ? route.examInfo : {}),
 }));
-// A view that counts its drawings, standing for every kind.
+// A view that counts its drawings, standing for every kind; its button answers it.
 jest.mock('./questions', () => {
-  const { Text } = require('react-native');
+  const { Pressable, Text } = require('react-native');
   const counting = (props: QuestionViewProps) => {
     viewRenders.push(props.quesIndex);
     if (props.question.quesID === BROKEN) throw new RangeError('Maximum call stack size exceeded');
-    return <Text testID="kind-view">{String(props.question.quesID)}</Text>;
+    const answer = () =>
+      props.onAnswerChanged({ ...props.question, results: [...props.question.answers] });
+    return (
+      <>
+        <Text testID="kind-view">{String(props.question.quesID)}</Text>
+        <Pressable testID="answer-it" onPress={answer} />
+      </>
+    );
   };
   return { MultiChoiceView: counting, TrueFalseView: counting, ShortAnswerView: counting };
 });
@@ -114,6 +128,61 @@ describe('the test screen', () => {
     });
     expect(screen.getByTestId('navigation-bar-title').props.children).not.toBe(before);
     expect(viewRenders.length).toBe(drawn);
+  });
+
+  describe('what a change draws again', () => {
+    // Drawings of each part during `change`, the question views among them.
+    async function drawnBy(change: () => void) {
+      const before: Record<string, number> = { ...mockDrawn, views: viewRenders.length };
+      await act(async () => change());
+      const parts = ['header', 'strip', 'stripEntry', 'titleBar'] as const;
+      return {
+        ...Object.fromEntries(
+          parts.map((part) => [part, (mockDrawn[part] ?? 0) - (before[part] ?? 0)]),
+        ),
+        views: viewRenders.length - before.views,
+      };
+    }
+    const test = (count: number) =>
+      Array.from({ length: count }, (_, at) => question(at + 1, 1 + (at % 3)));
+    const press = (testID: string) => () => fireEvent.press(screen.getByTestId(testID));
+
+    it.each([3, 200])(
+      'an answer draws its question and strip entry alone, in %d questions',
+      async (count) => {
+        const { deps: given } = await show(test(count));
+        const saved = jest.spyOn(given.examDatabase, 'saveTestingExamAnswer');
+        expect(await drawnBy(press('answer-it'))).toEqual({
+          header: 0,
+          strip: 0,
+          stripEntry: 1,
+          titleBar: 0,
+          views: 1,
+        });
+        expect(screen.getByTestId('strip-entry-1').props.accessibilityLabel).toMatch(/, answered$/);
+        // Answered already: the entry looks the same and is not drawn again, the save still runs.
+        expect(await drawnBy(press('answer-it'))).toMatchObject({
+          strip: 0,
+          stripEntry: 0,
+          views: 1,
+        });
+        expect(saved).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it('a change of question draws the header, the new question and two strip entries', async () => {
+      await show(test(200));
+      expect(await drawnBy(press('next-button'))).toEqual({
+        header: 1,
+        strip: 0,
+        stripEntry: 2,
+        titleBar: 0,
+        views: 1,
+      });
+      expect(screen.getByTestId('strip-entry-2')).toBeSelected();
+      expect(screen.getByTestId('strip-entry-1')).not.toBeSelected();
+      expect(screen.getByTestId('question-position')).toHaveTextContent(`2 ${en.OF} 200`);
+    });
   });
 
   it('says plainly that a kind the app does not know cannot be shown', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -9,13 +9,12 @@ import { useScreenSizes } from '../../components/screenSizesContext';
 import { useTranslation } from '../../i18n';
 import { Colors } from '../../theme/colors';
 import { QuestionHeader } from './QuestionHeader';
-import type { StripHandle } from './QuestionStrip';
 import { QuestionView, RunnerNotice } from './QuestionView';
 import { questionNumberWidth } from './stripLook';
 import { RunnerAlerts } from './RunnerAlerts';
 import { RunnerBottomBar } from './RunnerBottomBar';
 import type { RunnerDeps } from './runnerState';
-import { createRunnerStore } from './runnerStore';
+import { createRunnerStore, type RunnerStore } from './runnerStore';
 import { RunnerTitleBar } from './RunnerTitleBar';
 import { useSwallowedBack } from './useSwallowedBack';
 
@@ -25,11 +24,13 @@ export function RunnerScreen({ deps }: { deps: RunnerDeps }) {
   const sizes = useScreenSizes();
   const window = useWindowDimensions();
   const [runner] = useState(() => createRunnerStore(deps));
-  const strip = useRef<StripHandle>(null);
-  // Everything but the tick: the question is not drawn again each second.
-  const state = useStore(
+  // Each part follows its own fields: neither the tick nor an answer draws the page again.
+  const { hasQuestion, isEmpty } = useStore(
     runner.store,
-    useShallow(({ passedSec: _tick, ...shown }) => shown),
+    useShallow((s) => ({
+      hasQuestion: s.questions[s.index] !== undefined,
+      isEmpty: s.isSetUp && s.questions.length === 0,
+    })),
   );
   const { translate } = useTranslation();
   useSwallowedBack();
@@ -46,12 +47,6 @@ export function RunnerScreen({ deps }: { deps: RunnerDeps }) {
     // Set up once, with what the route gave at opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [runner]);
-
-  const move = (target: number | null) => {
-    if (target !== null) strip.current?.centre(target);
-  };
-  const question = state.questions[state.index];
-  const isEmpty = state.isSetUp && state.questions.length === 0;
 
   return (
     <View style={styles.page} testID="screen-Test">
@@ -70,38 +65,40 @@ export function RunnerScreen({ deps }: { deps: RunnerDeps }) {
             </Pressable>
           </View>
         ) : null}
-        {question ? (
+        {hasQuestion ? (
           <>
-            <QuestionHeader
-              question={question}
-              index={state.index}
-              count={state.questions.length}
-              onFinish={runner.onSubmit}
-            />
+            <QuestionHeader runner={runner} />
             <View style={styles.page}>
-              <QuestionView
-                key={state.index}
-                question={question}
-                fileUrlMap={state.fileUrlMap}
-                quesIndex={state.index}
-                onAnswerChanged={runner.onAnswerChanged}
-              />
+              <CurrentQuestion runner={runner} />
             </View>
-            <RunnerBottomBar
-              questions={state.questions}
-              index={state.index}
-              width={state.questionNumberWidth}
-              locked={state.isChangingQuesIndex}
-              onPrev={() => move(runner.onPrev())}
-              onNext={() => move(runner.onNext())}
-              onSelectIndex={runner.onSelectIndex}
-              ref={strip}
-            />
+            <RunnerBottomBar runner={runner} />
           </>
         ) : null}
       </SafeAreaView>
-      <RunnerAlerts runner={runner} state={state} />
+      <RunnerAlerts runner={runner} />
     </View>
+  );
+}
+
+/** The question shown, keyed by its position so that the next one starts afresh. */
+function CurrentQuestion({ runner }: { runner: RunnerStore }) {
+  const { question, index, fileUrlMap } = useStore(
+    runner.store,
+    useShallow((s) => ({
+      question: s.questions[s.index],
+      index: s.index,
+      fileUrlMap: s.fileUrlMap,
+    })),
+  );
+  if (question === undefined) return null;
+  return (
+    <QuestionView
+      key={index}
+      question={question}
+      fileUrlMap={fileUrlMap}
+      quesIndex={index}
+      onAnswerChanged={runner.onAnswerChanged}
+    />
   );
 }
 

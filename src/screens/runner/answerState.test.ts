@@ -38,7 +38,7 @@ describe('the submit question title', () => {
     [[q(1)], [1], 'Still not answered 1 question(s)\n(1)'],
   ])('lists the unanswered positions', (questions, positions, title) => {
     expect(unansweredPositions(questions)).toEqual(positions);
-    expect(unansweredTitle(questions, translate)).toBe(title);
+    expect(unansweredTitle(positions, translate)).toBe(title);
   });
 });
 

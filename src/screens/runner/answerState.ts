@@ -23,10 +23,9 @@ export function unansweredPositions(questions: readonly RunnerQuestion[]): numbe
 
 /** The submit question's title: empty when all are answered, else the count and positions. */
 export function unansweredTitle(
-  questions: readonly RunnerQuestion[],
+  positions: readonly number[],
   translate: (key: TextKey) => string,
 ): string {
-  const positions = unansweredPositions(questions);
   if (positions.length === 0) return '';
   const count = `${translate('STILL_NOT_ANSWERED')} ${positions.length} ${translate('QUESTIONS')}`;
   return `${count}\n(${positions.join(', ')})`;

@@ -32,6 +32,8 @@ export type RunnerState = {
   isLoading: boolean;
   isTimeout: boolean;
   showConfirmModal: boolean;
+  /** 1-based positions left unanswered, taken when the submit question opens. */
+  unansweredAtConfirm: number[];
   showSumbitResultModal: boolean;
   submitModalType: OutcomeKind;
   /** Text key of the outcome alert's message. */
@@ -93,6 +95,7 @@ export const initialRunnerState: RunnerState = {
   isLoading: false,
   isTimeout: false,
   showConfirmModal: false,
+  unansweredAtConfirm: [],
   showSumbitResultModal: false,
   submitModalType: 'warning',
   submitResultModalBody: '',

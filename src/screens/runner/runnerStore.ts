@@ -7,7 +7,7 @@ import type { FileUrlMap } from '../../utils/appValues';
 import { debugLog } from '../../platform/debugLog';
 import { examEnd } from '../../utils/examWindow';
 import { createAnswerJson } from './answerJson';
-import { withAnswer } from './answerState';
+import { unansweredPositions, withAnswer } from './answerState';
 import { beginAttempt } from './attemptSetUp';
 import { createAutosaveQueue } from './autosaveQueue';
 import { secondsLeft, startTestClock, type TestClock } from './countdown';
@@ -259,7 +259,8 @@ export function createRunnerStore(deps: RunnerDeps) {
       set({ questions });
       autosave.save(questions);
     },
-    onSubmit: () => set({ showConfirmModal: true }),
+    onSubmit: () =>
+      set({ showConfirmModal: true, unansweredAtConfirm: unansweredPositions(get().questions) }),
     cancelSubmit: () => set({ showConfirmModal: false }),
     confirmSubmit: () => doSubmit(false),
     closeOutcome(): Promise<void> | void {

@@ -1,0 +1,172 @@
+// An answer change in Chromium, in tests of 20, 200 and 1000 questions made from the demo
+// exam's questions: from the press of an option to the first frame that shows it chosen,
+// beside the floor, a bare button on the same page whose press changes one text. A change
+// must cost one question whatever the test's length, so the figure must stay flat in N; the
+// drawings of strip entries per change show why when it does not. Presses are spaced so
+// that each change's save is stored before the next press (the save is the autosave bench's).
+// The sizes take turns, a few presses each, so that a busy moment of the machine does not
+// fall on one size alone.
+// Builds the web app first (about 20 s; E2E_SKIP_BUILD=1 reuses the last bench build).
+import type { Page } from '@playwright/test';
+
+import type { BenchFigure } from './benchFigure';
+import { onBenchPage, openTestRunner } from './webBenchPage';
+
+const SIZES = [20, 200, 1000];
+const ROUNDS = 3;
+const PRESSES = 9;
+
+// Kept as text: the TypeScript loader adds helpers to functions that the page lacks.
+// Presses `buttonId`, and resolves at the first frame after `watchId` reads otherwise.
+const TIMED_PRESS = `([buttonId, watchId]) => new Promise((resolve) => {
+  const read = () => {
+    const element = document.querySelector('[data-testid="' + watchId + '"]');
+    return element ? element.getAttribute('aria-checked') + '|' + element.textContent : null;
+  };
+  const before = read();
+  const start = performance.now();
+  const watch = () => {
+    if (read() !== before) resolve(performance.now() - start);
+    else requestAnimationFrame(watch);
+  };
+  document.querySelector('[data-testid="' + buttonId + '"]').click();
+  requestAnimationFrame(watch);
+})`;
+
+const BARE_BUTTON = `() => {
+  const button = document.createElement('button');
+  button.dataset.testid = 'bench-bare-button';
+  const text = document.createElement('div');
+  text.dataset.testid = 'bench-bare-text';
+  text.textContent = '0';
+  button.onclick = () => { text.textContent = String(Number(text.textContent) + 1); };
+  document.body.append(button, text);
+}`;
+
+// The open test's exam, grown to `count` questions by repeating its own, the first a choice
+// question; a new exam id each time, so the attempt starts afresh; a date far ahead, so the
+// clock never ends the test during the bench.
+const OPEN_TEST_OF = `(count) => {
+  const hooks = window.__quorixTest;
+  const root = hooks.routeState();
+  const stack = root.routes[root.index].state;
+  const { examInfo, fileUrlMap } = stack.routes.find((route) => route.name === 'Test').params;
+  const kinds = examInfo.questions;
+  const first = kinds.findIndex((question) => Number(question.nQType) === 1);
+  const ordered = [kinds[first], ...kinds.filter((_, at) => at !== first)];
+  const questions = Array.from({ length: count }, (_, at) => ({
+    ...ordered[at % ordered.length],
+    quesID: 900000 + at,
+    nOrder: at + 1,
+  }));
+  const exam = {
+    ...examInfo,
+    examID: 880000 + count,
+    examDate: '2099-12-31',
+    cRandomQuestion: 0,
+    cRandomAnswer: false,
+    nQCount: count,
+    questions,
+  };
+  hooks.navigator.backToFirst();
+  setTimeout(() => hooks.navigator.push('Test', { examInfo: exam, fileUrlMap }), 300);
+}`;
+
+const COUNTS = `() => ({ ...window.__quorixTest.renderCounts })`;
+type Counts = { questionView: number; stripEntry: number; strip: number; header: number };
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function openTestOf(page: Page, count: number): Promise<void> {
+  await page.evaluate(`(${OPEN_TEST_OF})(${count})`);
+  await page
+    .getByTestId('question-position')
+    .filter({ hasText: new RegExp(` ${count}$`) })
+    .waitFor();
+  await page.getByTestId('option-2').waitFor();
+  await page.getByTestId('progress-hud').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+}
+
+type Measured = {
+  changes: number[];
+  bare: number[];
+  entries: number;
+  others: number;
+  views: number;
+};
+
+async function measure(page: Page, count: number): Promise<Measured> {
+  await openTestOf(page, count);
+  const changes: number[] = [];
+  const bare: number[] = [];
+  const before = (await page.evaluate(`(${COUNTS})()`)) as Counts;
+  for (let i = 0; i < PRESSES; i += 1) {
+    const option = `option-${1 + (i % 2)}`;
+    changes.push(
+      (await page.evaluate(`(${TIMED_PRESS})(${JSON.stringify([option, option])})`)) as number,
+    );
+    await page.waitForTimeout(150);
+    bare.push(
+      (await page.evaluate(`(${TIMED_PRESS})(["bench-bare-button", "bench-bare-text"])`)) as number,
+    );
+  }
+  const after = (await page.evaluate(`(${COUNTS})()`)) as Counts;
+  return {
+    changes,
+    bare,
+    entries: (after.stripEntry - before.stripEntry) / PRESSES,
+    // Parts that an answer leaves as they are.
+    others: (after.strip - before.strip + after.header - before.header) / PRESSES,
+    views: (after.questionView - before.questionView) / PRESSES,
+  };
+}
+
+export async function run(): Promise<BenchFigure[]> {
+  return onBenchPage(
+    async (page) => {
+      await page.evaluate(`(${BARE_BUTTON})()`);
+      const runs = new Map<number, Measured[]>(SIZES.map((count) => [count, []]));
+      for (let round = 0; round < ROUNDS; round += 1) {
+        for (const count of SIZES) runs.get(count)!.push(await measure(page, count));
+      }
+      const figures: BenchFigure[] = [];
+      for (const [count, measured] of runs) {
+        const change = median(measured.flatMap((m) => m.changes));
+        const floor = median(measured.flatMap((m) => m.bare));
+        const most = (part: 'entries' | 'others' | 'views') =>
+          Math.max(...measured.map((m) => m[part]));
+        const [entries, others, views] = [most('entries'), most('others'), most('views')];
+        figures.push(
+          {
+            name: `answer change, ${count} questions, press to the choice drawn, median of ${ROUNDS * PRESSES} (floor: a bare click on the same page)`,
+            value: change,
+            budget: 2 * floor,
+            floor,
+          },
+          {
+            name: `  strip entries drawn per answer change, ${count} questions (goal: at most 1)`,
+            value: entries,
+            budget: 1,
+            unit: 'renders',
+          },
+          {
+            name: `  strip lists and headers drawn per answer change, ${count} questions (goal 0)`,
+            value: others,
+            budget: 0,
+            unit: 'renders',
+          },
+          {
+            name: `  question views drawn per answer change, ${count} questions (goal: 1)`,
+            value: views,
+            budget: 1,
+            unit: 'renders',
+          },
+        );
+      }
+      return figures;
+    },
+    { viewport: { width: 390, height: 844 }, open: openTestRunner },
+  );
+}
