@@ -26,7 +26,9 @@ export async function run(): Promise<BenchFigure[]> {
     const dropProgress = bare.prepare(
       'DELETE FROM TestingExamTable WHERE userId = ? AND schoolId = ? AND examID = ?',
     );
-    const insertProgress = bare.prepare('INSERT INTO TestingExamTable VALUES (?, ?, ?, ?, ?, ?)');
+    const insertProgress = bare.prepare(
+      'INSERT INTO TestingExamTable VALUES (?, ?, ?, ?, ?, ?, NULL)',
+    );
     const bareAutosave = bare.transaction((examID: number, answers: string) => {
       runBound(dropProgress, [USER, SCHOOL, examID]);
       runBound(insertProgress, [USER, SCHOOL, examID, answers, STARTED, '2024-06-01 09:00:00']);
