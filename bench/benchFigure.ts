@@ -9,7 +9,7 @@ export interface BenchFigure {
   /** The same work done by the bare tool underneath, in milliseconds. */
   floor?: number;
   /** What value, budget and floor count; milliseconds when absent. */
-  unit?: 'ms' | 'KB' | 'renders';
+  unit?: 'ms' | 'KB' | 'renders' | 'score';
 }
 
 /** A bench file's `run` gives its figures; bench/index.ts prints them. */

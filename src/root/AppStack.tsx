@@ -13,7 +13,7 @@ import { ExamScheduleScreen } from '../screens/examSchedule/ExamScheduleScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { TutorialScreen } from '../screens/tutorial/TutorialScreen';
 import type { StackParams, StackRoute } from '../navigation/routes';
-import { screenDeps } from './screenDeps';
+import { signedInDeps } from './screenDeps/signedIn';
 import { screenWithDeps } from './screenWithDeps';
 
 // The test runner and its question views (drags, HTML, zoom, video), with the gesture root and
@@ -40,16 +40,16 @@ type StackEntry = {
 
 // In this order; each screen draws its own title bar, so the stack draws no header.
 export const STACK_TABLE: readonly StackEntry[] = [
-  { name: 'Home', component: screenWithDeps(HomeScreen, () => screenDeps.home()) },
+  { name: 'Home', component: screenWithDeps(HomeScreen, () => signedInDeps.home()) },
   {
     name: 'ExamDetail',
-    component: screenWithDeps(ExamDetailScreen, () => screenDeps.examDetail()),
+    component: screenWithDeps(ExamDetailScreen, () => signedInDeps.examDetail()),
   },
   {
     name: 'ExamSchedule',
-    component: screenWithDeps(ExamScheduleScreen, () => screenDeps.examSchedule()),
+    component: screenWithDeps(ExamScheduleScreen, () => signedInDeps.examSchedule()),
   },
-  { name: 'AboutUs', component: screenWithDeps(AboutUsScreen, () => screenDeps.aboutUs()) },
+  { name: 'AboutUs', component: screenWithDeps(AboutUsScreen, () => signedInDeps.aboutUs()) },
   // A swipe from the edge must never leave a running test.
   {
     name: 'Test',
@@ -58,12 +58,12 @@ export const STACK_TABLE: readonly StackEntry[] = [
   },
   {
     name: 'ExamHistory',
-    component: screenWithDeps(ExamHistoryScreen, () => screenDeps.examHistory()),
+    component: screenWithDeps(ExamHistoryScreen, () => signedInDeps.examHistory()),
   },
-  { name: 'Tutorial', component: screenWithDeps(TutorialScreen, () => screenDeps.tutorial()) },
+  { name: 'Tutorial', component: screenWithDeps(TutorialScreen, () => signedInDeps.tutorial()) },
   {
     name: 'ExamHistoryDetail',
-    component: screenWithDeps(ExamHistoryDetailScreen, () => screenDeps.examHistoryDetail()),
+    component: screenWithDeps(ExamHistoryDetailScreen, () => signedInDeps.examHistoryDetail()),
   },
 ];
 

@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { RunnerScreen } from '../screens/runner/RunnerScreen';
 import { SoundPlayerProvider } from '../screens/runner/questions/soundPlayerContext';
-import { screenDeps } from './screenDeps';
+import { appRunnerDeps } from './screenDeps/runnerDeps';
 import { getServices } from './services';
 
 // Only the test runner's views use gestures (the matching question's drags, the picture zoom),
@@ -12,7 +12,7 @@ import { getServices } from './services';
 // with the runner instead of at every start. Every gesture view is a descendant of this root,
 // as the library requires on Android.
 export function RunnerScreenRoot() {
-  const [deps] = useState(screenDeps.runner);
+  const [deps] = useState(appRunnerDeps);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SoundPlayerProvider player={getServices().soundPlayer}>
