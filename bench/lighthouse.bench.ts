@@ -57,6 +57,7 @@ export async function run(): Promise<BenchFigure[]> {
     ...options,
     args: [...(options.args ?? []), `--remote-debugging-port=${port}`],
   });
+  const told = new Set<string>();
   const audit = async (url: string, keepStorage: boolean, page: string): Promise<Scores> => {
     const result = await lighthouse(
       url,
@@ -71,8 +72,12 @@ export async function run(): Promise<BenchFigure[]> {
       const score = lhr.categories[name]?.score;
       if (typeof score !== 'number') throw new Error(`Lighthouse on ${url}: no ${name} score`);
       scores[name] = Math.round(score * 100);
-      if (score < 1 && name !== 'performance')
-        console.log(`  ${page}, ${name}: ${failing(lhr, name)}`);
+      // Once for each page and finding, not once a run.
+      const line = `  ${page}, ${name}: ${failing(lhr, name)}`;
+      if (score < 1 && name !== 'performance' && !told.has(line)) {
+        told.add(line);
+        console.log(line);
+      }
     }
     return scores;
   };
