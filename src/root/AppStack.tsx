@@ -2,8 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
+import type { ComponentType } from 'react';
 
 import { AboutUsScreen } from '../screens/aboutUs/AboutUsScreen';
 import { ExamDetailScreen } from '../screens/examDetail/ExamDetailScreen';
@@ -13,6 +12,7 @@ import { ExamScheduleScreen } from '../screens/examSchedule/ExamScheduleScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { TutorialScreen } from '../screens/tutorial/TutorialScreen';
 import type { StackParams, StackRoute } from '../navigation/routes';
+import { loadedOnMount } from './loadedOnMount';
 import { signedInDeps } from './screenDeps/signedIn';
 import { screenWithDeps } from './screenWithDeps';
 
@@ -20,17 +20,9 @@ import { screenWithDeps } from './screenWithDeps';
 // libraries they need, are the largest part of the code and no start needs them: the browser
 // loads them when a test opens (kept offline by the worker); apps have them in their one bundle
 // either way.
-const LazyRunnerScreen = lazy(() =>
-  import('./RunnerScreenRoot').then((module) => ({ default: module.RunnerScreenRoot })),
+const RunnerScreen = loadedOnMount(() =>
+  import('./RunnerScreenRoot').then((module) => module.RunnerScreenRoot),
 );
-
-function RunnerScreen() {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
-      <LazyRunnerScreen />
-    </Suspense>
-  );
-}
 
 type StackEntry = {
   name: StackRoute;

@@ -39,6 +39,7 @@ export async function runSignIn(world: MatrixWorld): Promise<ScreenRun> {
     preferences: world.preferences,
     service: world.examService,
     prepareDatabase: async () => undefined,
+    preloadSignedIn: () => {},
     requestStoragePermission: async () => undefined,
     setLocale: () => undefined,
     getCurrentLocale: () => 'en',

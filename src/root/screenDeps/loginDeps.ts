@@ -1,6 +1,7 @@
 import { getServices } from '../services';
 import { getCurrentLocale, setLocale, translate } from '../../i18n';
 import { requestStoragePermission } from '../../platform/storagePermission';
+import { preloadSignedInStack } from '../signedInStack';
 import type { LoginDeps } from '../../screens/login/loginStore';
 
 /** The sign-in screen's store, wired to the app's real services. */
@@ -10,6 +11,7 @@ export function appLoginDeps(): LoginDeps {
     preferences,
     service: examService,
     prepareDatabase: prepareExamDatabase,
+    preloadSignedIn: preloadSignedInStack,
     requestStoragePermission,
     setLocale,
     getCurrentLocale,

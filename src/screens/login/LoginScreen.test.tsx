@@ -30,6 +30,7 @@ function fakeDeps(): LoginDeps {
       signin: async () => success({ id: 0, message: 'nope' }),
     },
     prepareDatabase: async () => {},
+    preloadSignedIn: () => {},
     requestStoragePermission: async () => {},
     setLocale,
     getCurrentLocale,
