@@ -118,5 +118,8 @@ module.exports = () => {
       ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
       ['expo-splash-screen', { image: ICON, backgroundColor: '#FFFFFF', imageWidth: 160 }],
     ],
+    // Code shared by two lazily loaded parts goes with the parts, not into a common script
+    // that every start would load.
+    experiments: { chunking: { mode: 'granular' } },
   };
 };

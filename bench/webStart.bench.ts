@@ -2,7 +2,7 @@
 // the same measure of a blank page (one button) served by the same server. Bytes are counted
 // on the wire by a small proxy in front of the server, so the service worker's own fetches
 // count too. Builds the web app on the run's first web bench (E2E_SKIP_BUILD=1 reuses it).
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 
@@ -12,15 +12,25 @@ import type { BenchFigure } from './benchFigure';
 import { startCountingProxy } from './countingProxy';
 import { benchBuild } from './webBenchPage';
 
-const RUNS = 5;
+const RUNS = 7;
 const BLANK_PAGE = 'bench-blank.html';
 const SIGN_IN_READY = '[data-testid="login-button"], #ready';
 
 // In every document: when the sign-in button (or the blank page's button) is first shown, the
-// time (from the navigation's start) at which the page has drawn it and is free to take input.
+// time (from the navigation's start) at which the page has drawn it and is free to take input;
+// and when the page first starts a worker (the database's), to tell what loads before sign-in.
 // Kept as text: the TypeScript loader adds helpers to functions that the page lacks.
 const WATCH_READY = `(() => {
   try { localStorage.setItem('@quorix:isAcceptPrivacyPolicy', 'true'); } catch { return; }
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(...args) {
+      window.__workerAt ??= performance.now();
+      super(...args);
+    }
+  };
+  // Only a button that exists is asked for its layout: reading it on every change would
+  // make the page lay out far more often than it does by itself.
   const found = () => {
     const element = document.querySelector(${JSON.stringify(SIGN_IN_READY)});
     return element !== null && element.offsetParent !== null;
@@ -28,6 +38,7 @@ const WATCH_READY = `(() => {
   const observer = new MutationObserver(() => {
     if (!found()) return;
     observer.disconnect();
+    window.__shown = performance.now();
     requestAnimationFrame(() => setTimeout(() => { window.__ready = performance.now(); }));
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true });
@@ -118,23 +129,55 @@ function servedBytes(origin: string, pathname: string): Promise<number> {
   });
 }
 
-/** KB of scripts, compressed as served: those a start runs (the page's entry and the
- *  database worker) and those loaded later, when a screen that needs them opens; and the
- *  start's scripts uncompressed, which is what the browser parses. */
-async function scriptsKB(
-  origin: string,
+type StartScripts = { compressed: number; raw: number; later: number; workerAfterMs: number };
+
+/** Scripts of a cold start, as the page itself saw them: those it began to fetch before the
+ *  sign-in was shown (compressed as sent, and raw as parsed), those fetched after it, and how
+ *  long after the sign-in was shown the database's worker (and so its engine) started; a
+ *  worker started earlier counts its script and engine, compressed as served, in the start. */
+async function startScripts(
+  browser: Browser,
+  url: string,
   buildDir: string,
-): Promise<{ start: number; later: number; startRaw: number }> {
-  const dir = join(buildDir, '_expo', 'static', 'js', 'web');
-  const page = readFileSync(join(buildDir, 'index.html'), 'utf8');
-  const sizes = { start: 0, later: 0, startRaw: 0 };
-  for (const name of readdirSync(dir).filter((file) => file.endsWith('.js'))) {
-    const pathname = `/_expo/static/js/web/${name}`;
-    const atStart = page.includes(pathname) || name.startsWith('worker-');
-    sizes[atStart ? 'start' : 'later'] += (await servedBytes(origin, pathname)) / 1024;
-    if (atStart) sizes.startRaw += statSync(join(dir, name)).size / 1024;
-  }
-  return sizes;
+): Promise<StartScripts> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await readyAfter(page, () => page.goto(url));
+  // The database opens right after the first draw; give its worker time to start.
+  await page.waitForFunction('window.__workerAt', null, { timeout: 30000 }).catch(() => null);
+  const seen = (await page.evaluate(`(() => ({
+    shown: window.__shown,
+    workerAt: window.__workerAt,
+    scripts: performance.getEntriesByType('resource')
+      .filter((entry) => /\\.js$/.test(new URL(entry.name).pathname))
+      .map((entry) => ({ at: entry.startTime, sent: entry.encodedBodySize, raw: entry.decodedBodySize })),
+  }))()`)) as {
+    shown: number;
+    workerAt?: number;
+    scripts: { at: number; sent: number; raw: number }[];
+  };
+  await context.close();
+  const before = seen.scripts.filter((entry) => entry.at < seen.shown);
+  const sum = (list: number[]) => list.reduce((total, n) => total + n, 0) / 1024;
+  const result = {
+    compressed: sum(before.map((entry) => entry.sent)),
+    raw: sum(before.map((entry) => entry.raw)),
+    later: sum(seen.scripts.filter((entry) => entry.at >= seen.shown).map((entry) => entry.sent)),
+    workerAfterMs: (seen.workerAt ?? Infinity) - seen.shown,
+  };
+  if (result.workerAfterMs < 0)
+    result.compressed += await databaseKB(new URL(url).origin, buildDir);
+  return result;
+}
+
+/** The database's worker script and engine, compressed as the server sends them. */
+async function databaseKB(origin: string, buildDir: string): Promise<number> {
+  const files = readdirSync(buildDir, { recursive: true, encoding: 'utf8' }).filter((file) =>
+    /(^|\/)worker-[^/]*\.js$|\.wasm$/.test(file),
+  );
+  let bytes = 0;
+  for (const file of files) bytes += await servedBytes(origin, `/${file}`);
+  return bytes / 1024;
 }
 
 export async function run(): Promise<BenchFigure[]> {
@@ -167,18 +210,37 @@ export async function run(): Promise<BenchFigure[]> {
         await firstVisitKB(browser, blank, proxy, false),
       ),
     );
-    const scripts = await scriptsKB(proxy.origin, BUILD_DIR);
+    const runs: StartScripts[] = [];
+    for (let i = 0; i < 3; i += 1) runs.push(await startScripts(browser, app, BUILD_DIR));
+    const middle = (pick: (run: StartScripts) => number) => median(runs.map(pick));
     figures.push(
-      kb('JavaScript a start runs, compressed as served', scripts.start, 450),
-      kb('  JavaScript a start runs, raw as parsed (no budget)', scripts.startRaw, Infinity),
-      kb('  JavaScript loaded when a test opens (no budget)', scripts.later, Infinity),
+      kb(
+        'start JavaScript compressed',
+        middle((r) => r.compressed),
+        250,
+      ),
+      kb(
+        '  start JavaScript raw, as parsed (no budget)',
+        middle((r) => r.raw),
+        Infinity,
+      ),
+      kb(
+        '  JavaScript loaded after sign-in shows (no budget)',
+        middle((r) => r.later),
+        Infinity,
+      ),
+      {
+        name: '  database worker started, after sign-in shows (must be > 0, no budget)',
+        value: middle((r) => r.workerAfterMs),
+        budget: Infinity,
+      },
     );
     for (const [slowdown, budget] of [
-      [1, 500],
-      [4, 1500],
+      [1, 150],
+      [4, 600],
     ] as const) {
       figures.push({
-        name: `cold start to an interactive sign-in, CPU ${slowdown}x slower`,
+        name: `cold start ${slowdown}x`,
         value: await coldStart(browser, app, slowdown),
         budget,
         floor: await coldStart(browser, blank, slowdown),

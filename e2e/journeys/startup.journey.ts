@@ -142,10 +142,43 @@ test('a start with English chosen on a Thai device stays English, the choice kep
   await waitForApp(page);
 });
 
-// The lazily loaded script of the test runner is named after its module, src/root/RunnerScreenRoot.
+// Scripts loaded only when their part opens, named after their modules (src/root): the
+// signed-in screens, and the test runner within them.
+const SIGNED_IN_SCRIPT = '/AppStack-';
 const RUNNER_SCRIPT = '/RunnerScreenRoot-';
 
-test('the test runner, loaded only when a test opens, is kept by the worker for offline use', async ({
+// When the page first starts a worker: the database's, which then loads its engine.
+function recordWorkerStart(): void {
+  const PageWorker = window.Worker;
+  const seen = window as unknown as { __workerAt?: number };
+  window.Worker = class extends PageWorker {
+    constructor(...args: ConstructorParameters<typeof Worker>) {
+      seen.__workerAt ??= performance.now();
+      super(...args);
+    }
+  };
+}
+
+test('a start draws sign-in first: the database engine loads after that frame', async ({
+  journey,
+}) => {
+  const { page } = journey;
+  await openSignIn(journey);
+  await page.addInitScript(recordFrames);
+  await page.addInitScript(recordWorkerStart);
+  await recordStart(journey, 'sign-in-before-database', true);
+  await page.getByTestId('login-button').waitFor();
+  const frames = await framesSoFar(journey);
+  const signIn = firstIndex(frames, (frame) => frame.signIn);
+  expect(signIn, 'the sign-in form was drawn').toBeGreaterThanOrEqual(0);
+  const workerAt = await page.evaluate(() => (window as { __workerAt?: number }).__workerAt);
+  expect(workerAt, 'the database worker started').toBeDefined();
+  expect(workerAt!, 'the worker started after the first frame with sign-in').toBeGreaterThan(
+    frames[signIn].at,
+  );
+});
+
+test('the signed-in screens and the test runner, loaded only when they open, are kept by the worker for offline use', async ({
   journey,
 }) => {
   const { page, context } = journey;
@@ -155,10 +188,12 @@ test('the test runner, loaded only when a test opens, is kept by the worker for 
   const loadedAtStart = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => entry.name),
   );
-  expect(
-    loadedAtStart.filter((name) => name.includes(RUNNER_SCRIPT)),
-    'the test runner loaded at start',
-  ).toEqual([]);
+  for (const script of [SIGNED_IN_SCRIPT, RUNNER_SCRIPT]) {
+    expect(
+      loadedAtStart.filter((name) => name.includes(script)),
+      `${script} loaded at start`,
+    ).toEqual([]);
+  }
   // The gesture and animation libraries serve only the runner's views, so they come with it.
   const startScripts = loadedAtStart.filter((name) => /\/_expo\/static\/js\/.*\.js$/.test(name));
   expect(startScripts.length, 'scripts loaded at start').toBeGreaterThan(0);
@@ -176,16 +211,18 @@ test('the test runner, loaded only when a test opens, is kept by the worker for 
   });
   journey.expectConsoleError('Failed to load resource: net::ERR_INTERNET_DISCONNECTED');
   await context.setOffline(true);
-  const offline = await page.evaluate(async (runner) => {
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      const entry = (await cache.keys()).find((request) => request.url.includes(runner));
-      if (!entry) continue;
-      const response = await fetch(new URL(entry.url).pathname);
-      return { status: response.status, bytes: (await response.text()).length };
-    }
-    return null;
-  }, RUNNER_SCRIPT);
-  expect(offline?.status, 'the runner fetched offline').toBe(200);
-  expect(offline?.bytes ?? 0, 'its size').toBeGreaterThan(10000);
+  for (const script of [SIGNED_IN_SCRIPT, RUNNER_SCRIPT]) {
+    const offline = await page.evaluate(async (wanted) => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        const entry = (await cache.keys()).find((request) => request.url.includes(wanted));
+        if (!entry) continue;
+        const response = await fetch(new URL(entry.url).pathname);
+        return { status: response.status, bytes: (await response.text()).length };
+      }
+      return null;
+    }, script);
+    expect(offline?.status, `${script} fetched offline`).toBe(200);
+    expect(offline?.bytes ?? 0, `${script}: its size`).toBeGreaterThan(10000);
+  }
 });

@@ -1,7 +1,8 @@
-import { openDatabaseAsync, type SQLiteStatement } from 'expo-sqlite';
+import type { SQLiteStatement } from 'expo-sqlite';
 
 import { debugLog } from './debugLog';
 import { createPreparedStatements } from './preparedStatements';
+import { loadSqliteEngine } from './sqliteEngine';
 import {
   DEFAULT_MAX_BOUND_PARAMETERS,
   type SqlExecutor,
@@ -17,7 +18,7 @@ export type { SqlExecutor, SqliteConnection, SqlValue } from './sqliteConnection
  * cross-origin isolation on the web.
  */
 export async function openSqliteConnection(name: string): Promise<SqliteConnection> {
-  const db = await openDatabaseAsync(name);
+  const db = await (await loadSqliteEngine()).openDatabaseAsync(name);
   // Each run of a kept statement is one call to SQLite instead of three (prepare, run,
   // finalize): on the web each call is a message to the database worker. SQLite resets
   // a statement before running it again.

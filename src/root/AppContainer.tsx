@@ -4,9 +4,9 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { PrivacyPolicyScreen } from '../screens/privacyPolicy/PrivacyPolicyScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
-import { AppStack } from './AppStack';
 import { screenDeps } from './screenDeps';
 import { screenWithDeps } from './screenWithDeps';
+import { SignedInStack } from './signedInStack';
 import type { SwitchParams, SwitchRoute } from '../navigation/routes';
 
 export const SWITCH_TABLE: readonly { name: SwitchRoute; component: ComponentType }[] = [
@@ -16,7 +16,7 @@ export const SWITCH_TABLE: readonly { name: SwitchRoute; component: ComponentTyp
     component: screenWithDeps(PrivacyPolicyScreen, () => screenDeps.privacyPolicy()),
   },
   { name: 'Auth', component: screenWithDeps(LoginScreen, () => screenDeps.login()) },
-  { name: 'App', component: AppStack },
+  { name: 'App', component: SignedInStack },
 ];
 
 const Switch = createNativeStackNavigator<SwitchParams>();

@@ -2,8 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
+import type { ComponentType } from 'react';
 
 import { AboutUsScreen } from '../screens/aboutUs/AboutUsScreen';
 import { ExamDetailScreen } from '../screens/examDetail/ExamDetailScreen';
@@ -13,24 +12,17 @@ import { ExamScheduleScreen } from '../screens/examSchedule/ExamScheduleScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { TutorialScreen } from '../screens/tutorial/TutorialScreen';
 import type { StackParams, StackRoute } from '../navigation/routes';
-import { screenDeps } from './screenDeps';
+import { loadedOnMount } from './loadedOnMount';
+import { signedInDeps } from './screenDeps/signedIn';
 import { screenWithDeps } from './screenWithDeps';
 
 // The test runner and its question views (drags, HTML, zoom, video), with the gesture root and
 // libraries they need, are the largest part of the code and no start needs them: the browser
 // loads them when a test opens (kept offline by the worker); apps have them in their one bundle
 // either way.
-const LazyRunnerScreen = lazy(() =>
-  import('./RunnerScreenRoot').then((module) => ({ default: module.RunnerScreenRoot })),
+const RunnerScreen = loadedOnMount(() =>
+  import('./RunnerScreenRoot').then((module) => module.RunnerScreenRoot),
 );
-
-function RunnerScreen() {
-  return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
-      <LazyRunnerScreen />
-    </Suspense>
-  );
-}
 
 type StackEntry = {
   name: StackRoute;
@@ -40,16 +32,16 @@ type StackEntry = {
 
 // In this order; each screen draws its own title bar, so the stack draws no header.
 export const STACK_TABLE: readonly StackEntry[] = [
-  { name: 'Home', component: screenWithDeps(HomeScreen, () => screenDeps.home()) },
+  { name: 'Home', component: screenWithDeps(HomeScreen, () => signedInDeps.home()) },
   {
     name: 'ExamDetail',
-    component: screenWithDeps(ExamDetailScreen, () => screenDeps.examDetail()),
+    component: screenWithDeps(ExamDetailScreen, () => signedInDeps.examDetail()),
   },
   {
     name: 'ExamSchedule',
-    component: screenWithDeps(ExamScheduleScreen, () => screenDeps.examSchedule()),
+    component: screenWithDeps(ExamScheduleScreen, () => signedInDeps.examSchedule()),
   },
-  { name: 'AboutUs', component: screenWithDeps(AboutUsScreen, () => screenDeps.aboutUs()) },
+  { name: 'AboutUs', component: screenWithDeps(AboutUsScreen, () => signedInDeps.aboutUs()) },
   // A swipe from the edge must never leave a running test.
   {
     name: 'Test',
@@ -58,12 +50,12 @@ export const STACK_TABLE: readonly StackEntry[] = [
   },
   {
     name: 'ExamHistory',
-    component: screenWithDeps(ExamHistoryScreen, () => screenDeps.examHistory()),
+    component: screenWithDeps(ExamHistoryScreen, () => signedInDeps.examHistory()),
   },
-  { name: 'Tutorial', component: screenWithDeps(TutorialScreen, () => screenDeps.tutorial()) },
+  { name: 'Tutorial', component: screenWithDeps(TutorialScreen, () => signedInDeps.tutorial()) },
   {
     name: 'ExamHistoryDetail',
-    component: screenWithDeps(ExamHistoryDetailScreen, () => screenDeps.examHistoryDetail()),
+    component: screenWithDeps(ExamHistoryDetailScreen, () => signedInDeps.examHistoryDetail()),
   },
 ];
 

@@ -7,7 +7,7 @@ import { useRouteParam } from '../navigation/screenHooks';
 import { RunnerCrashBoundary } from '../screens/runner/RunnerCrashBoundary';
 import { RunnerScreen } from '../screens/runner/RunnerScreen';
 import { SoundPlayerProvider } from '../screens/runner/questions/soundPlayerContext';
-import { screenDeps } from './screenDeps';
+import { appRunnerDeps } from './screenDeps/runnerDeps';
 import { getServices } from './services';
 import { ForcedRenderError } from './testOnlyParts';
 
@@ -16,7 +16,7 @@ import { ForcedRenderError } from './testOnlyParts';
 // with the runner instead of at every start. Every gesture view is a descendant of this root,
 // as the library requires on Android.
 export function RunnerScreenRoot() {
-  const [deps] = useState(screenDeps.runner);
+  const [deps] = useState(appRunnerDeps);
   const examID = useRouteParam('examInfo')?.examID;
   const reportCaught = useContext(CrashReporting);
   return (

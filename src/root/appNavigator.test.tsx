@@ -38,6 +38,10 @@ jest.mock('../screens/runner/RunnerScreen', () => ({ RunnerScreen: () => mockStu
 jest.mock('./screenDeps', () => ({
   screenDeps: new Proxy({}, { get: () => () => ({}) }),
 }));
+jest.mock('./screenDeps/signedIn', () => ({
+  signedInDeps: new Proxy({}, { get: () => () => ({}) }),
+}));
+jest.mock('./screenDeps/runnerDeps', () => ({ appRunnerDeps: () => ({}) }));
 
 function mockStub(name: string) {
   const { Text: T } = jest.requireActual('react-native');

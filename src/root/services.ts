@@ -17,11 +17,11 @@ import { createKeyValueStore } from '../platform/keyValueStore';
 import { createReachability } from '../platform/reachability';
 import { createScreenCapture } from '../platform/screenCapture';
 import { createSoundPlayer } from '../platform/soundPlayer';
+import { nextPaint } from '../platform/nextPaint';
 import { openSqliteConnection } from '../platform/sqlite';
 import { BASE_URL, REQUEST_TIMEOUT_MS } from '../settings';
 import { createPreferences } from '../storage';
 import { signedInUser } from '../storage/userRecord';
-import { downloadFileBatch } from '../sync/fileBatch';
 import { createResultUploads } from '../sync/resultUploads';
 import { createAppValues } from '../utils/appValues';
 import { restoreClock } from '../sync/clockRestore';
@@ -60,6 +60,9 @@ function buildServices() {
 
   /** The sign-in screen's database step: open "ExamData.db" and create missing tables. */
   async function prepareExamDatabase(): Promise<void> {
+    // The screen has just asked for its first draw: the engine (its worker and its wasm, in
+    // the browser) loads beside that draw, not before it.
+    await nextPaint();
     const connection = await examDatabase.getDBConnection();
     await examDatabase.createAllTables(connection);
   }
@@ -120,7 +123,10 @@ export function getServices(): AppServices {
     exposeForTests('examDatabase', services.examDatabase);
     exposeForTests('appValues', services.appValues);
     const { fileDownloads } = services;
-    exposeForTests('downloadFiles', (urls: string[]) => downloadFileBatch({ fileDownloads }, urls));
+    exposeForTests('downloadFiles', async (urls: string[]) => {
+      const { downloadFileBatch } = await import('../sync/fileBatch');
+      return downloadFileBatch({ fileDownloads }, urls);
+    });
     // The stored-value cases on the web database, and a bare connection as the benches' floor.
     const { examDatabase } = services;
     exposeForTests('readBackStoredValues', () => readBackStoredValues(examDatabase));

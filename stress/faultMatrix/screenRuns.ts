@@ -41,6 +41,7 @@ export async function runSignIn(world: MatrixWorld): Promise<ScreenRun> {
     preferences: world.preferences,
     service: world.examService,
     prepareDatabase: async () => undefined,
+    preloadSignedIn: () => {},
     setLocale: () => undefined,
     getCurrentLocale: () => 'en',
     translate,

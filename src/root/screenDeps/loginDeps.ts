@@ -1,5 +1,6 @@
 import { getServices } from '../services';
 import { getCurrentLocale, setLocale, translate } from '../../i18n';
+import { preloadSignedInStack } from '../signedInStack';
 import type { LoginDeps } from '../../screens/login/loginStore';
 
 /** The sign-in screen's store, wired to the app's real services. */
@@ -9,6 +10,7 @@ export function appLoginDeps(): LoginDeps {
     preferences,
     service: examService,
     prepareDatabase: prepareExamDatabase,
+    preloadSignedIn: preloadSignedInStack,
     setLocale,
     getCurrentLocale,
     translate,

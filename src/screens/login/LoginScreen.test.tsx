@@ -31,6 +31,7 @@ function fakeDeps(): LoginDeps {
       signin: async () => success({ id: 0, message: 'nope' }),
     },
     prepareDatabase: async () => {},
+    preloadSignedIn: () => {},
     setLocale,
     getCurrentLocale,
     translate,

@@ -45,6 +45,8 @@ function setUp(given: Given = {}) {
   let locale = given.deviceLocale ?? 'en';
   let connectivity: ((connected: boolean) => void) | null = null;
   const delays: number[] = [];
+  // How many traced calls had been made at each preload of the signed-in screens.
+  const preloads: number[] = [];
   const deps: LoginDeps = {
     preferences: {
       getLanguage: traced('getLanguage', preferences.getLanguage),
@@ -58,6 +60,7 @@ function setUp(given: Given = {}) {
       signin: traced('signin', async () => given.signin ?? success({ id: 5, name: 'Ann' })),
     },
     prepareDatabase: traced('prepareDatabase', async () => {}),
+    preloadSignedIn: () => void preloads.push(calls.length),
     setLocale: (language) => {
       locale = language;
     },
@@ -81,6 +84,7 @@ function setUp(given: Given = {}) {
     state,
     calls,
     delays,
+    preloads,
     keyValueStore,
     durableStore,
     credentialStore,
@@ -114,6 +118,22 @@ describe('first show', () => {
     expect(calls).not.toContain('getSchools');
     expect(state().isSettled).toBe(false);
   });
+
+  it.each([
+    ['accepted, user stored', { accepted: true, user: { id: 5, schoolId: 3 } }, true],
+    ['accepted, nobody stored', { accepted: true }, false],
+    ['user stored, policy not accepted', { user: { id: 5, schoolId: 3 } }, false],
+    ['accepted, a user without a school', { accepted: true, user: { id: 5 } }, false],
+  ])(
+    "%s: home's screens start loading before the database, only for home",
+    async (_case, stored, toHome) => {
+      const { login, calls, preloads } = setUp({ stored });
+      await login.firstShow();
+      expect(calls.includes('switch App')).toBe(toHome);
+      // Started once, before the database step, so that they load beside it.
+      expect(preloads).toEqual(toHome ? [calls.indexOf('prepareDatabase')] : []);
+    },
+  );
 
   // Home can read nothing for a stored student without a school: sign-in stays.
   it.each([

@@ -38,6 +38,8 @@ export type LoginDeps = {
   service: Pick<AccountOperations, 'getSchools' | 'signin'>;
   /** Opens the exam database and creates its tables where missing. */
   prepareDatabase: () => Promise<void>;
+  /** Starts loading the signed-in screens, for a start that goes on to them. */
+  preloadSignedIn: () => void;
   setLocale: (language: LanguageCode) => void;
   getCurrentLocale: () => string;
   translate: (key: TextKey) => string;
@@ -100,6 +102,8 @@ export function createLoginStore(deps: LoginDeps) {
     if (!closed) {
       deps.setLocale(language);
       set({ language, isSettled: accepted === true && !signedInUser(user) });
+      // Home comes after the database: its screens load meanwhile instead of after it.
+      if (accepted === true && signedInUser(user)) deps.preloadSignedIn();
     }
     await deps.prepareDatabase();
     await setLang(language);

@@ -1,0 +1,11 @@
+import { loadedOnMount } from './loadedOnMount';
+
+// Home and the seven screens it opens are not needed to draw sign-in: the browser loads them
+// when a student is signed in, so that a start parses only what sign-in draws. The worker
+// precaches their script with the rest, so an offline start still opens them.
+export const SignedInStack = loadedOnMount(() =>
+  import('./AppStack').then((module) => module.AppStack),
+);
+
+/** Starts loading the signed-in screens, for a start that will show them. */
+export const preloadSignedInStack = SignedInStack.preload;
