@@ -18,7 +18,7 @@ type Props = {
 export function CrashNotice({ bodyKey, actions, testID }: Props) {
   const { translate } = useTranslation();
   return (
-    <SafeAreaView style={styles.page} testID={testID}>
+    <SafeAreaView role="main" style={styles.page} testID={testID}>
       <View style={styles.card}>
         <Text style={styles.title} accessibilityRole="header">
           {translate('CRASH_TITLE')}

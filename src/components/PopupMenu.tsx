@@ -58,7 +58,7 @@ export function PopupMenu({ actions, onPress, accessibilityLabel }: PopupMenuPro
         transparent
         statusBarTranslucent
         onRequestClose={close}
-        {...dialogName(accessibilityLabel)}
+        {...dialogName(accessibilityLabel ?? translate('MENU'))}
       >
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="popup-menu-backdrop" />
         {frame ? (

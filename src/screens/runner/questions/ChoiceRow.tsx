@@ -110,7 +110,7 @@ export function ChoiceTextBox({ selected, children }: ChoiceTextBoxProps) {
 const styles = StyleSheet.create({
   // At least a finger high, whatever the mark's size on this device.
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10, minHeight: 44 },
-  choice: { flexDirection: 'row', alignItems: 'flex-start' },
+  choice: { flexDirection: 'row', alignItems: 'flex-start', minHeight: 44 },
   choiceWithContent: { flex: 1 },
   disc: {
     borderWidth: StyleSheet.hairlineWidth,
