@@ -10,7 +10,7 @@
 import type { Page } from '@playwright/test';
 
 import type { BenchFigure } from './benchFigure';
-import { onBenchPage, openTestRunner } from './webBenchPage';
+import { BARE_BUTTON, onBenchPage, openTestRunner } from './webBenchPage';
 
 const SIZES = [20, 200, 1000];
 const ROUNDS = 3;
@@ -32,16 +32,6 @@ const TIMED_PRESS = `([buttonId, watchId]) => new Promise((resolve) => {
   document.querySelector('[data-testid="' + buttonId + '"]').click();
   requestAnimationFrame(watch);
 })`;
-
-const BARE_BUTTON = `() => {
-  const button = document.createElement('button');
-  button.dataset.testid = 'bench-bare-button';
-  const text = document.createElement('div');
-  text.dataset.testid = 'bench-bare-text';
-  text.textContent = '0';
-  button.onclick = () => { text.textContent = String(Number(text.textContent) + 1); };
-  document.body.append(button, text);
-}`;
 
 // The open test's exam, grown to `count` questions by repeating its own, the first a choice
 // question; a new exam id each time, so the attempt starts afresh; a date far ahead, so the

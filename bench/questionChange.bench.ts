@@ -5,7 +5,7 @@
 // is the runner's own timer and not part of the figure.
 // Builds the web app first (about 20 s; E2E_SKIP_BUILD=1 reuses the last bench build).
 import type { BenchFigure } from './benchFigure';
-import { onBenchPage, openTestRunner } from './webBenchPage';
+import { BARE_BUTTON, onBenchPage, openTestRunner } from './webBenchPage';
 
 const CHANGES = 20;
 const COUNT = 6;
@@ -30,16 +30,6 @@ const TIMED_PRESS = `([buttonId, textId]) => new Promise((resolve) => {
   document.querySelector('[data-testid="' + buttonId + '"]').click();
   requestAnimationFrame(watch);
 })`;
-
-const BARE_BUTTON = `() => {
-  const button = document.createElement('button');
-  button.dataset.testid = 'bench-bare-button';
-  const text = document.createElement('div');
-  text.dataset.testid = 'bench-bare-text';
-  text.textContent = '0';
-  button.onclick = () => { text.textContent = String(Number(text.textContent) + 1); };
-  document.body.append(button, text);
-}`;
 
 type Press = { ms: number; longestTask: number };
 

@@ -127,3 +127,14 @@ export async function homeAtRest(page: Page): Promise<void> {
     quiet = (await busy()) ? 0 : quiet + 1;
   }
 }
+
+/** A plain button that counts its clicks in a text beside it: the floor of a press on the page. */
+export const BARE_BUTTON = `() => {
+  const button = document.createElement('button');
+  button.dataset.testid = 'bench-bare-button';
+  const text = document.createElement('div');
+  text.dataset.testid = 'bench-bare-text';
+  text.textContent = '0';
+  button.onclick = () => { text.textContent = String(Number(text.textContent) + 1); };
+  document.body.append(button, text);
+}`;
