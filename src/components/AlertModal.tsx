@@ -18,6 +18,7 @@ import { alertLook, hasText } from './alertKinds';
 import { dialogName } from './dialogName';
 import { useDialogFrame, useScreenSizes } from './screenSizesContext';
 import { useIsShownScreen } from './shownScreen';
+import { DIALOG_ANIMATION } from './dialogAnimation';
 
 export type AlertModalProps = {
   isVisible: boolean;
@@ -61,7 +62,7 @@ export function AlertModal(props: AlertModalProps) {
     <Modal
       visible={isVisible && shown}
       transparent
-      animationType="fade"
+      animationType={DIALOG_ANIMATION}
       onRequestClose={() => undefined}
       onDismiss={focusReturn.restore}
       // The dialog is named by its title, else by its message.

@@ -14,6 +14,7 @@ import { Colors } from '../theme/colors';
 import { hasText } from './alertKinds';
 import { dialogName } from './dialogName';
 import { useDialogFrame } from './screenSizesContext';
+import { DIALOG_ANIMATION } from './dialogAnimation';
 
 export type TimezoneAlertModalProps = {
   isVisible: boolean;
@@ -35,7 +36,7 @@ export function TimezoneAlertModal(props: TimezoneAlertModalProps) {
     <Modal
       visible={isVisible}
       transparent
-      animationType="fade"
+      animationType={DIALOG_ANIMATION}
       onRequestClose={() => undefined}
       {...dialogName(hasText(title) ? title : message)}
     >

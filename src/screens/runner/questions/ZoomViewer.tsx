@@ -6,6 +6,7 @@ import { dialogName } from '../../../components/dialogName';
 import { Colors } from '../../../theme/colors';
 import { questionLabel } from './questionLabels';
 import { ZoomablePicture } from './ZoomablePicture';
+import { DIALOG_ANIMATION } from '../../../components/dialogAnimation';
 
 type ImageViewHeaderProps = { onClose(): void };
 
@@ -35,7 +36,7 @@ export function ZoomViewer({ uri, onClose }: ZoomViewerProps) {
   return (
     <Modal
       visible={uri !== null}
-      animationType="fade"
+      animationType={DIALOG_ANIMATION}
       onRequestClose={onClose}
       {...dialogName(questionLabel(locale, 'picture'))}
     >
