@@ -51,7 +51,9 @@ export async function run(): Promise<BenchFigure[]> {
     const dropProgress = bare.prepare(
       'DELETE FROM TestingExamTable WHERE userId = ? AND schoolId = ? AND examID = ?',
     );
-    const insertProgress = bare.prepare('INSERT INTO TestingExamTable VALUES (?, ?, ?, ?, ?, ?)');
+    const insertProgress = bare.prepare(
+      'INSERT INTO TestingExamTable VALUES (?, ?, ?, ?, ?, ?, NULL)',
+    );
     const bareWrite = bare.transaction((answers: string) => {
       runBound(dropProgress, [USER, SCHOOL, 1]);
       runBound(insertProgress, [USER, SCHOOL, 1, answers, STARTED, '2024-06-01 09:00:00']);

@@ -34,7 +34,24 @@ const post = (body: unknown): RequestInit => ({
   body: JSON.stringify(body),
 });
 
-async function signIn(origin: string, client: number, times: number[]): Promise<Student> {
+// The server lets an account have only a few sign-ins under way at once (a burst gets no
+// more password checks than the same tries one after another), so the clients that share
+// an account take turns; the checks of the four accounts still run side by side.
+const accountTurns = new Map<number, Promise<unknown>>();
+
+function signIn(origin: string, client: number, times: number[]): Promise<Student> {
+  const turn = client % ACCOUNTS.length;
+  const mine = (accountTurns.get(turn) ?? Promise.resolve()).then(() =>
+    signInNow(origin, client, times),
+  );
+  accountTurns.set(
+    turn,
+    mine.catch(() => undefined),
+  );
+  return mine;
+}
+
+async function signInNow(origin: string, client: number, times: number[]): Promise<Student> {
   const account = ACCOUNTS[client % ACCOUNTS.length];
   const device = { sIMEI: `bench-${account.schoolId}-${account.userName}`, sDeviceOS: 'bench' };
   const reply = await timed(times, `${origin}/TUserMaster/login`, post({ ...account, ...device }));

@@ -42,7 +42,7 @@ const MEASURE = `async ({ createTable, states, runs, warmUp }) => {
   await bare.run(createTable);
   const floor = (answers) => bare.transaction(async (tx) => {
     await tx.run('DELETE FROM TestingExamTable WHERE userId = ? AND schoolId = ? AND examID = ?', [42, 3, 1]);
-    await tx.run('INSERT INTO TestingExamTable VALUES (?, ?, ?, ?, ?, ?)',
+    await tx.run('INSERT INTO TestingExamTable VALUES (?, ?, ?, ?, ?, ?, NULL)',
       [42, 3, 1, answers, '2024-06-01 02:00:00', '2024-06-01 09:00:00']);
   });
   const save = (answers) => ours.saveTestingExamAnswer(42, 3, 1, answers, '2024-06-01 02:00:00');
