@@ -210,6 +210,16 @@ test('the form reads as a form: readable placeholders, underline focus, 44-point
   expect(contrast(placeholder, field), 'placeholder on the field').toBeGreaterThanOrEqual(4.5);
   expect(contrast(typed, field), 'typed text on the field').toBeGreaterThanOrEqual(4.5);
   expect(contrast(placeholder, typed), 'placeholder unlike typed text').toBeGreaterThanOrEqual(3);
+  // The school button stands in the form as a field: its prompt reads on it the same way.
+  const school = await page.getByTestId('school-input').evaluate((text) => ({
+    prompt: getComputedStyle(text).color,
+    field: getComputedStyle(text.parentElement!).backgroundColor,
+  }));
+  // (A see-through field would be measured against black: the prompt sits on the page then.)
+  expect(school.field, 'the school field has a ground of its own').toBe(colours.field);
+  expect(contrast(hex(school.prompt), hex(school.field)), 'school prompt').toBeGreaterThanOrEqual(
+    4.5,
+  );
 
   await page.getByTestId('username-input').focus();
   const focused = await page.getByTestId('username-input').evaluate((input) => {

@@ -40,14 +40,19 @@ export function SchoolField({ schoolName, placeholder, onPress, textStyle }: Pro
 
 // The same look as the form's text fields (CustomTextInput).
 const styles = StyleSheet.create({
-  underline: { borderBottomWidth: 1, borderBottomColor: Colors.white, borderRadius: 3 },
+  underline: {
+    borderBottomWidth: 2,
+    borderBottomColor: Colors.grayDeep,
+    borderRadius: 6,
+    backgroundColor: Colors.white,
+  },
   text: {
-    color: Colors.white,
+    color: Colors.black,
     fontSize: 15,
     paddingHorizontal: 15,
     paddingVertical: 8,
     minHeight: MIN_TAP_HEIGHT,
     textAlignVertical: 'center',
   },
-  placeholder: { color: Colors.gray },
+  placeholder: { color: Colors.grayDeep },
 });
