@@ -33,8 +33,11 @@ module.exports = {
     enableFindRelatedTests: true,
   },
   mutate: [...CORE, ...LAYERS, ...NOT_MUTATED],
+  // The debug log's calls are left alone: their texts change nothing a student can observe.
+  appendPlugins: [require.resolve('./scripts/mutation/ignoreDebugLog.js')],
+  ignorers: ['debugLog'],
   // The machine is shared; `--concurrency N` overrides.
-  concurrency: 4,
+  concurrency: 3,
   coverageAnalysis: 'perTest',
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },

@@ -1,0 +1,19 @@
+// A mutation-run plugin: the debug log's calls are not mutated. Changing a log's text or
+// dropping the call changes nothing a student can observe, and the log is silent under test,
+// so such mutants would only lower the score without pointing at a gap.
+const { declareValuePlugin, PluginKind } = require('@stryker-mutator/api/plugin');
+
+const LOG_CALLEE = 'debugLog';
+
+const debugLogIgnorer = {
+  shouldIgnore(path) {
+    if (path.isCallExpression() && path.get('callee').isIdentifier({ name: LOG_CALLEE })) {
+      return 'the debug log changes nothing a student can observe';
+    }
+    return undefined;
+  },
+};
+
+module.exports.strykerPlugins = [
+  declareValuePlugin(PluginKind.Ignore, 'debugLog', debugLogIgnorer),
+];
