@@ -5,9 +5,13 @@ const { declareValuePlugin, PluginKind } = require('@stryker-mutator/api/plugin'
 
 const LOG_CALLEE = 'debugLog';
 
+const isLogCall = (path) =>
+  path.isCallExpression() && path.get('callee').isIdentifier({ name: LOG_CALLEE });
+
 const debugLogIgnorer = {
+  // The statement too: a mutant may drop the whole `debugLog(…);` line.
   shouldIgnore(path) {
-    if (path.isCallExpression() && path.get('callee').isIdentifier({ name: LOG_CALLEE })) {
+    if (isLogCall(path) || (path.isExpressionStatement() && isLogCall(path.get('expression')))) {
       return 'the debug log changes nothing a student can observe';
     }
     return undefined;
