@@ -24,6 +24,10 @@ const LAYERS = ['src/db/**/*.ts', 'src/api/**/*.ts'];
 // Tests and the helpers only tests use are not under mutation.
 const NOT_MUTATED = ['!src/**/*.test.ts', '!src/**/__testing__/**', '!src/db/testSupport.ts'];
 
+// A zone far from UTC, passed on to the test processes: a mutant that reads the local time
+// where UTC is meant (or the other way round) then changes what the tests see.
+process.env.TZ = 'Pacific/Kiritimati';
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 module.exports = {
   testRunner: 'jest',

@@ -4,14 +4,25 @@
 const { declareValuePlugin, PluginKind } = require('@stryker-mutator/api/plugin');
 
 const LOG_CALLEE = 'debugLog';
+// `unawaited(work, what)` names its work for the log line written if it fails.
+const LABELLED_CALLEE = 'unawaited';
 
 const isLogCall = (path) =>
   path.isCallExpression() && path.get('callee').isIdentifier({ name: LOG_CALLEE });
 
+const isLogLabel = (path) =>
+  path.key === 1 &&
+  path.parentPath.isCallExpression() &&
+  path.parentPath.get('callee').isIdentifier({ name: LABELLED_CALLEE });
+
 const debugLogIgnorer = {
   // The statement too: a mutant may drop the whole `debugLog(…);` line.
   shouldIgnore(path) {
-    if (isLogCall(path) || (path.isExpressionStatement() && isLogCall(path.get('expression')))) {
+    if (
+      isLogCall(path) ||
+      (path.isExpressionStatement() && isLogCall(path.get('expression'))) ||
+      isLogLabel(path)
+    ) {
       return 'the debug log changes nothing a student can observe';
     }
     return undefined;
