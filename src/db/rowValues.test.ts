@@ -75,6 +75,28 @@ describe('row values in column order', () => {
     ]);
   });
 
+  it('fields the server sends as null are stored as missing ones are', () => {
+    const nulls = (names: string) =>
+      Object.fromEntries(names.split(' ').map((name) => [name, null]));
+    const examFields =
+      'nYear numberYear nTerm sTerm nClassLevel sClassLevel classSubLevels sPlaneID nameExam ' +
+      'typeExam fullScore passScore sSubject examDate examFrom examTo cShowScores ' +
+      'cRandomQuestion cRandomAnswer nQCount downloadTime';
+    const answerFields = 'ansID sAnswer sAFileUrl sLeft sLeftFileUrl sRight sRightFileUrl cTrue';
+    const ids: [number, number, number] = [7, 1, 11];
+    expect(examValues(7, { examID: 1, ...nulls(examFields) })).toStrictEqual(
+      examValues(7, { examID: 1 }),
+    );
+    expect(
+      questionValues(7, 1, {
+        quesID: 11,
+        ...nulls('sQuestion sQFileUrl sQNote nQScore nQType nOrder'),
+      }),
+    ).toStrictEqual(questionValues(7, 1, { quesID: 11 }));
+    expect(answerValues(ids, nulls(answerFields))).toStrictEqual(answerValues(ids, {}));
+    expect(answerResultValues(ids, nulls(answerFields))).toStrictEqual(answerResultValues(ids, {}));
+  });
+
   it('an exam as the server sends it: a numeric term and a class list stored as texts', () => {
     const exam = {
       examID: 1,

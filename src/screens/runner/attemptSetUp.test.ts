@@ -42,7 +42,7 @@ describe('beginAttempt', () => {
       SAVED_START,
       600_000,
     ],
-    ['no start (older data)', { startedAt: null, usedUntil: null }, FRESH_START, null],
+    ['no start (older data)', { startedAt: null }, FRESH_START, null],
   ])('resumes saved answers with %s, never as fresh', async (_case, extra, start, used) => {
     const attempt = await begin({ answers: SAVED, ...extra });
     expect(ids(attempt)).toEqual([5003, 5001]);
