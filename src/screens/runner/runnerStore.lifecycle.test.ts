@@ -13,6 +13,10 @@ describe('a set-up that fails', () => {
       (): Partial<RunnerDeps> => ({ preferences: { getUser: broken } }),
     ],
     [
+      'nobody is signed in',
+      (): Partial<RunnerDeps> => ({ preferences: { getUser: async () => null } }),
+    ],
+    [
       'the saved answers cannot be read',
       (deps: RunnerDeps): Partial<RunnerDeps> => ({
         examDatabase: { ...deps.examDatabase, getTestingExamAnswer: broken },

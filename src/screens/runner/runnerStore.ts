@@ -177,9 +177,11 @@ export function createRunnerStore(deps: RunnerDeps) {
     set({ examInfo, fileUrlMap, questionNumberWidth });
     try {
       const userInfo = await deps.preferences.getUser();
+      // Nobody signed in: there is no student to store answers for or to report a start of.
+      if (!userInfo) throw new Error('nobody is signed in');
       ids = {
-        userId: Number(userInfo?.id),
-        schoolId: Number(userInfo?.schoolId),
+        userId: Number(userInfo.id),
+        schoolId: Number(userInfo.schoolId),
         examID: Number(examInfo.examID),
       };
       if (!closed) deps.appValues.setState({ openAttemptExamID: ids.examID });
@@ -237,8 +239,9 @@ export function createRunnerStore(deps: RunnerDeps) {
   function step(by: -1 | 1): number | null {
     const { index, questions, isChangingQuesIndex } = get();
     const target = index + by;
-    if (isChangingQuesIndex || target < 0 || target >= questions.length) return null;
-    set({ isChangingQuesIndex: true });
+    // During a submission nothing moves: a lock set here would outlive it.
+    const refused = isChangingQuesIndex || submitting !== null;
+    if (refused || target < 0 || target >= questions.length) return null;
     onSelectIndex(target);
     return target;
   }

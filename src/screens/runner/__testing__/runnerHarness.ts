@@ -82,6 +82,12 @@ export async function runnerHarness(
       clocks.device += ms;
       clocks.monotonic += ms;
     },
+    /** Ends the oldest pending wait of the given length only. */
+    async passOldest(ms: number) {
+      const oldest = delays.findIndex((d) => d.ms === ms);
+      delays.splice(oldest, 1)[0].resolve();
+      await settle();
+    },
     /** Ends every pending wait of the given length. */
     async pass(ms: number) {
       delays.filter((d) => d.ms === ms).forEach((d) => d.resolve());
