@@ -16,11 +16,13 @@ const isLogLabel = (path) =>
   path.parentPath.get('callee').isIdentifier({ name: LABELLED_CALLEE });
 
 const debugLogIgnorer = {
-  // The statement too: a mutant may drop the whole `debugLog(…);` line.
+  // The statement too (a mutant may drop the whole `debugLog(…);` line), and an arrow that
+  // only logs (`.catch((error) => debugLog(…))`).
   shouldIgnore(path) {
     if (
       isLogCall(path) ||
       (path.isExpressionStatement() && isLogCall(path.get('expression'))) ||
+      (path.isArrowFunctionExpression() && isLogCall(path.get('body'))) ||
       isLogLabel(path)
     ) {
       return 'the debug log changes nothing a student can observe';
