@@ -4,16 +4,18 @@
 const { declareValuePlugin, PluginKind } = require('@stryker-mutator/api/plugin');
 
 const LOG_CALLEE = 'debugLog';
-// `unawaited(work, what)` names its work for the log line written if it fails.
-const LABELLED_CALLEE = 'unawaited';
+// Arguments that only name work for the log line written if it fails, by callee: the
+// `what` of `unawaited(work, what)`, the `operation` of the database's `read(operation, work)`.
+const LOG_LABEL_ARGUMENT = { unawaited: 1, read: 0 };
 
 const isLogCall = (path) =>
   path.isCallExpression() && path.get('callee').isIdentifier({ name: LOG_CALLEE });
 
-const isLogLabel = (path) =>
-  path.key === 1 &&
-  path.parentPath.isCallExpression() &&
-  path.parentPath.get('callee').isIdentifier({ name: LABELLED_CALLEE });
+const isLogLabel = (path) => {
+  if (!path.isStringLiteral() || !path.parentPath.isCallExpression()) return false;
+  const callee = path.parentPath.get('callee');
+  return callee.isIdentifier() && LOG_LABEL_ARGUMENT[callee.node.name] === path.key;
+};
 
 const debugLogIgnorer = {
   // The statement too (a mutant may drop the whole `debugLog(…);` line), and an arrow that

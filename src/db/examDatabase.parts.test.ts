@@ -101,3 +101,25 @@ describe('statuses', () => {
     expect(await db.getExamStatus(USER, SCHOOL)).toEqual([]);
   });
 });
+
+describe('the single migration steps', () => {
+  const columns = (raw: ReturnType<typeof createTestDatabase>['raw'], table: string) =>
+    (raw.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+
+  it('migrateToV1 adds the start times, migrateToV1_1 the download time; rows stay', async () => {
+    const { db, raw } = createTestDatabase({
+      prepare: (old) =>
+        old.exec(
+          'CREATE TABLE ExamData (examID INTEGER); CREATE TABLE ExamStatus (examID INTEGER);' +
+            'CREATE TABLE TestingExamTable (examID INTEGER); INSERT INTO ExamStatus VALUES (1)',
+        ),
+    });
+    await db.migrateToV1();
+    expect(columns(raw, schema.examStatusTableName)).toEqual(['examID', 'startedAt']);
+    expect(columns(raw, schema.testingExamTableName)).toEqual(['examID', 'startedAt']);
+    expect(columns(raw, schema.examTableName)).toEqual(['examID']);
+    await db.migrateToV1_1();
+    expect(columns(raw, schema.examTableName)).toEqual(['examID', 'downloadTime']);
+    expect(raw.prepare('SELECT * FROM ExamStatus').all()).toEqual([{ examID: 1, startedAt: null }]);
+  });
+});
