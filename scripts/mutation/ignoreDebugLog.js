@@ -11,6 +11,14 @@ const LOG_LABEL_ARGUMENT = { unawaited: 1, read: 0 };
 const isLogCall = (path) =>
   path.isCallExpression() && path.get('callee').isIdentifier({ name: LOG_CALLEE });
 
+/** A block (a `catch` that reports and carries on) whose one statement writes the log. */
+const onlyLogs = (path) => {
+  const body = path.get('body');
+  return (
+    body.length === 1 && body[0].isExpressionStatement() && isLogCall(body[0].get('expression'))
+  );
+};
+
 const isLogLabel = (path) => {
   if (!path.isStringLiteral() || !path.parentPath.isCallExpression()) return false;
   const callee = path.parentPath.get('callee');
@@ -18,13 +26,14 @@ const isLogLabel = (path) => {
 };
 
 const debugLogIgnorer = {
-  // The statement too (a mutant may drop the whole `debugLog(…);` line), and an arrow that
-  // only logs (`.catch((error) => debugLog(…))`).
+  // The statement too (a mutant may drop the whole `debugLog(…);` line), and an arrow or a
+  // block that only logs (`.catch((error) => debugLog(…))`, `catch (error) { debugLog(…); }`).
   shouldIgnore(path) {
     if (
       isLogCall(path) ||
       (path.isExpressionStatement() && isLogCall(path.get('expression'))) ||
       (path.isArrowFunctionExpression() && isLogCall(path.get('body'))) ||
+      (path.isBlockStatement() && onlyLogs(path)) ||
       isLogLabel(path)
     ) {
       return 'the debug log changes nothing a student can observe';
