@@ -36,7 +36,8 @@ module.exports = {
     configFile: 'jest.mutate.config.js',
     enableFindRelatedTests: true,
   },
-  mutate: [...CORE, ...LAYERS, ...NOT_MUTATED],
+  // MUTATE_SCOPE=core: the core list alone, whose "All files" row is then its own score.
+  mutate: [...CORE, ...(process.env.MUTATE_SCOPE === 'core' ? [] : LAYERS), ...NOT_MUTATED],
   // The debug log's calls are left alone: their texts change nothing a student can observe.
   appendPlugins: [require.resolve('./scripts/mutation/ignoreDebugLog.js')],
   ignorers: ['debugLog'],
