@@ -3,6 +3,8 @@
 // A ceiling, not a measure: rendering tests on a loaded shared machine can take seconds.
 module.exports = {
   testTimeout: 20000,
+  // A mutation run's sandboxes hold a copy of the project.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   projects: [
     {
       displayName: 'node',

@@ -24,6 +24,10 @@ const LAYERS = ['src/db/**/*.ts', 'src/api/**/*.ts'];
 // Tests and the helpers only tests use are not under mutation.
 const NOT_MUTATED = ['!src/**/*.test.ts', '!src/**/__testing__/**', '!src/db/testSupport.ts'];
 
+// A zone far from UTC, passed on to the test processes: a mutant that reads the local time
+// where UTC is meant (or the other way round) then changes what the tests see.
+process.env.TZ = 'Pacific/Kiritimati';
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 module.exports = {
   testRunner: 'jest',
@@ -32,9 +36,13 @@ module.exports = {
     configFile: 'jest.mutate.config.js',
     enableFindRelatedTests: true,
   },
-  mutate: [...CORE, ...LAYERS, ...NOT_MUTATED],
+  // MUTATE_SCOPE=core: the core list alone, whose "All files" row is then its own score.
+  mutate: [...CORE, ...(process.env.MUTATE_SCOPE === 'core' ? [] : LAYERS), ...NOT_MUTATED],
+  // The debug log's calls are left alone: their texts change nothing a student can observe.
+  appendPlugins: [require.resolve('./scripts/mutation/ignoreDebugLog.js')],
+  ignorers: ['debugLog'],
   // The machine is shared; `--concurrency N` overrides.
-  concurrency: 4,
+  concurrency: 3,
   coverageAnalysis: 'perTest',
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },

@@ -35,9 +35,8 @@ export type HttpClientConfig = {
 };
 
 function hasSchoolId(schoolId: number | string | null | undefined): schoolId is number | string {
-  if (schoolId === undefined || schoolId === null) return false;
-  const text = String(schoolId).trim();
-  return text !== '' && Number(text) !== 0;
+  // Number() reads an empty or blank text as 0.
+  return schoolId !== undefined && schoolId !== null && Number(schoolId) !== 0;
 }
 
 type Outcome =

@@ -17,8 +17,7 @@ export function toFlag(value: unknown): number {
 }
 
 function toText(value: unknown): SqlValue {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : String(toSqlValue(value));
+  return value === undefined || value === null ? null : String(toSqlValue(value));
 }
 
 function orEmpty(value: unknown): SqlValue {

@@ -67,7 +67,7 @@ export function createResultUploads(deps: ResultUploadsDeps): ResultUploads {
       return await sendResult(sendDeps, {
         user,
         exam: record,
-        startedAt: record.startedAt ?? '',
+        startedAt: record.startedAt,
         isOffline: 1,
       });
     } catch (error) {
@@ -127,9 +127,7 @@ export function createResultUploads(deps: ResultUploadsDeps): ResultUploads {
     try {
       const user = await deps.readUser();
       if (!user) return { kind: 'failed' };
-      // A pass may have started this exam's send while the user was read.
-      const joined = inFlight.get(examID);
-      if (joined) return joined;
+      // A send a pass started meanwhile is joined by `sendRecord`.
       const record = (await readRecords(user)).find((entry) => entry.examID === examID);
       if (!record || !isPendingResult(record)) {
         return { kind: record && !isPendingResult(record) && record.cSent ? 'sent' : 'failed' };

@@ -7,11 +7,11 @@ const ISO =
 export function parseServerTime(text: string): Date | null {
   const match = ISO.exec(text.trim());
   if (!match) return null;
-  const [, y, mo, d, h, mi, s = '0', ms = '0', zone] = match;
-  const parts = [y, mo, d, h, mi, s].map(Number);
-  const millis = Number(ms.padEnd(3, '0'));
+  const [, y, mo, d, h, mi, s, ms, zone] = match;
   if (!zone) {
-    const at = new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4], parts[5], millis);
+    const [year, month, day, hour, minute] = [y, mo, d, h, mi].map(Number);
+    const millis = Number((ms ?? '').padEnd(3, '0'));
+    const at = new Date(year, month - 1, day, hour, minute, Number(s ?? 0), millis);
     return Number.isNaN(at.getTime()) ? null : at;
   }
   const at = new Date(text.trim().replace(' ', 'T'));
@@ -22,7 +22,7 @@ export function parseServerTime(text: string): Date | null {
 export function zoneOffsetOf(text: string): number | null {
   const zone = ISO.exec(text.trim())?.[8];
   if (!zone) return null;
-  if (zone === 'Z') return 0;
+  // 'Z' reads as +0000: no digits, no sign.
   const digits = zone.replace(':', '');
   const minutes = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5));
   return digits[0] === '-' ? -minutes : minutes;

@@ -58,6 +58,13 @@ describe('getNow with a floor', () => {
     expect(getNow().getTime()).toBe(expected);
   });
 
+  it("on the system's own clocks, the floor moves on with the monotonic one", () => {
+    const atMonotonicMs = performance.now();
+    const getNow = createGetNow(createAppValues({ clockFloor: { ...floor, atMonotonicMs } }));
+    jest.advanceTimersByTime(61_000);
+    expect(getNow().getTime()).toBe(floorAt + 61_000);
+  });
+
   it('tells the known server time only while no reading confirmed the clock', () => {
     const appValues = createAppValues({ clockFloor: floor });
     const unconfirmed = createUnconfirmedServerNow(appValues, sources);

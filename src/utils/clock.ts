@@ -33,7 +33,7 @@ export function createGetNow(
 ): GetNow {
   return () => {
     const { minuteDiff: diff, clockFloor } = appValues.getState();
-    const minutes = typeof diff === 'number' && Number.isFinite(diff) ? diff : 0;
+    const minutes = Number.isFinite(diff) ? diff : 0;
     const corrected = clocks.wallMs() + minutes * MINUTE_MS;
     if (!clockFloor) return new Date(corrected);
     return new Date(Math.max(corrected, floorNow(clockFloor, clocks.monotonicMs)));

@@ -8,6 +8,13 @@ describe('examInstant', () => {
     ['2026-02-31', '08:00', null],
     ['2026-13-01', '08:00', null],
     ['2026-12-23', '24:00', null],
+    ['2026-12-31', '24:00', null],
+    ['2026-12-00', '08:00', null],
+    ['2026-12-32', '08:00', null],
+    ['2026-12-23-05', '08:00', null],
+    ['12026-12-23', '08:00', null],
+    ['2026-12-23', '108:00', null],
+    ['2026-12-23', '08:005', null],
     ['2026-12-23', '08:60', null],
     ['23/12/2026', '08:00', null],
     ['2026-12-23', '', null],
@@ -33,6 +40,8 @@ describe('the exam window', () => {
   it('is never open and has no length when it cannot be read', () => {
     expect(isWithinWindow({ ...exam, examTo: 'noon' }, new Date(2026, 11, 23, 9))).toBe(false);
     expect(windowMinutes({ ...exam, examDate: '' })).toBeNull();
+    expect(windowMinutes({ ...exam, examTo: '25:00' })).toBeNull();
+    expect(windowMinutes({ ...exam, examFrom: '' })).toBeNull();
     expect(windowMinutes(exam)).toBe(90);
   });
 });

@@ -12,10 +12,11 @@ export function examInstant(date: unknown, time: unknown): Date | null {
   const clock = TIME.exec(time.trim());
   if (!clock) return null;
   const [year, month, day] = date.split('-').map(Number);
-  const [hours, minutes, seconds] = [clock[1], clock[2], clock[3] ?? '0'].map(Number);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hours > 23 || minutes > 59) return null;
+  const [hours, minutes, seconds] = [clock[1], clock[2], clock[3] ?? 0].map(Number);
+  if (month < 1 || month > 12 || minutes > 59) return null;
   const at = new Date(year, month - 1, day, hours, minutes, seconds);
-  // 31 February rolls over into March: no such day.
+  // A day or an hour past its end rolls over into another day (31 February into March,
+  // 24:00 into tomorrow): no such time.
   return at.getDate() === day ? at : null;
 }
 

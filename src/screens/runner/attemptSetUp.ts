@@ -36,10 +36,11 @@ export async function beginAttempt(
   const row = await deps.examDatabase.getTestingExamAnswer(userId, schoolId, examID);
   const freshStart = formatDateTime({ at: deps.deviceNow(), zone: 'utc' });
   const savedStart = row?.startedAt ? row.startedAt : null;
-  // Kept even when the answers cannot be read: the time they took is spent all the same.
-  const usedUntil = typeof row?.usedUntil === 'number' ? row.usedUntil : null;
-  let unreadable = false;
-  if (row && row.answers) {
+  const freshOrder = () =>
+    orderForFreshAttempt(exam, toRunnerQuestions(exam.questions), deps.random);
+  if (row?.answers) {
+    // Kept even when the answers cannot be read: the time they took is spent all the same.
+    const usedUntil = typeof row.usedUntil === 'number' ? row.usedUntil : null;
     const saved = decodeAnswers(row);
     if (saved !== null) {
       return {
@@ -50,11 +51,9 @@ export async function beginAttempt(
       };
     }
     debugLog(`saved answers of exam ${examID} cannot be read; the attempt starts afresh`);
-    unreadable = true;
+    // An attempt whose answers were lost still began when it began: its start is kept.
+    if (savedStart !== null)
+      return { questions: freshOrder(), startedAt: savedStart, isFresh: false, usedUntil };
   }
-  const questions = orderForFreshAttempt(exam, toRunnerQuestions(exam.questions), deps.random);
-  // An attempt whose answers were lost still began when it began: its start is kept.
-  if (unreadable && savedStart !== null)
-    return { questions, startedAt: savedStart, isFresh: false, usedUntil };
-  return { questions, startedAt: freshStart, isFresh: true, usedUntil: null };
+  return { questions: freshOrder(), startedAt: freshStart, isFresh: true, usedUntil: null };
 }

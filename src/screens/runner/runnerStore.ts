@@ -180,9 +180,11 @@ export function createRunnerStore(deps: RunnerDeps) {
     try {
       await deps.saveHandOver.settled();
       const userInfo = await deps.preferences.getUser();
+      // Nobody signed in: there is no student to store answers for or to report a start of.
+      if (!userInfo) throw new Error('nobody is signed in');
       ids = {
-        userId: Number(userInfo?.id),
-        schoolId: Number(userInfo?.schoolId),
+        userId: Number(userInfo.id),
+        schoolId: Number(userInfo.schoolId),
         examID: Number(examInfo.examID),
       };
       if (!closed) deps.appValues.setState({ openAttemptExamID: ids.examID });
@@ -240,8 +242,9 @@ export function createRunnerStore(deps: RunnerDeps) {
   function step(by: -1 | 1): number | null {
     const { index, questions, isChangingQuesIndex } = get();
     const target = index + by;
-    if (isChangingQuesIndex || target < 0 || target >= questions.length) return null;
-    set({ isChangingQuesIndex: true });
+    // During a submission nothing moves: a lock set here would outlive it.
+    const refused = isChangingQuesIndex || submitting !== null;
+    if (refused || target < 0 || target >= questions.length) return null;
     onSelectIndex(target);
     return target;
   }

@@ -49,6 +49,17 @@ describe('prepareData', () => {
     expect(board.match).toEqual([-1, -1, -1]);
   });
 
+  it('a question saved without its lists (older saved answers) gives an empty or unjoined board', () => {
+    type Question = Parameters<typeof prepareData>[0];
+    const random = sequence([0]);
+    expect(prepareData({} as Question, {}, random)).toEqual({
+      leftList: [],
+      rightList: [],
+      match: [],
+    });
+    expect(prepareData({ answers } as Question, {}, random).match).toEqual([-1, -1, -1]);
+  });
+
   it('puts stored joins back onto the new arrangement', () => {
     const results = [{ ...pair('3', '4'), cTrue: false }];
     const board = prepareData({ answers, results }, {}, sequence([0.99, 0.99, 0.99, 0, 0, 0]));

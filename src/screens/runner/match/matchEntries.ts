@@ -37,8 +37,8 @@ export const leftEntryOf = (record: AnswerOption, fileUrlMap: FileUrlMap) =>
 export const rightEntryOf = (record: AnswerOption, fileUrlMap: FileUrlMap) =>
   makeEntry(record.sRight, record.sRightFileUrl, fileUrlMap);
 
-export const sameEntry = (a: BoxEntry, b: BoxEntry) =>
-  a.text === b.text && a.file === b.file && a.localFile === b.localFile;
+// The local file follows from the file (one map serves a board), so it adds nothing here.
+export const sameEntry = (a: BoxEntry, b: BoxEntry) => a.text === b.text && a.file === b.file;
 
 /** Each stored pair goes back onto the first equal left box and the first equal right box. */
 export function restoreMatch(

@@ -119,6 +119,47 @@ describe('joining', () => {
       0,
     ],
     [
+      'a release of another box than the one dragged does nothing; its own ends the drag',
+      [-1, -1, -1],
+      [
+        { kind: 'dragBegin', left: 0 },
+        { kind: 'dragEnd', left: 1, target: 2, isTap: true },
+        { kind: 'dragEnd', left: 0, target: -1, isTap: false },
+      ],
+      [-1, -1, -1],
+      -1,
+      1,
+    ],
+    [
+      'a tap released over the first right box joins it and picks nothing',
+      [-1, -1, -1],
+      [...tap(1, 0)],
+      [-1, 0, -1],
+      -1,
+      1,
+    ],
+    [
+      'a free box dragged onto nothing is not picked',
+      [-1, -1, -1],
+      drag(1, -1),
+      [-1, -1, -1],
+      -1,
+      1,
+    ],
+    ...[-1, 1].map((left): [string, number[], JoinIntent[], number[], number, number] => [
+      `a box at ${left}, just outside the list`,
+      [0],
+      [
+        { kind: 'dragBegin', left },
+        { kind: 'pressLeft', left },
+        { kind: 'join', left, right: 1 },
+        { kind: 'unjoin', left },
+      ],
+      [0],
+      -1,
+      0,
+    ]),
+    [
       'a box that does not exist',
       [-1],
       [
