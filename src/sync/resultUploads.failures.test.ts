@@ -34,7 +34,9 @@ describe('result uploads that cannot read what to send', () => {
     ['the statuses cannot be read', readsFail],
     [
       'the exams cannot be read',
-      (base: ResultUploadsDeps) => ({ examDatabase: { ...base.examDatabase, getExams: broken } }),
+      (base: ResultUploadsDeps) => ({
+        examDatabase: { ...base.examDatabase, getExamRows: broken },
+      }),
     ],
   ])(
     'when %s: a pass sends nothing, sendOne fails, and the result stays pending',

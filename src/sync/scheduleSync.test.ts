@@ -16,7 +16,7 @@ describe('syncSchedule', () => {
     const { deps, db, replies, calls, failWhen } = await syncFixture();
     await db.saveExams(SCHOOL, [todayExam(1)]);
     replies.getExamSchedules = async () => ok([todayExam(2, 0)]);
-    failWhen(/FROM ExamStatus/);
+    failWhen(/FROM ExamData WHERE schoolID/);
 
     expect(await syncSchedule(deps, USER)).toEqual({ kind: 'failed' });
     expect(calls.filter((c) => c.name === 'getExamSchedules')).toEqual([]);

@@ -52,6 +52,8 @@ describe('a runner closed while its work is under way', () => {
       },
     }));
     const setUp = h.setUp();
+    // Set-up reads the user once a closed runner's saves are handed over: close it there.
+    for (let turn = 0; turn < 100 && release === undefined; turn += 1) await Promise.resolve();
     h.runner.close();
     release();
     await setUp;

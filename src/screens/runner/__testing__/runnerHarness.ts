@@ -9,6 +9,8 @@ import { createAppValues, type AppValues } from '../../../utils/appValues';
 import type { RunnerQuestion } from '../questionViewProps';
 import { createRunnerStore } from '../runnerStore';
 import type { RunnerDeps } from '../runnerState';
+import { createFakeScreenCapture } from '../../../platform/screenCapture.fake';
+import { createSaveHandOver } from '../saveHandOver';
 
 export const SCHOOL = 101;
 export const USER = { id: 7, schoolId: SCHOOL, nYear: 2024, nTerm: '1' };
@@ -52,6 +54,8 @@ export async function runnerHarness(
     deviceNow: () => new Date(clocks.device),
     random: () => 0,
     stopSound: jest.fn(),
+    screenCapture: createFakeScreenCapture(),
+    saveHandOver: createSaveHandOver(),
     navigator,
     logout,
     delay: (ms) => new Promise<void>((resolve) => delays.push({ ms, resolve })),
