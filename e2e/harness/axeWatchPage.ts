@@ -51,11 +51,19 @@ export function watchStates(options: object): void {
       return animation.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
     });
 
+  // A react-native-web dialog is drawn first and takes its role a moment later, once it is
+  // the open one: a page still in that moment is not yet a state the student meets.
+  const opening = () => document.querySelector('[aria-modal="true"]:not([role])') !== null;
+  let waitedForOpening = 0;
+
   const scan = async () => {
     if (!document.body || !win.axe) return;
     const key = signature();
     if (await win.__quorixAxeSeen(key)) return;
     const result = await win.axe.run(document, options);
+    // The page changed while axe read it: what it saw may be half of each state. The change
+    // has scheduled a scan of the state it leads to.
+    if (signature() !== key) return;
     await win.__quorixAxeReport({
       signature: key,
       state: describeState(),
@@ -79,12 +87,18 @@ export function watchStates(options: object): void {
 
   const schedule = () => {
     clearTimeout(timer);
-    timer = setTimeout(() => (animating() ? schedule() : void queue()), QUIET_MS);
+    timer = setTimeout(() => {
+      // A dialog that never takes its role is scanned all the same, after a few seconds.
+      const waiting = animating() || (opening() && waitedForOpening < 10);
+      waitedForOpening = opening() ? waitedForOpening + 1 : 0;
+      if (waiting) schedule();
+      else void queue();
+    }, QUIET_MS);
   };
 
   const settle = async () => {
     clearTimeout(timer);
-    for (let tries = 0; tries < 20 && animating(); tries += 1) {
+    for (let tries = 0; tries < 20 && (animating() || opening()); tries += 1) {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     await queue();

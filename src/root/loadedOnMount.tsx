@@ -26,7 +26,7 @@ export function loadedOnMount(
   function LoadedOnMount() {
     const [outcome, setOutcome] = useState<{ component: ComponentType } | { error: unknown }>();
     useEffect(() => {
-      if (loaded) return;
+      // Even when drawn loaded: the load may have ended between the blank draw and now.
       let mounted = true;
       loadOnce().then(
         (component) => mounted && setOutcome({ component }),

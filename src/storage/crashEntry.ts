@@ -36,8 +36,9 @@ const STACK_LIMIT = 400;
 // Stands for a quoted text until unpaired quotes are dealt with.
 const QUOTED = '\u0000';
 const IDENTIFIER = /^[A-Za-z_$][\w$]{0,39}$/;
+// After such a word, everything up to the next comma or semicolon: a value may have spaces.
 const SECRET_WORDS =
-  /\b(password|passwd|pwd|token|secret|authorization|cookie|answers?|results?)\b(\s*["']?\s*[:=]\s*)\S+/gi;
+  /\b(password|passwd|passcode|pass|pwd|pin|token|secret|authorization|cookie|answers?|results?)\b(\s*["']?\s*(?:[:=]|\s+is\b)\s*)[^,;]+/gi;
 
 function clip(text: string, limit: number): string {
   return text.length <= limit ? text : `${text.slice(0, limit - 1)}…`;
@@ -53,7 +54,11 @@ export function scrubMessage(message: string): string {
     .replaceAll(QUOTED, '"…"');
   // Innermost spans first, so that nested bodies go whole.
   for (let pass = 0; pass < 20; pass += 1) {
-    const next = text.replace(/\{[^{}]*\}/g, '{…}').replace(/\[[^[\]]*\]/g, '[…]');
+    const next = text
+      .replace(/\{[^{}]*\}/g, '{…}')
+      .replace(/\[[^[\]]*\]/g, '[…]')
+      .replace(/\([^()]*\)/g, '(…)')
+      .replace(/<[^<>]*>/g, '<…>');
     if (next === text) break;
     text = next;
   }

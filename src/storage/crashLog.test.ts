@@ -35,10 +35,19 @@ describe('crash entries keep no answer and no credential', () => {
     ],
     ['a bracket list cut off', 'failed [1, 2, photosynth', 'failed …'],
     [
-      'a password after a colon',
+      'a password after a colon, with what follows it',
       'sign-in failed password: hunter2 for user',
-      'sign-in failed password: … for user',
+      'sign-in failed password: …',
     ],
+    [
+      'a pass phrase up to the next comma',
+      'password: correct horse battery staple, retry later',
+      'password: …, retry later',
+    ],
+    ['a password after "is"', 'Password is hunter2', 'Password is …'],
+    ['a pin beside a passcode', 'passcode=1234; pin=9999', 'passcode=…; pin=…'],
+    ['an answer in brackets', 'saving (the cat sat on the mat) failed', 'saving (…) failed'],
+    ['an answer in angle brackets', 'bad <cat sat> here', 'bad <…> here'],
     ['an answer after an equals sign', 'kept answer=photosynthesis', 'kept answer=…'],
     [
       'a query',

@@ -5,6 +5,7 @@ import { BOUND_ELSEWHERE } from '../../api/serviceResult';
 import type { ExamInfo } from '../../navigation/routes';
 import type { FileUrlMap } from '../../utils/appValues';
 import { debugLog } from '../../platform/debugLog';
+import { isCompleteOrSent, isPendingResult } from '../../sync/statusMerge';
 import { examEnd } from '../../utils/examWindow';
 import { createAnswerJson } from './answerJson';
 import { unansweredPositions, withAnswer } from './answerState';
@@ -133,6 +134,14 @@ export function createRunnerStore(deps: RunnerDeps) {
     });
   }
 
+  function showHandedIn(sent: boolean): void {
+    set({
+      showSumbitResultModal: true,
+      submitModalType: sent ? 'success' : 'warning',
+      submitResultModalBody: sent ? 'SUCCESSFULLY_SUBMIT' : 'YOU_ARE_OFFLINE_WILL_STORE_IN_DEVICE',
+    });
+  }
+
   async function runSubmission(isTimeout: boolean): Promise<void> {
     endTick();
     set({ isLoading: true, showConfirmModal: false });
@@ -187,6 +196,20 @@ export function createRunnerStore(deps: RunnerDeps) {
         schoolId: Number(userInfo.schoolId),
         examID: Number(examInfo.examID),
       };
+      // A runner reopened after a crash may find its test handed in meanwhile (the closed
+      // runner's send is part of what was handed over): the outcome stands, and answers
+      // taken now would be sent a second time or dropped by the settling pass.
+      const status = await deps.examDatabase.getExamStatusById(
+        ids.userId,
+        ids.schoolId,
+        ids.examID,
+      );
+      if (status && isCompleteOrSent(status)) {
+        finished = true;
+        answersFinal = true;
+        if (!closed) showHandedIn(!isPendingResult(status));
+        return;
+      }
       if (!closed) deps.appValues.setState({ openAttemptExamID: ids.examID });
       const attempt = await beginAttempt(deps, ids, {
         questions: examInfo.questions,
@@ -285,7 +308,14 @@ export function createRunnerStore(deps: RunnerDeps) {
       if (closed) return;
       closed = true;
       endTick();
-      deps.saveHandOver.pass(autosave.drained());
+      // A send under way is handed over too: the next runner learns how it ended.
+      const sending = submitting ?? Promise.resolve();
+      deps.saveHandOver.pass(
+        Promise.all([autosave.drained(), sending]).then(
+          () => undefined,
+          () => undefined,
+        ),
+      );
       deps.screenCapture.allow();
       if (deps.appValues.getState().openAttemptExamID === ids.examID)
         deps.appValues.setState({ openAttemptExamID: null });
