@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import type { BenchFigure } from './benchFigure';
-import { benchBuild } from './webBenchPage';
+import { benchBuild, signInOnForm } from './webBenchPage';
 
 const RUNS = 3;
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
@@ -20,14 +20,7 @@ async function signIn(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
   // The policy was accepted before the sign-in page's audits.
   await page.getByTestId('login-button').waitFor();
-  await page.evaluate(() => localStorage.setItem('@quorix:isFirstLaunch', 'true'));
-  await page.getByTestId('school-field').click();
-  await page.getByTestId('school-modal-row').filter({ hasText: 'Quorix Demonstration' }).click();
-  await page.getByTestId('username-input').fill('student1');
-  await page.getByTestId('password-input').fill('quorix1');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('login-binding').getByTestId('alert-button-ok').click();
-  await page.getByTestId('screen-Home').waitFor();
+  await signInOnForm(page);
   await page.waitForFunction(() => localStorage.getItem('@quorix:lastDownloadDateTime') !== null);
 }
 

@@ -60,6 +60,11 @@ export async function signInToHome(page: Page, { origin }: RunningServer): Promi
   await page.goto(origin);
   await page.waitForFunction(() => (window as any).__quorixTest?.ready === true);
   await page.getByTestId('privacy-accept').click();
+  await signInOnForm(page);
+}
+
+/** From the sign-in form (policy accepted), the demo student signs in; home is shown. */
+export async function signInOnForm(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('@quorix:isFirstLaunch', 'true'));
   await page.getByTestId('school-field').click();
   await page.getByTestId('school-modal-row').filter({ hasText: 'Quorix Demonstration' }).click();

@@ -64,7 +64,8 @@ export async function runnerHarness(
       return () => ticks.splice(ticks.indexOf(tick), 1);
     },
   };
-  const runner = createRunnerStore({ ...deps, ...change(deps) });
+  const changed: RunnerDeps = { ...deps, ...change(deps) };
+  const runner = createRunnerStore(changed);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
   const state = () => runner.store.getState();
   return {
@@ -75,6 +76,13 @@ export async function runnerHarness(
     navigator,
     logout,
     runner,
+    /** Another runner of the same app (as after a crash): the same database, services and
+     *  hand-over, set up at once. */
+    async reopen(examInfo: ExamInfo = EXAM) {
+      const next = createRunnerStore(changed);
+      await next.setUp({ examInfo, fileUrlMap: {}, questionNumberWidth: 60 });
+      return next;
+    },
     state,
     settle,
     setUp: (examInfo: ExamInfo = EXAM) =>
