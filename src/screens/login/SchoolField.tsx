@@ -18,6 +18,9 @@ type Props = {
  */
 export function SchoolField({ schoolName, placeholder, onPress, textStyle }: Props) {
   const chosen = schoolName !== '';
+  // One line, centred in the field's height as a text field centres it.
+  const height = StyleSheet.flatten(textStyle)?.minHeight;
+  const line = { lineHeight: (typeof height === 'number' ? height : MIN_TAP_HEIGHT) - 16 };
   return (
     <Pressable
       onPress={onPress}
@@ -27,7 +30,7 @@ export function SchoolField({ schoolName, placeholder, onPress, textStyle }: Pro
     >
       <View style={styles.underline}>
         <Text
-          style={[styles.text, textStyle, chosen ? null : styles.placeholder]}
+          style={[styles.text, textStyle, line, chosen ? null : styles.placeholder]}
           numberOfLines={1}
           testID="school-input"
         >
@@ -52,7 +55,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 8,
     minHeight: MIN_TAP_HEIGHT,
-    textAlignVertical: 'center',
   },
   placeholder: { color: Colors.grayDeep },
 });
