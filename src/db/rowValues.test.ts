@@ -36,6 +36,8 @@ describe('toFlag', () => {
     [2, 1],
     ['1', 1],
     [false, 0],
+    // A server that sends its flags as text: "0" must not mark a wrong option right.
+    ['0', 0],
     [0, 0],
     ['', 0],
     [null, 0],

@@ -1,4 +1,5 @@
 import type { SqlValue } from '../platform/sqliteConnection';
+import { isFlagSet } from '../utils/flags';
 import type { AnswerInput, ExamInput, QuestionInput } from './rowRecords';
 
 /** What SQLite can bind: texts and finite numbers as they are, anything else made so. */
@@ -11,9 +12,9 @@ export function toSqlValue(value: unknown): SqlValue {
   return JSON.stringify(value);
 }
 
-/** Flags are stored as 1 or 0: true, a non-zero number or a non-empty text count as set. */
+/** Flags are stored as 1 or 0, read the way every other part of the app reads them. */
 export function toFlag(value: unknown): number {
-  return value ? 1 : 0;
+  return isFlagSet(value) ? 1 : 0;
 }
 
 function toText(value: unknown): SqlValue {

@@ -1,5 +1,6 @@
 // Stored exams with the student's statuses laid over them, by `examID`.
 import type { ExamRow, ExamStatusRow, StoredExam } from '../db';
+import { isFlagSet } from '../utils/flags';
 
 export type MergedExam = Partial<StoredExam> & Partial<ExamStatusRow> & { examID: number };
 
@@ -24,19 +25,11 @@ export function mergeStatuses(
 /** A record field that holds nothing: missing, null or an empty text. */
 export const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
-const isSet = (flag: unknown) =>
-  flag !== null &&
-  flag !== undefined &&
-  flag !== 0 &&
-  flag !== '0' &&
-  flag !== false &&
-  flag !== '';
-
 /** Complete and not yet accepted by the server. */
 export function isPendingResult(record: Pick<MergedExam, 'cComplete' | 'cSent'>): boolean {
-  return isSet(record.cComplete) && !isSet(record.cSent);
+  return isFlagSet(record.cComplete) && !isFlagSet(record.cSent);
 }
 
 export function isCompleteOrSent(record: Pick<MergedExam, 'cComplete' | 'cSent'>): boolean {
-  return isSet(record.cComplete) || isSet(record.cSent);
+  return isFlagSet(record.cComplete) || isFlagSet(record.cSent);
 }
