@@ -124,6 +124,8 @@ export const en = Object.freeze({
   EXAM_ALREADY_EXPIRED: 'This exam is already expired',
   EXAM_ALREADY_TAKEN: 'You have already done this exam.',
   EXAM_IS_NOT_FOR_YOU: 'This exam is not for your School/Year/Semester',
+  EXAM_QUESTIONS_NOT_READ:
+    "This exam's questions could not be read on this device. Connect to the internet, pull down to load the exam again, then start.",
   NO_EXAM_AVAILABLE_NOW: 'No exam available for now, please refresh the app and check again',
   APP_LOG_YOUR_DEVICE_TO_ACCOUNT:
     'This app will lock your device to this account, If you wish to change device later, please contact your school to reset the account. To continue sign in, please click "OK".',

@@ -16,7 +16,7 @@ const THAI_SCRIPT = /[\u0E00-\u0E7F]/;
 
 describe('text tables', () => {
   it('holds the same keys in the same order in both languages', () => {
-    expect(keys).toHaveLength(143);
+    expect(keys).toHaveLength(144);
     expect(keys[0]).toBe('SCHOOL');
     expect(keys[keys.length - 1]).toBe('NEED_ONLINE_AT_FIRST_LAUNCH');
     expect(Object.keys(th)).toEqual(keys);

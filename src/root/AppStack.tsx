@@ -12,16 +12,22 @@ import { ExamScheduleScreen } from '../screens/examSchedule/ExamScheduleScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { TutorialScreen } from '../screens/tutorial/TutorialScreen';
 import type { StackParams, StackRoute } from '../navigation/routes';
+import { pageReload } from '../platform/pageReload';
 import { loadedOnMount } from './loadedOnMount';
+import { recoveringLoad } from './recoveringLoad';
 import { signedInDeps } from './screenDeps/signedIn';
 import { screenWithDeps } from './screenWithDeps';
 
 // The test runner and its question views (drags, HTML, zoom, video), with the gesture root and
 // libraries they need, are the largest part of the code and no start needs them: the browser
 // loads them when a test opens (kept offline by the worker); apps have them in their one bundle
-// either way.
-const RunnerScreen = loadedOnMount(() =>
-  import('./RunnerScreenRoot').then((module) => module.RunnerScreenRoot),
+// either way. A script gone with an older build is met by a reload into the new one (no test
+// has begun before its screen's script is here).
+const RunnerScreen = loadedOnMount(
+  recoveringLoad(
+    () => import('./RunnerScreenRoot').then((module) => module.RunnerScreenRoot),
+    pageReload,
+  ),
 );
 
 type StackEntry = {

@@ -10,3 +10,7 @@ export function removeDuplicateQuestions<E extends Record<string, unknown>>(exam
 
 export const hasDownloadTime = (exam: Record<string, unknown>) =>
   typeof exam.downloadTime === 'string' && exam.downloadTime !== '';
+
+/** Whether the record holds at least one question. */
+export const hasQuestions = (exam: Record<string, unknown>) =>
+  Array.isArray(exam.questions) && exam.questions.length > 0;

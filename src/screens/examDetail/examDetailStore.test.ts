@@ -283,3 +283,139 @@ describe('exam detail: start', () => {
     expect(t.pushes).toEqual([]);
   });
 });
+
+describe('exam detail: start needs the questions', () => {
+  const DOWNLOADED = '2024-06-01 01:00:00';
+  /** An exam as a list holds it: its particulars, no question list. */
+  function listCopy(downloadTime = ''): ExamInfo {
+    const { questions: _questions, ...fields } = makeExam(5, 0);
+    return { ...fields, nTerm: '1', downloadTime } as ExamInfo;
+  }
+  const storedWithout = (downloadTime = '') => ({ ...makeExam(5, 0), downloadTime }) as ExamInfo;
+  const questionsPushed = (push: unknown) =>
+    ((push as [string, { examInfo: { questions: unknown[] } }])[1].examInfo.questions ?? []).length;
+
+  type Case = {
+    stored?: ExamInfo;
+    reachable: boolean;
+    route: ExamInfo;
+    arrange?: (t: Awaited<ReturnType<typeof setUp>>) => void;
+  };
+  const refusals: [string, Case][] = [
+    [
+      'stored without questions, downloaded, offline',
+      {
+        stored: storedWithout(DOWNLOADED),
+        reachable: false,
+        route: listCopy(DOWNLOADED),
+      },
+    ],
+    [
+      'stored without questions, online, and the detail request fails',
+      {
+        stored: storedWithout(),
+        reachable: true,
+        route: listCopy(),
+        arrange: (t) => t.service.getExamDetail.mockResolvedValue(failure('failed')),
+      },
+    ],
+    [
+      'stored without questions, online, and the server names no such exam',
+      {
+        stored: storedWithout(DOWNLOADED),
+        reachable: true,
+        route: listCopy(DOWNLOADED),
+      },
+    ],
+    [
+      'the stored exam cannot be read at all, offline',
+      {
+        stored: storedWithout(DOWNLOADED),
+        reachable: false,
+        route: listCopy(DOWNLOADED),
+        arrange: (t) =>
+          jest.spyOn(t.data.db, 'getExamsById').mockRejectedValue(new Error('disk I/O error')),
+      },
+    ],
+    [
+      'not stored, online, and the loaded exam cannot be stored',
+      {
+        reachable: true,
+        route: listCopy(),
+        arrange: (t) => {
+          t.service.getExamDetail.mockResolvedValue(
+            success({ exam: listCopy() as never, questions: makeExam(5, 2).questions as never }),
+          );
+          jest.spyOn(t.data.db, 'updateExams').mockRejectedValue(new Error('disk full'));
+        },
+      },
+    ],
+  ];
+
+  it.each(refusals)('%s: refused with a message, nothing begun', async (_, c) => {
+    const t = await setUp({ isReachable: c.reachable }, c.stored);
+    c.arrange?.(t);
+    const detail = createExamDetailStore(t.deps, c.route);
+    await detail.firstShow();
+    detail.pressStart();
+    await settle();
+    await settle();
+    expect(t.pushes).toEqual([]);
+    expect(t.service.downloadDone).not.toHaveBeenCalled();
+    expect(t.fileDownloads.requests).toEqual([]);
+    expect(detail.store.getState()).toMatchObject({
+      isLoading: false,
+      showModal: true,
+      modalBody: 'EXAM_QUESTIONS_NOT_READ',
+    });
+    jest.restoreAllMocks();
+    const [row] = await t.data.db.getExamsById(SCHOOL, 5);
+    expect(row?.downloadTime ?? '').toBe(c.stored?.downloadTime ?? '');
+  });
+
+  it('reads the questions from the device at the start when the first read failed', async () => {
+    const t = await setUp({ isReachable: false }, { ...examWithFiles(), downloadTime: DOWNLOADED });
+    jest.spyOn(t.data.db, 'getExamsById').mockRejectedValueOnce(new Error('database is locked'));
+    const detail = createExamDetailStore(t.deps, listCopy(DOWNLOADED));
+    await detail.firstShow();
+    detail.pressStart();
+    await settle();
+    expect(t.pushes).toHaveLength(1);
+    expect(questionsPushed(t.pushes[0])).toBe(2);
+    expect(detail.store.getState().showModal).toBe(false);
+  });
+
+  it('pressed while the first load is under way, waits for it and opens with its questions', async () => {
+    const t = await setUp({}, storedWithout(DOWNLOADED));
+    let answer: (reply: Awaited<ReturnType<ExamOperations['getExamDetail']>>) => void = () => {};
+    t.service.getExamDetail.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const detail = createExamDetailStore(t.deps, listCopy(DOWNLOADED));
+    const shown = detail.firstShow();
+    while (t.service.getExamDetail.mock.calls.length === 0) await settle();
+    detail.pressStart();
+    await settle();
+    expect(t.pushes).toEqual([]);
+    answer(success({ exam: listCopy() as never, questions: makeExam(5, 3).questions as never }));
+    await shown;
+    await settle();
+    expect(t.pushes).toHaveLength(1);
+    expect(questionsPushed(t.pushes[0])).toBe(3);
+  });
+
+  it('opens the runner for an exam the server sends with no questions, as before', async () => {
+    // The runner tells the student the exam has no questions and offers the way home.
+    const t = await setUp();
+    t.service.getExamDetail.mockResolvedValue(
+      success({ exam: listCopy() as never, questions: [] as never }),
+    );
+    const detail = createExamDetailStore(t.deps, listCopy());
+    await detail.firstShow();
+    detail.pressStart();
+    await settle();
+    await settle();
+    expect(t.service.downloadDone).toHaveBeenCalledWith(7, SCHOOL, [5]);
+    expect(t.pushes).toHaveLength(1);
+    expect(questionsPushed(t.pushes[0])).toBe(0);
+    expect(detail.store.getState().showModal).toBe(false);
+  });
+});

@@ -12,7 +12,7 @@ import { debugLog } from '../../platform/debugLog';
 import type { Logout } from '../../sync/logout';
 import { downloadExamFiles, downloadStamp } from '../../sync/downloadBatch';
 import type { ExamWithFiles } from '../../sync/mediaUrls';
-import { hasDownloadTime, removeDuplicateQuestions } from './examContent';
+import { hasDownloadTime, hasQuestions, removeDuplicateQuestions } from './examContent';
 import { needsTimezoneQuestion, startVerdict, type StartVerdict } from './startRules';
 
 export type ExamDetailState = {
@@ -79,6 +79,9 @@ export function createExamDetailStore(deps: ExamDetailDeps, routeExam: ExamInfo)
   const isReachable = () => deps.appValues.getState().isReachable === true;
   const idle = { isLoading: false, isPullDownRefreshing: false };
   let starting = false;
+  // The shown exam is the server's detail: its question list is the server's, even empty.
+  let serverListed = false;
+  let loading: Promise<void> | null = null;
 
   function verdict(state = get()): StartVerdict {
     return startVerdict({
@@ -98,7 +101,7 @@ export function createExamDetailStore(deps: ExamDetailDeps, routeExam: ExamInfo)
     return { userId: user.id, schoolId: user.schoolId, examID: Number(routeExam.examID) };
   }
 
-  async function loadData(showOverlay: boolean): Promise<void> {
+  async function loadFromServer(showOverlay: boolean): Promise<void> {
     const key = ids();
     if (!isReachable() || key === null) return set(idle);
     set({ isLoading: showOverlay });
@@ -122,11 +125,57 @@ export function createExamDetailStore(deps: ExamDetailDeps, routeExam: ExamInfo)
       debugLog('storing the loaded exam failed', String(error));
       return set(idle);
     }
+    serverListed = true;
     set({ ...idle, examInfo: removeDuplicateQuestions(record) });
   }
 
+  function loadData(showOverlay: boolean): Promise<void> {
+    const run = loadFromServer(showOverlay).finally(() => {
+      if (loading === run) loading = null;
+    });
+    loading = run;
+    return run;
+  }
+
+  /**
+   * The shown exam when its question list is whole, else the device's copy with its
+   * questions; null when neither can be had.
+   */
+  async function wholeExam(): Promise<ExamInfo | null> {
+    // A load under way may bring the questions.
+    await loading?.catch(() => undefined);
+    const shown = get().examInfo ?? routeExam;
+    if (hasQuestions(shown) || serverListed) return shown;
+    const key = ids();
+    if (key === null) return null;
+    try {
+      const [stored] = await deps.examDatabase.getExamsById(key.schoolId, key.examID);
+      return stored && stored.questions.length > 0 ? removeDuplicateQuestions(stored) : null;
+    } catch (error) {
+      debugLog('reading the exam to start failed', String(error));
+      return null;
+    }
+  }
+
   async function doStartExam(): Promise<void> {
-    const exam = get().examInfo ?? routeExam;
+    const shown = get().examInfo ?? routeExam;
+    // A copy without questions (a list's record, a first read that failed) is never opened:
+    // the runner would begin an attempt of a test that cannot be taken.
+    if (hasQuestions(shown) || serverListed) return startWith(shown);
+    if (starting) return;
+    starting = true;
+    let exam: ExamInfo | null;
+    try {
+      exam = await wholeExam();
+    } finally {
+      starting = false;
+    }
+    if (exam === null) return set({ showModal: true, modalBody: 'EXAM_QUESTIONS_NOT_READ' });
+    set({ examInfo: exam });
+    return startWith(exam);
+  }
+
+  async function startWith(exam: ExamInfo): Promise<void> {
     if (hasDownloadTime(exam)) {
       deps.navigator.push('Test', {
         examInfo: exam,
@@ -161,29 +210,36 @@ export function createExamDetailStore(deps: ExamDetailDeps, routeExam: ExamInfo)
     verdict,
     async firstShow(): Promise<void> {
       set({ examInfo: routeExam });
+      const examID = Number(routeExam.examID);
+      let schoolId = NaN;
       try {
         const userInfo = await deps.preferences.getUser();
         const user = userInfo ?? {};
-        const examID = Number(routeExam.examID);
-        const [userId, schoolId] = [Number(user.id), Number(user.schoolId)];
+        const userId = Number(user.id);
+        schoolId = Number(user.schoolId);
         const examStatus = await deps.examDatabase.getExamStatusById(userId, schoolId, examID);
-        const [stored] = await deps.examDatabase.getExamsById(schoolId, examID);
         const attempt = await deps.examDatabase.getTestingExamAnswer(userId, schoolId, examID);
         // The rules see the user and the status together, never one without the other.
         set({
           userInfo,
           examStatus: examStatus ?? null,
           hasAttempt: attempt !== undefined,
-          hasLoaded: true,
         });
+      } catch (error) {
+        debugLog('reading the exam detail failed', String(error));
+      }
+      // Apart from the rules' reads: an exam that cannot be read here is loaded or read at
+      // the start, and never stops the rules from judging.
+      try {
+        const [stored] = await deps.examDatabase.getExamsById(schoolId, examID);
         if (stored && stored.questions.length > 0) {
-          set({ examInfo: removeDuplicateQuestions(stored) });
+          set({ examInfo: removeDuplicateQuestions(stored), hasLoaded: true });
           return;
         }
       } catch (error) {
-        debugLog('reading the exam detail failed', String(error));
-        set({ hasLoaded: true });
+        debugLog('reading the stored exam failed', String(error));
       }
+      set({ hasLoaded: true });
       await loadData(true);
     },
     refresh(): Promise<void> {
