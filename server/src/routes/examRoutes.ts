@@ -67,10 +67,9 @@ export function registerExamRoutes(app: FastifyInstance, context: ServerContext)
       const studentId = wholeNumberParam(request.params.studentId, 'studentId');
       const examId = wholeNumberParam(request.params.examId, 'examId');
       const student = findStudent(db, schoolId, studentId);
-      const exam = student ? findStudentExam(db, student, examId) : undefined;
-      if (!student || !exam)
-        return { exam: null, questions: [], loginDevice: loginDevice(student) };
-      const { text, gzip } = detailText.replyFor(exam, loginDevice(student));
+      const detail = student && detailText.replyFor(student, examId);
+      if (!detail) return { exam: null, questions: [], loginDevice: loginDevice(student) };
+      const { text, gzip } = detail;
       offerCompressed(request, text, { gzip });
       return reply.type('application/json; charset=utf-8').send(text);
     },
