@@ -53,8 +53,9 @@ export type QuestionRow = {
 
 export type ExamFilter = { nYear?: number; nTerm?: string; typeExam?: string };
 
-/** An exam is a student's when it is for the student's school and class level and either
- *  names no sub-levels or names the student's (and its year and term are known). */
+/** Whether an exam is for the student: the student's school and class level, and either no
+ *  sub-levels named or the student's among them. (A listed exam also needs its year and
+ *  term known: `known` below.) */
 export function isStudentsExam(student: StudentRow, exam: ExamRow): boolean {
   return (
     exam.schoolId === student.schoolId &&
