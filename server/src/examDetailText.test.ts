@@ -82,6 +82,23 @@ describe('the exam detail, made once per exam', () => {
     expect(questions.map((q: { sQuestion: string }) => q.sQuestion)).toContain('ข้อที่แก้แล้ว');
   });
 
+  it.each([
+    ['a student of the same class, another listed sub-level', 5002, '', 3101],
+    ['a student of another class', 5003, '', null],
+    ['a student moved to a sub-level the exam does not name', 5002, "sClassSubLevel = '3'", null],
+    ['a student moved to another class', 5001, 'nClassLevel = 5', null],
+  ])('gives a kept exam only to whom it is for: %s', async (_case, studentId, change, expected) => {
+    // given the exam kept, asked for by a student it is for
+    expect((await server.get(DETAIL)).json.exam.examID).toBe(3101);
+    // when the asking account changes through the server's own connection, which keeps
+    // the exam's text as it is
+    if (change !== '')
+      server.server.context.db.prepare(`UPDATE students SET ${change} WHERE id = ?`).run(studentId);
+    // then
+    const { json } = await server.get(`/Quorix/detail/101/${studentId}/3101`);
+    expect(json.exam?.examID ?? null).toBe(expected);
+  });
+
   it('still lets a test break the reply on the way out', async () => {
     await server.get(DETAIL);
     await server.post('/__test/fault', { path: DETAIL, brokenJson: true });

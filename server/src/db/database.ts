@@ -5,7 +5,8 @@ import path from 'node:path';
 export type ServerDb = Database.Database;
 
 // One SQLite file in the data folder. WAL lets the command line (binding reset) write while
-// the server runs; nothing is cached in memory, so the server sees such a change at once.
+// the server runs; what is kept in memory is checked against `data_version` on every
+// request, so the server sees such a change at once.
 export const DB_FILE = 'quorix-server.db';
 
 const FIRST_SCHEMA = `
@@ -127,7 +128,13 @@ export function statement(db: ServerDb, sql: string): Database.Statement {
 
 /** Changes whenever another connection (the command line) commits to the database. */
 export function othersChangeCount(db: ServerDb): number {
-  return (statement(db, 'PRAGMA data_version').get() as { data_version: number }).data_version;
+  return statement(db, 'PRAGMA data_version').pluck().get() as number;
+}
+
+/** Rows this connection has inserted, changed or deleted since it opened: it moves on every
+ *  write made here, whichever code made it, which `data_version` does not see. */
+export function ownChangeCount(db: ServerDb): number {
+  return statement(db, 'SELECT total_changes()').pluck().get() as number;
 }
 
 export function getMeta(db: ServerDb, key: string): string | null {

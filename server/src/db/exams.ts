@@ -53,10 +53,21 @@ export type QuestionRow = {
 
 export type ExamFilter = { nYear?: number; nTerm?: string; typeExam?: string };
 
-// An exam is a student's when it is for the student's school and class level and either
-// names no sub-levels or names the student's, and its year and term are known. The looked-up
-// columns are scalar subqueries rather than joins, and the few rows are checked and sorted
-// here rather than by SQLite's sorter: each way, the query runs several times faster.
+/** Whether an exam is for the student: the student's school and class level, and either no
+ *  sub-levels named or the student's among them. (A listed exam also needs its year and
+ *  term known: `known` below.) */
+export function isStudentsExam(student: StudentRow, exam: ExamRow): boolean {
+  return (
+    exam.schoolId === student.schoolId &&
+    exam.nClassLevel === student.nClassLevel &&
+    (exam.classSubLevels === '' ||
+      `,${exam.classSubLevels},`.includes(`,${student.sClassSubLevel},`))
+  );
+}
+
+// The query narrows by school and class level; the rows are checked by the rule above and
+// sorted here rather than by SQLite's sorter, and the looked-up columns are scalar
+// subqueries rather than joins: each way, the query runs several times faster.
 const STUDENT_EXAMS = `
   SELECT e.*,
     (SELECT y.numberYear FROM years y WHERE y.nYear = e.nYear) AS numberYear,
@@ -65,8 +76,7 @@ const STUDENT_EXAMS = `
       AS submitTime,
     (SELECT COUNT(*) FROM questions q WHERE q.examID = e.examID) AS nQCount
   FROM exams e
-  WHERE e.schoolId = @schoolId AND e.nClassLevel = @nClassLevel
-    AND (e.classSubLevels = '' OR instr(',' || e.classSubLevels || ',', ',' || @subLevel || ',') > 0)`;
+  WHERE e.schoolId = @schoolId AND e.nClassLevel = @nClassLevel`;
 
 type StudentExamRow = Omit<ExamRow, 'numberYear' | 'sTerm'> & {
   numberYear: string | null;
@@ -86,8 +96,10 @@ const byDay = (a: ExamRow, b: ExamRow) =>
 const latestSubmissionFirst = (a: ExamRow, b: ExamRow) =>
   ascending(b.submitTime!, a.submitTime!) || ascending(a.examID, b.examID);
 
-function studentExams(db: ServerDb, sql: string, values: Record<string, unknown>): ExamRow[] {
-  return (statement(db, sql).all(values) as StudentExamRow[]).filter(known);
+function studentExams(db: ServerDb, student: StudentRow, sql: string, values: object): ExamRow[] {
+  return (statement(db, sql).all(values) as StudentExamRow[]).filter(
+    (row): row is ExamRow => known(row) && isStudentsExam(student, row),
+  );
 }
 
 function filterClause(filter: ExamFilter): string {
@@ -103,7 +115,6 @@ function params(student: StudentRow, filter: ExamFilter = {}) {
     studentId: student.id,
     schoolId: student.schoolId,
     nClassLevel: student.nClassLevel,
-    subLevel: student.sClassSubLevel,
     nYear: filter.nYear ?? null,
     nTerm: filter.nTerm ?? null,
     typeExam: filter.typeExam ?? null,
@@ -111,9 +122,12 @@ function params(student: StudentRow, filter: ExamFilter = {}) {
 }
 
 export function listStudentExams(db: ServerDb, student: StudentRow, filter: ExamFilter): ExamRow[] {
-  return studentExams(db, STUDENT_EXAMS + filterClause(filter), params(student, filter)).sort(
-    byDay,
-  );
+  return studentExams(
+    db,
+    student,
+    STUDENT_EXAMS + filterClause(filter),
+    params(student, filter),
+  ).sort(byDay);
 }
 
 /** The student's exams that the server holds a result for, latest submission first. */
@@ -123,7 +137,7 @@ export function listStudentHistory(
   filter: ExamFilter,
 ): ExamRow[] {
   const sql = `${STUDENT_EXAMS} AND submitTime IS NOT NULL${filterClause(filter)}`;
-  return studentExams(db, sql, params(student, filter)).sort(latestSubmissionFirst);
+  return studentExams(db, student, sql, params(student, filter)).sort(latestSubmissionFirst);
 }
 
 export function findStudentExam(
@@ -131,7 +145,7 @@ export function findStudentExam(
   student: StudentRow,
   examID: number,
 ): ExamRow | undefined {
-  return studentExams(db, `${STUDENT_EXAMS} AND e.examID = @examID`, {
+  return studentExams(db, student, `${STUDENT_EXAMS} AND e.examID = @examID`, {
     ...params(student),
     examID,
   })[0];

@@ -37,13 +37,29 @@ export function pickEncoding(header: AcceptEncoding): Encoding | null {
   return weight('gzip') > 0 ? 'gzip' : null;
 }
 
-// Replies whose gzip form a route made already (cheaper than compressing them here), sent
-// as such to a client that takes gzip, unless a test hook changed the text on the way.
-const madeGzip = new WeakMap<FastifyRequest, { text: string; gzip: () => Buffer }>();
+/** Ready-made compressed forms of a reply, each made when first asked for. */
+export type CompressedForms = Partial<Record<Encoding, () => Buffer>>;
 
-/** Offers `gzip()` as the compressed form of `text`, the reply this request will send. */
-export function offerGzip(request: FastifyRequest, text: string, gzip: () => Buffer): void {
-  madeGzip.set(request, { text, gzip });
+// Replies whose compressed forms a route made or kept already (cheaper than compressing
+// them here), sent as such to a client that takes one, unless a test hook changed the text
+// on the way.
+const offered = new WeakMap<FastifyRequest, { text: string; forms: CompressedForms }>();
+
+/** Offers `forms` of `text`, the reply this request will send. */
+export function offerCompressed(
+  request: FastifyRequest,
+  text: string,
+  forms: CompressedForms,
+): void {
+  offered.set(request, { text, forms });
+}
+
+/** The offered form to send: the client's choice when offered, else any other it takes. */
+function offeredForm(header: AcceptEncoding, forms: CompressedForms): Encoding | null {
+  const chosen = pickEncoding(header);
+  if (chosen !== null && forms[chosen]) return chosen;
+  const weight = encodingWeight(header);
+  return (['gzip', 'br'] as const).find((name) => forms[name] && weight(name) > 0) ?? null;
 }
 
 const brotli = promisify(zlib.brotliCompress);
@@ -85,15 +101,13 @@ export function registerCompression(app: FastifyInstance): void {
     if (reply.getHeader('content-encoding') !== undefined) return payload;
     if (!isCompressible(String(reply.getHeader('content-type') ?? ''))) return payload;
     varyByEncoding(reply);
-    const made = madeGzip.get(request);
-    if (
-      made &&
-      made.text === payload &&
-      encodingWeight(request.headers['accept-encoding'])('gzip') > 0
-    ) {
-      reply.header('content-encoding', 'gzip');
+    const made = offered.get(request);
+    const ready =
+      made?.text === payload && offeredForm(request.headers['accept-encoding'], made.forms);
+    if (ready) {
+      reply.header('content-encoding', ready);
       reply.removeHeader('content-length');
-      return made.gzip();
+      return made!.forms[ready]!();
     }
     const body = Buffer.from(payload);
     const encoding = pickEncoding(request.headers['accept-encoding']);

@@ -8,6 +8,8 @@ describe('a gzip reply made of a kept head and a tail of its own', () => {
     ['a long head and a short tail', `{"exam":${JSON.stringify(thai)},"loginDevice":`, '"dev-1"}'],
     ['an empty tail', 'x'.repeat(70_000), ''],
     ['an empty head', '', 'null}'],
+    ['a tail longer than one stored block', '{"loginDevice":', `"${'ก'.repeat(30_000)}"}`],
+    ['a tail of exactly one stored block', '[', `${'7'.repeat(65_534)}]`],
     [
       'a head past one deflate block',
       JSON.stringify(Array.from({ length: 20_000 }, (_, i) => i)),

@@ -12,11 +12,12 @@ import {
   toWholeNumber,
   wholeNumberParam,
 } from '../http/fields';
-import { offerGzip } from '../http/compression';
+import { offerCompressed } from '../http/compression';
 import { localIsoWithOffset, parseScheduleDate, utcIsoMillis } from '../localTime';
 import { examRecord } from '../wire';
 import { createExamDetailText } from './examDetailText';
 import { examFilter } from './examFilter';
+import { createKeptReplies } from './keptReplies';
 
 // Schedules, exam content, the download and start reports, last updates and the clock.
 // Every reply but the clock's names the account's bound device.
@@ -33,11 +34,13 @@ function examIdList(text: string): number[] {
 export function registerExamRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db, clock } = context;
   const detailText = createExamDetailText(context);
+  // A schedule is a few KB: some thousands of them fit in a few MB.
+  const schedules = createKeptReplies(context, { maxEntries: 5000, maxBytes: 32 * 1024 * 1024 });
 
   // The whole semester comes back whatever `sdate` says: the app keeps this list as its
   // stored schedule and drops stored exams that it lacks, with their questions, so leaving
   // out other days would strand results that are still waiting to be sent.
-  app.post('/Quorix/Schedule', async (request) => {
+  app.post('/Quorix/Schedule', async (request, reply) => {
     const body = jsonObject(request.body);
     const filter = examFilter(body);
     const schoolId = requiredWholeNumber(body, 'nSchoolID');
@@ -46,10 +49,15 @@ export function registerExamRoutes(app: FastifyInstance, context: ServerContext)
     if (sdate !== '' && parseScheduleDate(sdate) === null) {
       throw badRequest('sdate must be "" or a date written MM/DD/YYYY');
     }
-    const student = findStudent(db, schoolId, studentId);
-    if (!student) return { data: [], loginDevice: null };
-    const data = listStudentExams(db, student, filter).map((exam) => examRecord(exam, true));
-    return { data, loginDevice: loginDevice(student) };
+    const key = JSON.stringify([schoolId, studentId, filter.nYear, filter.nTerm, filter.typeExam]);
+    const { text, forms } = schedules.reply(key, () => {
+      const student = findStudent(db, schoolId, studentId);
+      if (!student) return JSON.stringify({ data: [], loginDevice: null });
+      const data = listStudentExams(db, student, filter).map((exam) => examRecord(exam, true));
+      return JSON.stringify({ data, loginDevice: loginDevice(student) });
+    });
+    offerCompressed(request, text, forms);
+    return reply.type('application/json; charset=utf-8').send(text);
   });
 
   app.get<{ Params: { schoolId: string; studentId: string; examId: string } }>(
@@ -59,11 +67,10 @@ export function registerExamRoutes(app: FastifyInstance, context: ServerContext)
       const studentId = wholeNumberParam(request.params.studentId, 'studentId');
       const examId = wholeNumberParam(request.params.examId, 'examId');
       const student = findStudent(db, schoolId, studentId);
-      const exam = student ? findStudentExam(db, student, examId) : undefined;
-      if (!student || !exam)
-        return { exam: null, questions: [], loginDevice: loginDevice(student) };
-      const { text, gzip } = detailText.replyFor(exam, loginDevice(student));
-      offerGzip(request, text, gzip);
+      const detail = student && detailText.replyFor(student, examId);
+      if (!detail) return { exam: null, questions: [], loginDevice: loginDevice(student) };
+      const { text, gzip } = detail;
+      offerCompressed(request, text, { gzip });
       return reply.type('application/json; charset=utf-8').send(text);
     },
   );
