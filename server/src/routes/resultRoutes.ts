@@ -3,14 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { loginDevice, type ServerContext } from '../context';
 import { findStudent } from '../db/accounts';
 import { findStudentExam, listStudentHistory } from '../db/exams';
-import { recordSubmission } from '../db/results';
-import {
-  badRequest,
-  jsonObject,
-  numberOr0,
-  requiredWholeNumber,
-  schoolHeader,
-} from '../http/fields';
+import { createKeptCopies, recordSubmission } from '../db/results';
+import { badRequest, jsonObject, requiredWholeNumber, schoolHeader } from '../http/fields';
+import { createSubmissionReader } from '../http/submissionBody';
 import { utcIsoMillis } from '../localTime';
 import { examRecord } from '../wire';
 import { examFilter } from './examFilter';
@@ -28,13 +23,14 @@ export function registerResultRoutes(app: FastifyInstance, context: ServerContex
 
   // Results come late by design (offline tests are uploaded later), so a submission is
   // accepted whenever it arrives. A repeated one answers 1 as well: the server has the result.
+  const readBody = createSubmissionReader();
+  const keptCopies = createKeptCopies();
+
+  // Results come late by design (offline tests are uploaded later), so a submission is
+  // accepted whenever it arrives. A repeated one answers 1 as well: the server has the result.
   app.post('/QuorixResult', { bodyLimit: SUBMISSION_BODY_LIMIT }, async (request) => {
     const raw = request.body as string;
-    const body = jsonObject(raw);
-    const examID = requiredWholeNumber(body, 'ExamID');
-    const schoolId = requiredWholeNumber(body, 'SchoolID');
-    const studentId = requiredWholeNumber(body, 'StudentID');
-    if (!Array.isArray(body.Questions)) throw badRequest('Questions must be a list');
+    const { examID, schoolId, studentId, fullScore, studentScore, isOffline } = readBody(raw);
     const student = findStudent(db, schoolId, studentId);
     if (!student) return { status: 0, message: 'No such student', loginDevice: null };
     if (!findStudentExam(db, student, examID)) {
@@ -46,16 +42,9 @@ export function registerResultRoutes(app: FastifyInstance, context: ServerContex
     }
     const outcome = recordSubmission(
       db,
-      {
-        studentId,
-        schoolId,
-        examID,
-        fullScore: numberOr0(body, 'FullScore'),
-        studentScore: numberOr0(body, 'StudentScore'),
-        isOffline: numberOr0(body, 'isOffline') === 1 ? 1 : 0,
-        body: raw,
-      },
+      { studentId, schoolId, examID, fullScore, studentScore, isOffline, body: raw },
       utcIsoMillis(clock.now()),
+      keptCopies,
     );
     return { status: 1, duplicate: outcome === 'duplicate', loginDevice: loginDevice(student) };
   });
