@@ -44,22 +44,29 @@ export type ResultRow = {
 // repeat; the last few kept bodies are held here instead, by submission id, and compared in
 // JavaScript. Only this server writes submissions, always through recordSubmission, which
 // notes each one it keeps; a commit by another connection (the command line's reset) empties
-// the cache, since ids start again there. A body larger than the cache is compared in SQL.
+// the cache, since ids start again there. A body larger than a long exam's is never held: it
+// is compared in SQL.
 export type KeptCopies = {
   bodies: BoundedCache<number, string>;
-  maxChars: number;
+  maxCharsEach: number;
   othersChanges: number | null;
 };
 
-export const KEPT_COPIES = 256;
-export const KEPT_COPY_CHARS = 32 * 1024 * 1024;
+export const KEPT_COPY_LIMITS = {
+  maxEntries: 256,
+  maxChars: 32 * 1024 * 1024,
+  maxCharsEach: 2 * 1024 * 1024,
+};
 
-export function createKeptCopies(
-  limits = { maxEntries: KEPT_COPIES, maxChars: KEPT_COPY_CHARS },
-): KeptCopies {
+export function createKeptCopies(limits = KEPT_COPY_LIMITS): KeptCopies {
+  const { maxEntries, maxChars, maxCharsEach } = limits;
   return {
-    bodies: createBoundedCache<number, string>({ ...limits, charsOf: (_id, body) => body.length }),
-    maxChars: limits.maxChars,
+    bodies: createBoundedCache({
+      maxEntries,
+      maxChars,
+      charsOf: (_id, body: string) => body.length,
+    }),
+    maxCharsEach,
     othersChanges: null,
   };
 }
@@ -89,7 +96,7 @@ function keptCopy(
   if (!row) return undefined;
   const held = copies.bodies.get(row.id);
   if (held !== undefined) return { id: row.id, same: held === input.body };
-  if (input.body.length > copies.maxChars) {
+  if (input.body.length > copies.maxCharsEach) {
     const compared = statement(db, 'SELECT body = ? AS same FROM submissions WHERE id = ?').get(
       input.body,
       row.id,
@@ -168,7 +175,7 @@ export function recordSubmission(
     return outcome;
   })();
   // Only once committed: a rolled-back row's id is given out again.
-  if (noted) copies.bodies.set(noted.id, noted.body);
+  if (noted && noted.body.length <= copies.maxCharsEach) copies.bodies.set(noted.id, noted.body);
   return outcome;
 }
 
