@@ -1,5 +1,6 @@
 import { createBoundedCache } from '../boundedCache';
 import { badRequest, jsonObject, numberOr0, requiredWholeNumber } from './fields';
+import type { ParsePool } from './parsePool';
 
 // The members of a submission that the server reads; the body itself is kept as sent.
 export type SubmissionFields = {
@@ -31,24 +32,31 @@ export function readSubmission(raw: unknown): SubmissionFields {
 // When replies are lost, a hall's devices send the same result again and again: the same
 // bytes, a hundred kilobytes and more each. Parsing a body costs far more than comparing it
 // with one already read (a long text's hash in V8 is its length, so a lookup is one compare),
-// so the fields of the last few valid bodies are kept by their text.
-export const REMEMBERED_BODIES = 256;
-export const REMEMBERED_BODY_CHARS = 32 * 1024 * 1024;
+// so the fields of the last few valid bodies are kept by their text. A new body of some size
+// is parsed on the pool's threads; a small one costs less to parse than to hand over.
+export const READER_LIMITS = {
+  maxEntries: 256,
+  maxChars: 32 * 1024 * 1024,
+  inPlaceBelow: 32 * 1024,
+};
 
-export type SubmissionReader = (raw: unknown) => SubmissionFields;
+export type SubmissionReader = (raw: unknown) => Promise<SubmissionFields>;
 
 export function createSubmissionReader(
-  limits = { maxEntries: REMEMBERED_BODIES, maxChars: REMEMBERED_BODY_CHARS },
+  pool: ParsePool | null,
+  limits = READER_LIMITS,
 ): SubmissionReader {
   const known = createBoundedCache<string, SubmissionFields>({
     ...limits,
     charsOf: (text) => text.length,
   });
-  return (raw) => {
-    const seen = typeof raw === 'string' ? known.get(raw) : undefined;
+  return async (raw) => {
+    if (typeof raw !== 'string') return readSubmission(raw);
+    const seen = known.get(raw);
     if (seen) return seen;
-    const fields = readSubmission(raw);
-    known.set(raw as string, Object.freeze(fields));
+    const fields =
+      pool && raw.length >= limits.inPlaceBelow ? await pool.parse(raw) : readSubmission(raw);
+    known.set(raw, Object.freeze(fields));
     return fields;
   };
 }

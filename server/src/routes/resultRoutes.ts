@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import type { FastifyInstance } from 'fastify';
 
 import { loginDevice, type ServerContext } from '../context';
@@ -5,6 +6,7 @@ import { findStudent } from '../db/accounts';
 import { findStudentExam, listStudentHistory } from '../db/exams';
 import { createKeptCopies, recordSubmission } from '../db/results';
 import { badRequest, jsonObject, requiredWholeNumber, schoolHeader } from '../http/fields';
+import { createParsePool } from '../http/parsePool';
 import { createSubmissionReader } from '../http/submissionBody';
 import { utcIsoMillis } from '../localTime';
 import { examRecord } from '../wire';
@@ -17,20 +19,22 @@ import { examFilter } from './examFilter';
 // so no real result is ever refused for its size, while a client cannot make the server
 // hold many bodies of tens of megabytes at once. Above it the answer is 413.
 export const SUBMISSION_BODY_LIMIT = 8 * 1024 * 1024;
+// A school's server has a few cores; the loop keeps one.
+const PARSE_THREADS = Math.max(1, Math.min(4, availableParallelism() - 1));
 
 export function registerResultRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db, clock } = context;
 
-  // Results come late by design (offline tests are uploaded later), so a submission is
-  // accepted whenever it arrives. A repeated one answers 1 as well: the server has the result.
-  const readBody = createSubmissionReader();
+  const parsePool = createParsePool({ threads: PARSE_THREADS });
+  app.addHook('onClose', () => parsePool.close());
+  const readBody = createSubmissionReader(parsePool);
   const keptCopies = createKeptCopies();
 
   // Results come late by design (offline tests are uploaded later), so a submission is
   // accepted whenever it arrives. A repeated one answers 1 as well: the server has the result.
   app.post('/QuorixResult', { bodyLimit: SUBMISSION_BODY_LIMIT }, async (request) => {
     const raw = request.body as string;
-    const { examID, schoolId, studentId, fullScore, studentScore, isOffline } = readBody(raw);
+    const { examID, schoolId, studentId, fullScore, studentScore, isOffline } = await readBody(raw);
     const student = findStudent(db, schoolId, studentId);
     if (!student) return { status: 0, message: 'No such student', loginDevice: null };
     if (!findStudentExam(db, student, examID)) {
