@@ -31,14 +31,20 @@ export function readSubmission(raw: unknown): SubmissionFields {
 
 // When replies are lost, a hall's devices send the same result again and again: the same
 // bytes, a hundred kilobytes and more each. Parsing a body costs far more than comparing it
-// with one already read (a long text's hash in V8 is its length, so a lookup is one compare),
-// so the fields of the last few valid bodies are kept by their text. A new body of some size
-// is parsed on the pool's threads; a small one costs less to parse than to hand over.
+// with one already read, so the fields of the last few valid bodies are kept. Not by their
+// whole text: V8 hashes a long text by its length alone, so bodies of one length would all
+// be compared in turn, each to its end. They are kept by a short mark (the length, the head
+// with the ids and times, the tail with the scores), one body a mark, and compared whole.
+// A new body of some size is parsed on the pool's threads; a small one costs less to parse
+// than to hand over.
 export const READER_LIMITS = {
   maxEntries: 256,
   maxChars: 32 * 1024 * 1024,
   inPlaceBelow: 32 * 1024,
 };
+
+const markOf = (text: string) =>
+  text.length <= 256 ? text : `${text.length}:${text.slice(0, 160)}:${text.slice(-64)}`;
 
 export type SubmissionReader = (raw: unknown) => Promise<SubmissionFields>;
 
@@ -46,17 +52,18 @@ export function createSubmissionReader(
   pool: ParsePool | null,
   limits = READER_LIMITS,
 ): SubmissionReader {
-  const known = createBoundedCache<string, SubmissionFields>({
+  const known = createBoundedCache<string, { text: string; fields: SubmissionFields }>({
     ...limits,
-    charsOf: (text) => text.length,
+    charsOf: (mark, { text }) => mark.length + text.length,
   });
   return async (raw) => {
     if (typeof raw !== 'string') return readSubmission(raw);
-    const seen = known.get(raw);
-    if (seen) return seen;
+    const mark = markOf(raw);
+    const seen = known.get(mark);
+    if (seen && seen.text === raw) return seen.fields;
     const fields =
       pool && raw.length >= limits.inPlaceBelow ? await pool.parse(raw) : readSubmission(raw);
-    known.set(raw, Object.freeze(fields));
+    known.set(mark, { text: raw, fields: Object.freeze(fields) });
     return fields;
   };
 }
