@@ -53,6 +53,19 @@ describe.each(Object.entries(readers))('the submission reader, parsing %s', (_wh
     expect(await read(body(change))).toMatchObject(fields);
   });
 
+  it('tells apart long bodies alike at both ends, one byte apart in the middle', async () => {
+    const read = reader();
+    const padded = (studentId: number) =>
+      JSON.stringify({
+        head: 'x'.repeat(1_000),
+        ...JSON.parse(body({ StudentID: studentId })),
+        tail: 'y'.repeat(1_000),
+      });
+    await read(padded(5001));
+    expect(await read(padded(5009))).toMatchObject({ studentId: 5009 });
+    expect(await read(padded(5001))).toMatchObject({ studentId: 5001 });
+  });
+
   it.each([
     ['broken JSON', '{"ExamID": 3101, "Questions": [', 'not valid JSON'],
     ['no list of questions', body({ Questions: 'none' }), 'Questions must be a list'],
