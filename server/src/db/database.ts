@@ -5,7 +5,8 @@ import path from 'node:path';
 export type ServerDb = Database.Database;
 
 // One SQLite file in the data folder. WAL lets the command line (binding reset) write while
-// the server runs; nothing is cached in memory, so the server sees such a change at once.
+// the server runs; what is held in memory (kept submission copies) is checked against
+// othersChangeCount, so the server sees such a change at once.
 export const DB_FILE = 'quorix-server.db';
 
 const FIRST_SCHEMA = `
