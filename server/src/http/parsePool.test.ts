@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
 import { createParsePool } from './parsePool';
 
 const valid = JSON.stringify({ ExamID: 1, SchoolID: 2, StudentID: 3, Questions: [] });
@@ -46,5 +49,15 @@ describe('the parsing threads', () => {
     await pool.close();
     expect(await waiting).toBeInstanceOf(Error);
     await expect(pool.parse(valid)).rejects.toThrow('ended');
+  });
+
+  it('keep a process with nothing else to do alive until a thread at work answers', () => {
+    const script = `const { createParsePool } = require(${JSON.stringify(path.join(__dirname, 'parsePool.ts'))});
+      createParsePool({ threads: 1 }).parse(${JSON.stringify(valid)})
+        .then((fields) => console.log(fields.studentId));`;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      encoding: 'utf8',
+    });
+    expect(run.stdout.trim()).toBe('3');
   });
 });

@@ -46,12 +46,13 @@ export function createParsePool(options: ParsePoolOptions): ParsePool {
       const waiting = thread.pending.get(reply.id);
       if (!waiting) return;
       thread.pending.delete(reply.id);
+      if (thread.pending.size === 0) worker.unref();
       if ('fields' in reply) waiting.resolve(reply.fields);
       else waiting.reject(new HttpError(reply.failure.statusCode, reply.failure.message));
     });
     worker.on('error', (error: Error) => fail(thread, error.message));
     worker.on('exit', (code) => fail(thread, `exit ${code}`));
-    // A thread waiting for work must not keep the process alive.
+    // A thread waiting for work must not keep the process alive; one at work must.
     worker.unref();
     threads.push(thread);
     return thread;
@@ -73,6 +74,7 @@ export function createParsePool(options: ParsePoolOptions): ParsePool {
       const thread = pick();
       const id = (nextId += 1);
       return new Promise<SubmissionFields>((resolve, reject) => {
+        if (thread.pending.size === 0) thread.worker.ref();
         thread.pending.set(id, { resolve, reject });
         thread.worker.postMessage({ id, raw });
       });
