@@ -34,8 +34,11 @@ export function registerResultRoutes(app: FastifyInstance, context: ServerContex
   // accepted whenever it arrives. A repeated one answers 1 as well: the server has the result.
   app.post('/QuorixResult', { bodyLimit: SUBMISSION_BODY_LIMIT }, async (request) => {
     const raw = request.body as string;
+    const dataVersion = context.dataVersion;
     const { examID, schoolId, studentId, fullScore, studentScore, isOffline } = await readBody(raw);
-    const student = findStudent(db, schoolId, studentId);
+    // A body still being parsed when the data was replaced writes nothing into the new data.
+    const student =
+      context.dataVersion === dataVersion ? findStudent(db, schoolId, studentId) : undefined;
     if (!student) return { status: 0, message: 'No such student', loginDevice: null };
     if (!findStudentExam(db, student, examID)) {
       return {
