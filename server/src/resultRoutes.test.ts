@@ -88,6 +88,26 @@ describe('result submission', () => {
     expect(listed).toHaveLength(1);
   });
 
+  it('tells a repeat one byte apart from the kept copy, before and after a restart', async () => {
+    // given a kept result, sent again as it was
+    const kept = JSON.stringify(submission());
+    const other = JSON.stringify(submission({ StudentScore: 3 }));
+    expect(other.length).toBe(kept.length);
+    await submit(kept);
+    await submit(kept);
+    // when one with another score comes, and both come again after a restart
+    await submit(other);
+    server = await server.restart();
+    await submit(other);
+    await submit(kept);
+    // then the four repeats are counted on the first copy, two of them as differing
+    const { submissions, results } = await record();
+    expect(submissions).toEqual([
+      expect.objectContaining({ body: kept, duplicates: 4, differingDuplicates: 2 }),
+    ]);
+    expect(results.find((r: { examID: number }) => r.examID === 3101).studentScore).toBe(7);
+  });
+
   it('keeps one copy of a large submission sent over and over', async () => {
     // given a long exam's submission of about 1 MB
     const body = JSON.stringify(submission({ padding: 'x'.repeat(1_000_000) }));

@@ -5,8 +5,9 @@ import path from 'node:path';
 export type ServerDb = Database.Database;
 
 // One SQLite file in the data folder. WAL lets the command line (binding reset) write while
-// the server runs; what is kept in memory is checked against `data_version` on every
-// request, so the server sees such a change at once.
+// the server runs; what is kept in memory (replies, exam texts, submission copies) is checked
+// against `data_version` (othersChangeCount) on every request, so the server sees such a change
+// at once.
 export const DB_FILE = 'quorix-server.db';
 
 const FIRST_SCHEMA = `

@@ -1,4 +1,5 @@
-import { statement, type ServerDb } from './database';
+import { createBoundedCache, type BoundedCache } from '../boundedCache';
+import { othersChangeCount, statement, type ServerDb } from './database';
 
 export type SubmissionInput = {
   studentId: number;
@@ -38,6 +39,76 @@ export type ResultRow = {
   submissionId: number | null;
 };
 
+// A repeat is compared with the copy kept for its student and exam. Binding the body into
+// SQL to compare it there copies it into SQLite and reads the kept one off the disk on every
+// repeat; the last few kept bodies are held here instead, by submission id, and compared in
+// JavaScript. Only this server writes submissions, always through recordSubmission, which
+// notes each one it keeps; a commit by another connection (the command line's reset) empties
+// the cache, since ids start again there. A body larger than a long exam's is never held: it
+// is compared in SQL.
+export type KeptCopies = {
+  bodies: BoundedCache<number, string>;
+  maxCharsEach: number;
+  othersChanges: number | null;
+};
+
+export const KEPT_COPY_LIMITS = {
+  maxEntries: 256,
+  maxChars: 32 * 1024 * 1024,
+  maxCharsEach: 2 * 1024 * 1024,
+};
+
+export function createKeptCopies(limits = KEPT_COPY_LIMITS): KeptCopies {
+  const { maxEntries, maxChars, maxCharsEach } = limits;
+  return {
+    bodies: createBoundedCache({
+      maxEntries,
+      maxChars,
+      charsOf: (_id, body: string) => body.length,
+    }),
+    maxCharsEach,
+    othersChanges: null,
+  };
+}
+
+type Kept = { id: number; same: boolean; body?: string };
+
+/** The copy a repeat is counted on: the result's own, else the latest of that student and exam. */
+function keptCopy(
+  db: ServerDb,
+  input: SubmissionInput,
+  submissionId: number | null,
+  copies: KeptCopies,
+): Kept | undefined {
+  const own =
+    submissionId === null
+      ? undefined
+      : (statement(
+          db,
+          'SELECT id FROM submissions WHERE id = ? AND studentId = ? AND examID = ?',
+        ).get(submissionId, input.studentId, input.examID) as { id: number } | undefined);
+  const row =
+    own ??
+    (statement(
+      db,
+      'SELECT id FROM submissions WHERE studentId = ? AND examID = ? ORDER BY id DESC LIMIT 1',
+    ).get(input.studentId, input.examID) as { id: number } | undefined);
+  if (!row) return undefined;
+  const held = copies.bodies.get(row.id);
+  if (held !== undefined) return { id: row.id, same: held === input.body };
+  if (input.body.length > copies.maxCharsEach) {
+    const compared = statement(db, 'SELECT body = ? AS same FROM submissions WHERE id = ?').get(
+      input.body,
+      row.id,
+    ) as { same: number };
+    return { id: row.id, same: compared.same === 1 };
+  }
+  const { body } = statement(db, 'SELECT body FROM submissions WHERE id = ?').get(row.id) as {
+    body: string;
+  };
+  return { id: row.id, same: body === input.body, body };
+}
+
 /**
  * The first submission of a student and exam becomes the result and is kept whole. A later
  * one changes nothing: a retried upload never makes a second result or moves the submission
@@ -50,19 +121,22 @@ export function recordSubmission(
   db: ServerDb,
   input: SubmissionInput,
   receivedAt: string,
+  copies: KeptCopies = createKeptCopies(),
 ): SubmissionOutcome {
-  return db.transaction((): SubmissionOutcome => {
+  let noted: { id: number; body: string } | undefined;
+  const outcome = db.transaction((): SubmissionOutcome => {
+    // Read inside the transaction: it is the count of the snapshot the rows below come from.
+    const othersChanges = othersChangeCount(db);
+    if (othersChanges !== copies.othersChanges) {
+      copies.bodies.clear();
+      copies.othersChanges = othersChanges;
+    }
     const result = statement(
       db,
       'SELECT submissionId FROM results WHERE studentId = ? AND examID = ?',
     ).get(input.studentId, input.examID) as { submissionId: number | null } | undefined;
     if (result) {
-      const kept = statement(
-        db,
-        `SELECT id, body = ? AS same FROM submissions WHERE studentId = ? AND examID = ?
-           ORDER BY (id = ?) DESC, id DESC LIMIT 1`,
-      ).get(input.body, input.studentId, input.examID, result.submissionId ?? -1) as
-        { id: number; same: number } | undefined;
+      const kept = keptCopy(db, input, result.submissionId, copies);
       if (kept) {
         statement(
           db,
@@ -72,6 +146,7 @@ export function recordSubmission(
              differingDuplicates = differingDuplicates + excluded.differingDuplicates,
              lastDuplicateAt = excluded.lastDuplicateAt`,
         ).run(kept.id, kept.same ? 0 : 1, receivedAt);
+        if (kept.body !== undefined) noted = { id: kept.id, body: kept.body };
         return 'duplicate';
       }
     }
@@ -81,6 +156,7 @@ export function recordSubmission(
       `INSERT INTO submissions (receivedAt, studentId, schoolId, examID, outcome, body)
          VALUES (?, ?, ?, ?, ?, ?)`,
     ).run(receivedAt, input.studentId, input.schoolId, input.examID, outcome, input.body);
+    noted = { id: Number(lastInsertRowid), body: input.body };
     if (!result) {
       statement(
         db,
@@ -93,11 +169,14 @@ export function recordSubmission(
         input.fullScore,
         input.studentScore,
         input.isOffline,
-        Number(lastInsertRowid),
+        noted.id,
       );
     }
     return outcome;
   })();
+  // Only once committed: a rolled-back row's id is given out again.
+  if (noted && noted.body.length <= copies.maxCharsEach) copies.bodies.set(noted.id, noted.body);
+  return outcome;
 }
 
 export function listSubmissions(db: ServerDb): SubmissionRow[] {

@@ -1,16 +1,13 @@
+import { availableParallelism } from 'node:os';
 import type { FastifyInstance } from 'fastify';
 
 import { loginDevice, type ServerContext } from '../context';
 import { findStudent } from '../db/accounts';
 import { findStudentExam, listStudentHistory } from '../db/exams';
-import { recordSubmission } from '../db/results';
-import {
-  badRequest,
-  jsonObject,
-  numberOr0,
-  requiredWholeNumber,
-  schoolHeader,
-} from '../http/fields';
+import { createKeptCopies, recordSubmission } from '../db/results';
+import { badRequest, jsonObject, requiredWholeNumber, schoolHeader } from '../http/fields';
+import { createParsePool } from '../http/parsePool';
+import { createSubmissionReader } from '../http/submissionBody';
 import { utcIsoMillis } from '../localTime';
 import { examRecord } from '../wire';
 import { examFilter } from './examFilter';
@@ -22,20 +19,26 @@ import { examFilter } from './examFilter';
 // so no real result is ever refused for its size, while a client cannot make the server
 // hold many bodies of tens of megabytes at once. Above it the answer is 413.
 export const SUBMISSION_BODY_LIMIT = 8 * 1024 * 1024;
+// A school's server has a few cores; the loop keeps one.
+const PARSE_THREADS = Math.max(1, Math.min(4, availableParallelism() - 1));
 
 export function registerResultRoutes(app: FastifyInstance, context: ServerContext): void {
   const { db, clock } = context;
+
+  const parsePool = createParsePool({ threads: PARSE_THREADS });
+  app.addHook('onClose', () => parsePool.close());
+  const readBody = createSubmissionReader(parsePool);
+  const keptCopies = createKeptCopies();
 
   // Results come late by design (offline tests are uploaded later), so a submission is
   // accepted whenever it arrives. A repeated one answers 1 as well: the server has the result.
   app.post('/QuorixResult', { bodyLimit: SUBMISSION_BODY_LIMIT }, async (request) => {
     const raw = request.body as string;
-    const body = jsonObject(raw);
-    const examID = requiredWholeNumber(body, 'ExamID');
-    const schoolId = requiredWholeNumber(body, 'SchoolID');
-    const studentId = requiredWholeNumber(body, 'StudentID');
-    if (!Array.isArray(body.Questions)) throw badRequest('Questions must be a list');
-    const student = findStudent(db, schoolId, studentId);
+    const dataVersion = context.dataVersion;
+    const { examID, schoolId, studentId, fullScore, studentScore, isOffline } = await readBody(raw);
+    // A body still being parsed when the data was replaced writes nothing into the new data.
+    const student =
+      context.dataVersion === dataVersion ? findStudent(db, schoolId, studentId) : undefined;
     if (!student) return { status: 0, message: 'No such student', loginDevice: null };
     if (!findStudentExam(db, student, examID)) {
       return {
@@ -46,16 +49,9 @@ export function registerResultRoutes(app: FastifyInstance, context: ServerContex
     }
     const outcome = recordSubmission(
       db,
-      {
-        studentId,
-        schoolId,
-        examID,
-        fullScore: numberOr0(body, 'FullScore'),
-        studentScore: numberOr0(body, 'StudentScore'),
-        isOffline: numberOr0(body, 'isOffline') === 1 ? 1 : 0,
-        body: raw,
-      },
+      { studentId, schoolId, examID, fullScore, studentScore, isOffline, body: raw },
       utcIsoMillis(clock.now()),
+      keptCopies,
     );
     return { status: 1, duplicate: outcome === 'duplicate', loginDevice: loginDevice(student) };
   });
