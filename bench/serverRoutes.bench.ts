@@ -1,7 +1,8 @@
 // The exam server's busiest routes under 50 clients at once, each beside a bare route on the
 // same server (a fixed small reply to the same method and body): the exam detail of a
 // 200-question exam, the semester's schedule, and a result submission (the first one kept,
-// the rest repeats of it, as retried uploads arrive). Requests a second; the client runs in
+// the rest repeats of it, as retried uploads arrive; and once more with every body its own, so
+// that each is read and parsed as a hall's first uploads are, which nothing kept can answer). Requests a second; the client runs in
 // processes of its own, turn about with the floor so that neither gets the quieter moment.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
@@ -15,8 +16,10 @@ const CLIENT_PROCESSES = 2;
 const SECONDS = 3;
 const ROUNDS = 2;
 const STUDENT = { schoolId: 101, studentId: 5001 };
+// The part of the submission's time that the distinct bodies write their numbers over.
+const UNIQUE_PART = '03:35:00';
 
-type Route = { method: 'GET' | 'POST'; path: string; body?: string };
+type Route = { method: 'GET' | 'POST'; path: string; body?: string; unique?: string };
 
 function startRouteServer(): Promise<{ origin: string; child: ChildProcess }> {
   const child = spawn(
@@ -32,10 +35,16 @@ function startRouteServer(): Promise<{ origin: string; child: ChildProcess }> {
   });
 }
 
-function loadFrom(origin: string, route: Route, connections: number): Promise<number> {
+function loadFrom(
+  origin: string,
+  route: Route,
+  connections: number,
+  client: number,
+): Promise<number> {
   const load = JSON.stringify({
     url: `${origin}${route.path}`,
     ...route,
+    client,
     connections,
     seconds: SECONDS,
   });
@@ -66,7 +75,7 @@ function loadFrom(origin: string, route: Route, connections: number): Promise<nu
 async function requestsPerSecond(origin: string, route: Route): Promise<number> {
   const each = CLIENTS / CLIENT_PROCESSES;
   const rates = await Promise.all(
-    Array.from({ length: CLIENT_PROCESSES }, () => loadFrom(origin, route, each)),
+    Array.from({ length: CLIENT_PROCESSES }, (_, client) => loadFrom(origin, route, each, client)),
   );
   return rates.reduce((sum, rate) => sum + rate, 0);
 }
@@ -90,7 +99,7 @@ async function submissionOf(origin: string): Promise<string> {
     StudentID: studentId,
     TestDate: '2027/01/04',
     StartTimeString: '2027-01-04 02:35:00',
-    CurrentTimeString: '2027-01-04 03:35:00',
+    CurrentTimeString: `2027-01-04 ${UNIQUE_PART}`,
     DownloadTimeString: '2027-01-04 02:30:00',
     isOffline: 0,
     Questions,
@@ -125,6 +134,11 @@ export async function run(): Promise<BenchFigure[]> {
         'server submission',
         { method: 'POST', path: '/QuorixResult', body: submission },
         { method: 'POST', path: BARE_PATH, body: submission },
+      ],
+      [
+        'server submission, distinct bodies',
+        { method: 'POST', path: '/QuorixResult', body: submission, unique: UNIQUE_PART },
+        { method: 'POST', path: BARE_PATH, body: submission, unique: UNIQUE_PART },
       ],
     ];
     console.log(
