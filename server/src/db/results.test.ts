@@ -115,6 +115,14 @@ describe('counting a repeat on the kept copy', () => {
     expect(run([{ send: A }, { send: A }, { send: B }], small)).toEqual([[A, 'accepted', 2, 1]]);
   });
 
+  it('never compares with a held copy whose id the reset gave to a body too large to hold', () => {
+    const small = createKeptCopies({ maxEntries: 4, maxChars: 1_000, maxCharsEach: 40 });
+    const long = `{"ExamID":1,"pad":"${'x'.repeat(60)}"}`;
+    expect(run([{ send: A }, { reset: true }, { send: long }, { send: long }], small)).toEqual([
+      [long, 'accepted', 1, 0],
+    ]);
+  });
+
   it('keeps a first submission whole, byte for byte', () => {
     const odd = '{ "ExamID" : 1,\n "text": "\u0e01\u0e32\u0e23\u0e2a\u0e2d\u0e1a \ud83d\ude00" }';
     expect(run([{ send: odd }, { send: odd }])).toEqual([[odd, 'accepted', 1, 0]]);

@@ -174,8 +174,10 @@ export function recordSubmission(
     }
     return outcome;
   })();
-  // Only once committed: a rolled-back row's id is given out again.
+  // Only once committed: a rolled-back row's id is given out again. An id given out again
+  // (the demo's reset) must not keep an older body that this one is too long to replace.
   if (noted && noted.body.length <= copies.maxCharsEach) copies.bodies.set(noted.id, noted.body);
+  else if (noted) copies.bodies.delete(noted.id);
   return outcome;
 }
 

@@ -55,9 +55,12 @@ describe('the parsing threads', () => {
     const script = `const { createParsePool } = require(${JSON.stringify(path.join(__dirname, 'parsePool.ts'))});
       createParsePool({ threads: 1 }).parse(${JSON.stringify(valid)})
         .then((fields) => console.log(fields.studentId));`;
+    // Bounded, so that a thread that keeps the process alive for good fails the test, not the run.
     const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
       encoding: 'utf8',
+      timeout: 20_000,
     });
+    expect(run.status).toBe(0);
     expect(run.stdout.trim()).toBe('3');
   });
 });

@@ -26,6 +26,12 @@ type Thread = { worker: Worker; pending: Map<number, Pending> };
 const BOOT = `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();
 require(${JSON.stringify(path.join(__dirname, 'parseWorker.ts'))});`;
 
+/** A refusal of the body answers as it would in place; anything else is the server's fault. */
+function failureOf({ statusCode, message }: { statusCode: number; message: string }): Error {
+  if (statusCode >= 400 && statusCode < 500) return new HttpError(statusCode, message);
+  return new Error(`A parsing thread failed: ${message}`);
+}
+
 export function createParsePool(options: ParsePoolOptions): ParsePool {
   const threads: Thread[] = [];
   let nextId = 0;
@@ -48,7 +54,7 @@ export function createParsePool(options: ParsePoolOptions): ParsePool {
       thread.pending.delete(reply.id);
       if (thread.pending.size === 0) worker.unref();
       if ('fields' in reply) waiting.resolve(reply.fields);
-      else waiting.reject(new HttpError(reply.failure.statusCode, reply.failure.message));
+      else waiting.reject(failureOf(reply.failure));
     });
     worker.on('error', (error: Error) => fail(thread, error.message));
     worker.on('exit', (code) => fail(thread, `exit ${code}`));

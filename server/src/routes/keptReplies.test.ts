@@ -52,13 +52,20 @@ describe('kept replies', () => {
 
   it.each([
     ['by count, the least recently asked first', { maxEntries: 2, maxBytes: 1 << 20 }, 10],
-    ['by bytes', { maxEntries: 10, maxBytes: 2 * 2010 + 1000 }, 2000],
+    // Each reply of 2,002 characters counts its key, its text and its bytes: about 4 KB.
+    ['by bytes', { maxEntries: 10, maxBytes: 2 * 4010 + 1000 }, 2000],
   ])('stays within its limits %s', (_case, limits, length) => {
     const kept = createKeptReplies(context, limits);
     const text = 'y'.repeat(length);
     // a, b kept; a asked again, so c pushes b out
     expect(made(kept, ['a', 'b', 'a', 'c'], text)).toEqual(['a', 'b', 'c']);
     expect(made(kept, ['a', 'c', 'b'], text)).toEqual(['b']);
+  });
+
+  it('answers a filter no device sends (a key of some KB) without keeping it', () => {
+    const kept = createKeptReplies(context, { maxEntries: 10, maxBytes: 1 << 20 });
+    const long = `t${'9'.repeat(4000)}`;
+    expect(made(kept, [long, long, 'a', 'a'])).toEqual([long, long, 'a']);
   });
 
   it('gives compressed forms of a long reply that unpack to its text, none for a short one', () => {

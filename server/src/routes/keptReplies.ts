@@ -15,6 +15,8 @@ import { MIN_COMPRESS_BYTES, type CompressedForms } from '../http/compression';
 // the higher ones cost milliseconds, paid again after every write.
 const KEPT_QUALITY = 5;
 
+const MAX_KEY_CHARS = 256;
+
 export type KeptReply = { text: string; forms: CompressedForms };
 
 export type KeptReplies = {
@@ -45,9 +47,10 @@ export function createKeptReplies(
     }
   }
 
-  function entryFor(text: string, stamp: string): Entry {
+  function entryFor(key: string, text: string, stamp: string): Entry {
     const body = Buffer.from(text);
-    const entry: Entry = { text, forms: {}, stamp, bytes: body.length };
+    // The key, the text and its bytes (held until both forms are made) all take memory.
+    const entry: Entry = { text, forms: {}, stamp, bytes: key.length + text.length + body.length };
     if (body.length < MIN_COMPRESS_BYTES) return entry;
     const made = new Map<string, Buffer>();
     const once = (name: string, compress: () => Buffer) => () => {
@@ -79,8 +82,9 @@ export function createKeptReplies(
       const stamp = `${context.dataVersion}/${othersChangeCount(db)}/${ownChangeCount(db)}/${context.origin}`;
       const known = kept.get(key);
       if (known) drop(key, known);
-      const entry = known?.stamp === stamp ? known : entryFor(make(), stamp);
-      remember(key, entry);
+      const entry = known?.stamp === stamp ? known : entryFor(key, make(), stamp);
+      // A key no device sends (a filter of some KB) is answered but never kept.
+      if (key.length <= MAX_KEY_CHARS) remember(key, entry);
       return entry;
     },
   };

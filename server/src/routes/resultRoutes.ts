@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { loginDevice, type ServerContext } from '../context';
 import { findStudent } from '../db/accounts';
+import { othersChangeCount } from '../db/database';
 import { findStudentExam, listStudentHistory } from '../db/exams';
 import { createKeptCopies, recordSubmission } from '../db/results';
 import { badRequest, jsonObject, requiredWholeNumber, schoolHeader } from '../http/fields';
@@ -29,16 +30,17 @@ export function registerResultRoutes(app: FastifyInstance, context: ServerContex
   app.addHook('onClose', () => parsePool.close());
   const readBody = createSubmissionReader(parsePool);
   const keptCopies = createKeptCopies();
+  const dataStamp = () => `${context.dataVersion}/${othersChangeCount(db)}`;
 
   // Results come late by design (offline tests are uploaded later), so a submission is
   // accepted whenever it arrives. A repeated one answers 1 as well: the server has the result.
   app.post('/QuorixResult', { bodyLimit: SUBMISSION_BODY_LIMIT }, async (request) => {
     const raw = request.body as string;
-    const dataVersion = context.dataVersion;
+    const dataBefore = dataStamp();
     const { examID, schoolId, studentId, fullScore, studentScore, isOffline } = await readBody(raw);
-    // A body still being parsed when the data was replaced writes nothing into the new data.
-    const student =
-      context.dataVersion === dataVersion ? findStudent(db, schoolId, studentId) : undefined;
+    // A body still being parsed when the data was replaced (here, or by the command line's
+    // reset) writes nothing into the new data; the app sends it again.
+    const student = dataStamp() === dataBefore ? findStudent(db, schoolId, studentId) : undefined;
     if (!student) return { status: 0, message: 'No such student', loginDevice: null };
     if (!findStudentExam(db, student, examID)) {
       return {
