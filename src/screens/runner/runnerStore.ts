@@ -279,9 +279,18 @@ export function createRunnerStore(deps: RunnerDeps) {
     onPrev: () => step(-1),
     onNext: () => step(1),
     secondsLeft: () => (clock === null ? 0 : secondsLeft(endInstant(), clock.now())),
-    onAnswerChanged(question: RunnerQuestion): void {
+    /**
+     * A view's new record for the question it was given at `position`, which need not be the
+     * one shown now: a text field's last keystroke or a drop may end after a move.
+     */
+    onAnswerChanged(question: RunnerQuestion, position: number): void {
       if (submitting !== null || finished || answersFinal) return;
-      const questions = withAnswer(get().questions, get().index, question);
+      const held = get().questions[position];
+      if (held === undefined || held.quesID !== question.quesID) {
+        debugLog('an answer for a question not in this attempt was dropped', String(position));
+        return;
+      }
+      const questions = withAnswer(get().questions, position, question);
       set({ questions });
       autosave.save(questions);
     },
