@@ -82,6 +82,20 @@ function mainThreadTimes(events: TraceEvent[]): Map<string, number> {
   return times;
 }
 
+// A position's package (or the app's own file), so that many small costs add up visibly.
+function areaOf(key: string): string {
+  const where = key.split(' ')[1] ?? key;
+  const pkg = /^~\/((@[^/]+\/)?[^/]+)/.exec(where);
+  if (pkg) return pkg[1];
+  return where.startsWith('/src/') ? where.replace(/:\d+$/, '') : key;
+}
+
+function byArea(times: Map<string, number>): Map<string, number> {
+  const areas = new Map<string, number>();
+  for (const [key, ms] of times) areas.set(areaOf(key), (areas.get(areaOf(key)) ?? 0) + ms);
+  return areas;
+}
+
 export async function startPressProfiler(page: Page): Promise<PressProfiler> {
   const session = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
@@ -115,11 +129,17 @@ export async function startPressProfiler(page: Page): Promise<PressProfiler> {
       const per = (ms: number) => (ms / presses).toFixed(2);
       console.log(`\n${title}: per press and its settling (ms)`);
       console.log(COUNTERS.map((name) => `${name} ${per(spent[name])}`).join(', '));
-      const top = [...selfTimes(profile)]
-        .filter(([key]) => key !== '(idle)')
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 30);
-      for (const [key, ms] of top) console.log(`  ${per(ms).padStart(6)}  ${key}`);
+      const times = selfTimes(profile);
+      const busiest = (of: Map<string, number>, count: number) =>
+        [...of]
+          .filter(([key]) => key !== '(idle)' && key !== '(program)')
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, count);
+      console.log('  script, by package or source file:');
+      for (const [key, ms] of busiest(byArea(times), 20))
+        console.log(`  ${per(ms).padStart(6)}  ${key}`);
+      console.log('  script, by function:');
+      for (const [key, ms] of busiest(times, 30)) console.log(`  ${per(ms).padStart(6)}  ${key}`);
       // BENCH_TRACE_DIR keeps the trace, for Chromium's own performance panel.
       const traceDir = process.env.BENCH_TRACE_DIR;
       if (traceDir) writeFileSync(join(traceDir, `${title}.json`), JSON.stringify(events));
