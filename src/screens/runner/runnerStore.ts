@@ -7,7 +7,7 @@ import type { FileUrlMap } from '../../utils/appValues';
 import { debugLog } from '../../platform/debugLog';
 import { isCompleteOrSent, isPendingResult } from '../../sync/statusMerge';
 import { examEnd } from '../../utils/examWindow';
-import { createAnswerJson } from './answerJson';
+import { createAnswerSaves } from './answerSaves';
 import { unansweredPositions, withAnswer } from './answerState';
 import { beginAttempt } from './attemptSetUp';
 import { createAutosaveQueue } from './autosaveQueue';
@@ -46,18 +46,33 @@ export function createRunnerStore(deps: RunnerDeps) {
   let lockTurn = 0;
   let closed = false;
 
-  const answerJson = createAnswerJson();
   // The time used so far is saved with the answers, so that a restart never gives it back.
   const usedUntil = () => (clock === null ? null : clock.now().getTime());
-  const autosave = createAutosaveQueue((questions: RunnerQuestion[]) =>
-    deps.examDatabase.saveTestingExamAnswer(
-      ids.userId,
-      ids.schoolId,
-      ids.examID,
-      answerJson(questions),
-      get().startedAt,
-      usedUntil(),
-    ),
+  const autosave = createAutosaveQueue(
+    createAnswerSaves((save) => {
+      const { userId, schoolId, examID } = ids;
+      const { startedAt } = get();
+      if (save.kind === 'whole') {
+        const db = deps.examDatabase;
+        return db.saveTestingExamAnswer(
+          userId,
+          schoolId,
+          examID,
+          save.text,
+          startedAt,
+          usedUntil(),
+        );
+      }
+      return deps.examDatabase.saveTestingExamAnswerChanges(
+        userId,
+        schoolId,
+        examID,
+        save.changed,
+        save.whole,
+        startedAt,
+        usedUntil(),
+      );
+    }),
   );
 
   /** Between answers the used time moves on by itself; a row not yet saved stays unsaved. */
