@@ -2,7 +2,9 @@
 // chosen state, and the view's one toggle still reads the newest record.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { Colors } from '../../../theme/colors';
 import { createFakeSoundPlayer } from '../../../platform/soundPlayer.fake';
 import type { AnswerOption } from '../../../utils/wireRecords';
 import type { RunnerQuestion } from '../questionViewProps';
@@ -71,6 +73,20 @@ describe('MultiChoiceView: what a choice draws again', () => {
     jest.mocked(ChoiceRow).mockClear();
     fireEvent.press(screen.getByTestId(pressed));
     expect(drawnRows().sort()).toEqual(redrawn);
+  });
+
+  it("a choice recolours an option's text in place rather than drawing it anew", () => {
+    renderHeld(ONE_KEY, [0]);
+    const texts = () => ['answer 1', 'answer 2'].map((text) => screen.getByText(text));
+    const before = texts();
+    fireEvent.press(screen.getByTestId('option-2'));
+    const after = texts();
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+    expect(after.map((text) => StyleSheet.flatten(text.props.style).color)).toEqual([
+      Colors.black,
+      Colors.white,
+    ]);
   });
 
   it('presses in a row each build on the record the one before made', () => {
