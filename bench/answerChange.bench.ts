@@ -5,11 +5,17 @@
 // drawings of strip entries per change show why when it does not. Presses are spaced so
 // that each change's save is stored before the next press (the save is the autosave bench's).
 // The sizes take turns, a few presses each, so that a busy moment of the machine does not
-// fall on one size alone.
+// fall on one size alone. Every press, the choice's and the floor's alike, comes after the
+// same rest: a press made just after a frame waits for the next one (a bare click made there
+// takes 11-13 ms against 0.7 ms after a rest), which is the display's rhythm, not the press's
+// cost. Beside it, the main thread's whole time for the press and what it set off (the
+// save's replies from the database worker), from Chromium's own counters.
 // Builds the web app first (about 20 s; E2E_SKIP_BUILD=1 reuses the last bench build).
-import type { Page } from '@playwright/test';
+// BENCH_PROFILE=1 also prints where the presses' main-thread time goes (bench/pressProfile.ts).
+import type { CDPSession, Page } from '@playwright/test';
 
 import type { BenchFigure } from './benchFigure';
+import { isProfiling, startPressProfiler } from './pressProfile';
 import { BARE_BUTTON, onBenchPage, openTestRunner } from './webBenchPage';
 
 const SIZES = [20, 200, 1000];
@@ -79,38 +85,72 @@ async function openTestOf(page: Page, count: number): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-type Measured = {
-  changes: number[];
-  bare: number[];
-  entries: number;
-  others: number;
-  views: number;
-};
+type Presses = { changes: number[]; bare: number[]; changeBusy: number[]; bareBusy: number[] };
+type Measured = Presses & { entries: number; others: number; views: number };
+
+const REST_MS = 150;
+
+async function mainThreadMs(session: CDPSession): Promise<number> {
+  const { metrics } = (await session.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
+}
+
+/** After a rest: the press to its frame, and the main thread's time until it settled. */
+async function timedPress(page: Page, session: CDPSession, ids: [string, string]) {
+  await page.waitForTimeout(REST_MS);
+  const start = await mainThreadMs(session);
+  const drawn = (await page.evaluate(`(${TIMED_PRESS})(${JSON.stringify(ids)})`)) as number;
+  await page.waitForTimeout(REST_MS);
+  return { drawn, busy: (await mainThreadMs(session)) - start };
+}
 
 async function measure(page: Page, count: number): Promise<Measured> {
   await openTestOf(page, count);
-  const changes: number[] = [];
-  const bare: number[] = [];
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable');
+  const measured: Presses = { changes: [], bare: [], changeBusy: [], bareBusy: [] };
   const before = (await page.evaluate(`(${COUNTS})()`)) as Counts;
   for (let i = 0; i < PRESSES; i += 1) {
     const option = `option-${1 + (i % 2)}`;
-    changes.push(
-      (await page.evaluate(`(${TIMED_PRESS})(${JSON.stringify([option, option])})`)) as number,
-    );
-    await page.waitForTimeout(150);
-    bare.push(
-      (await page.evaluate(`(${TIMED_PRESS})(["bench-bare-button", "bench-bare-text"])`)) as number,
-    );
+    const change = await timedPress(page, session, [option, option]);
+    measured.changes.push(change.drawn);
+    measured.changeBusy.push(change.busy);
+    const bare = await timedPress(page, session, ['bench-bare-button', 'bench-bare-text']);
+    measured.bare.push(bare.drawn);
+    measured.bareBusy.push(bare.busy);
   }
   const after = (await page.evaluate(`(${COUNTS})()`)) as Counts;
+  await session.detach();
   return {
-    changes,
-    bare,
+    ...measured,
     entries: (after.stripEntry - before.stripEntry) / PRESSES,
     // Parts that an answer leaves as they are.
     others: (after.strip - before.strip + after.header - before.header) / PRESSES,
     views: (after.questionView - before.questionView) / PRESSES,
   };
+}
+
+/** Trace mode: the same presses (choices, then bare clicks) under Chromium's counters. */
+async function profilePresses(page: Page, count: number): Promise<void> {
+  await openTestOf(page, count);
+  for (const [what, button, watch] of [
+    ['choice', 'option-', ''],
+    ['bare click', 'bench-bare-button', 'bench-bare-text'],
+  ]) {
+    const profiler = await startPressProfiler(page);
+    for (let i = 0; i < PRESSES; i += 1) {
+      const pressed = watch
+        ? [button, watch]
+        : [`${button}${1 + (i % 2)}`, `${button}${1 + (i % 2)}`];
+      await profiler.before();
+      await page.evaluate(`(${TIMED_PRESS})(${JSON.stringify(pressed)})`);
+      await page.waitForTimeout(150);
+      await profiler.after();
+    }
+    await profiler.report(`${what}, ${count} questions`, PRESSES);
+  }
 }
 
 export async function run(): Promise<BenchFigure[]> {
@@ -121,10 +161,13 @@ export async function run(): Promise<BenchFigure[]> {
       for (let round = 0; round < ROUNDS; round += 1) {
         for (const count of SIZES) runs.get(count)!.push(await measure(page, count));
       }
+      if (isProfiling) for (const count of SIZES) await profilePresses(page, count);
       const figures: BenchFigure[] = [];
       for (const [count, measured] of runs) {
         const change = median(measured.flatMap((m) => m.changes));
         const floor = median(measured.flatMap((m) => m.bare));
+        const busy = median(measured.flatMap((m) => m.changeBusy));
+        const busyFloor = median(measured.flatMap((m) => m.bareBusy));
         const most = (part: 'entries' | 'others' | 'views') =>
           Math.max(...measured.map((m) => m[part]));
         const [entries, others, views] = [most('entries'), most('others'), most('views')];
@@ -134,6 +177,12 @@ export async function run(): Promise<BenchFigure[]> {
             value: change,
             budget: 2 * floor,
             floor,
+          },
+          {
+            name: `  main thread's time for an answer change and its save, ${count} questions (floor: the bare click's)`,
+            value: busy,
+            budget: 2 * busyFloor,
+            floor: busyFloor,
           },
           {
             name: `  strip entries drawn per answer change, ${count} questions (goal: at most 1)`,

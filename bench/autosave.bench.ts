@@ -66,7 +66,7 @@ export async function run(): Promise<BenchFigure[]> {
       RUNS,
       async () => {
         keystroke += 1;
-        runner.onAnswerChanged(typed('P'.repeat(keystroke % 20)));
+        runner.onAnswerChanged(typed('P'.repeat(keystroke % 20)), 0);
         await runner.saved();
       },
       () => bareWrite(text),

@@ -54,7 +54,7 @@ const MEASURE = `async ({ exam, keystrokes, gapMs }) => {
     const typed = { ...first, results: [{ ...first.answers[0], sAnswer: text }] };
     inHandler = true;
     const start = performance.now();
-    runner.onAnswerChanged(typed);
+    runner.onAnswerChanged(typed, 0);
     const handler = performance.now() - start;
     inHandler = false;
     await new Promise((resolve) => setTimeout(resolve, gapMs));

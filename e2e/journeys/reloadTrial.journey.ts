@@ -47,7 +47,9 @@ test(`a page reloaded at random moments while answering resumes with every ackno
 
   for (let trial = 0; trial < TRIALS; trial += 1) {
     await field.click();
-    await page.keyboard.press('End');
+    // The end of the whole text: End alone stops at the end of the line clicked, once the
+    // answer wraps past the middle of the field.
+    await page.keyboard.press('Control+End');
     const first = randomText(3 + Math.floor(Math.random() * 5));
     await page.keyboard.type(first);
     typed += first;

@@ -24,6 +24,7 @@ import { keepUnsentWorkAndEmptyOn, restoreKeptWorkOn } from './keptWork';
 import type { AnswerInput, ExamInput, QuestionInput, TestingExamRow } from './rowRecords';
 import * as schema from './schema';
 import * as status from './statusOperations';
+import { saveAnswerChangesOn, type AnswerChanges } from './answerSplice';
 
 export interface ExamDatabaseDeps {
   /** Opens "ExamData.db"; called once, on first use (and again only after a failure). */
@@ -183,6 +184,27 @@ export function createExamDatabase({
     ) =>
       onTx((tx) =>
         status.saveTestingOn(tx, [userId, schoolId, examID], answers, startedAt, now(), usedUntil),
+      ),
+    /** Only what changed since the last save; `whole` is the list, for a row that lacks it. */
+    saveTestingExamAnswerChanges: (
+      userId: number,
+      schoolId: number,
+      examID: number,
+      changed: AnswerChanges,
+      whole: () => string,
+      startedAt?: StartTimeToStore,
+      usedUntil?: number | null,
+    ) =>
+      onTx((tx) =>
+        saveAnswerChangesOn(
+          tx,
+          [userId, schoolId, examID],
+          changed,
+          whole,
+          startedAt,
+          now(),
+          usedUntil,
+        ),
       ),
     saveTestingExamUsedTime: (
       userId: number,

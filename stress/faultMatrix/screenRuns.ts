@@ -224,7 +224,7 @@ export async function runRunner(
   const problems: string[] = [];
   const [first] = runner.store.getState().questions;
   if (!first) return { alert: alertOf(runner.store.getState()), problems: ['no questions'] };
-  runner.onAnswerChanged({ ...first, results: first.answers.slice(0, 1) });
+  runner.onAnswerChanged({ ...first, results: first.answers.slice(0, 1) }, 0);
   await runner.saved();
   await settle(world);
   if (!submit) {

@@ -66,6 +66,7 @@ function deps(): { deps: RunnerDeps; ticks: (() => void)[]; backToFirst: jest.Mo
       examDatabase: {
         getTestingExamAnswer: async () => undefined as never,
         saveTestingExamAnswer: async () => {},
+        saveTestingExamAnswerChanges: async () => {},
         saveTestingExamUsedTime: async () => {},
         saveAnswerResults: async () => undefined,
         saveExamStatusAsComplete: async () => {},
@@ -151,7 +152,10 @@ describe('the test screen', () => {
       'an answer draws its question and strip entry alone, in %d questions',
       async (count) => {
         const { deps: given } = await show(test(count));
-        const saved = jest.spyOn(given.examDatabase, 'saveTestingExamAnswer');
+        const saves = [
+          jest.spyOn(given.examDatabase, 'saveTestingExamAnswer'),
+          jest.spyOn(given.examDatabase, 'saveTestingExamAnswerChanges'),
+        ];
         expect(await drawnBy(press('answer-it'))).toEqual({
           header: 0,
           strip: 0,
@@ -166,7 +170,8 @@ describe('the test screen', () => {
           stripEntry: 0,
           views: 1,
         });
-        expect(saved).toHaveBeenCalledTimes(2);
+        // The first save writes the whole list, the next one only the question that changed.
+        expect(saves.map((save) => save.mock.calls.length)).toEqual([1, 1]);
       },
     );
 

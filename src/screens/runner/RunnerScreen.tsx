@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -13,6 +13,7 @@ import { QuestionView, RunnerNotice } from './QuestionView';
 import { questionNumberWidth } from './stripLook';
 import { RunnerAlerts } from './RunnerAlerts';
 import { RunnerBottomBar } from './RunnerBottomBar';
+import type { RunnerQuestion } from './questionViewProps';
 import type { RunnerDeps } from './runnerState';
 import { createRunnerStore, type RunnerStore } from './runnerStore';
 import { RunnerTitleBar } from './RunnerTitleBar';
@@ -90,6 +91,11 @@ function CurrentQuestion({ runner }: { runner: RunnerStore }) {
       fileUrlMap: s.fileUrlMap,
     })),
   );
+  // A view's change belongs to the question it was given, even when it arrives after a move.
+  const onAnswerChanged = useCallback(
+    (changed: RunnerQuestion) => runner.onAnswerChanged(changed, index),
+    [runner, index],
+  );
   if (question === undefined) return null;
   return (
     <QuestionView
@@ -97,7 +103,7 @@ function CurrentQuestion({ runner }: { runner: RunnerStore }) {
       question={question}
       fileUrlMap={fileUrlMap}
       quesIndex={index}
-      onAnswerChanged={runner.onAnswerChanged}
+      onAnswerChanged={onAnswerChanged}
     />
   );
 }

@@ -47,6 +47,7 @@ export type RunnerDeps = {
     ExamDatabase,
     | 'getTestingExamAnswer'
     | 'saveTestingExamAnswer'
+    | 'saveTestingExamAnswerChanges'
     | 'saveTestingExamUsedTime'
     | 'saveAnswerResults'
     | 'saveExamStatusAsComplete'

@@ -115,7 +115,7 @@ describe('answers and moving while a submission runs', () => {
     await h.runner.saved();
     const before = h.state().questions;
     const submitting = h.runner.confirmSubmit();
-    h.runner.onAnswerChanged({ ...before[0], results: [] });
+    h.runner.onAnswerChanged({ ...before[0], results: [] }, 0);
     expect(h.state().questions).toEqual(before);
     await h.settle();
     await h.pass(2000);

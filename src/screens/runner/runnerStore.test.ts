@@ -93,7 +93,7 @@ async function harness(values: Partial<AppValues> = {}) {
     answer(index = runner.store.getState().index) {
       const question = runner.store.getState().questions[index];
       const chosen = { ...question.answers[0] };
-      runner.onAnswerChanged({ ...question, results: [chosen] } as RunnerQuestion);
+      runner.onAnswerChanged({ ...question, results: [chosen] } as RunnerQuestion, index);
     },
   };
 }
@@ -227,12 +227,48 @@ describe('test runner: answering and moving', () => {
     const h = await harness();
     await h.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
     h.answer(0);
-    h.runner.onAnswerChanged({ ...h.state().questions[0], results: [] });
+    h.runner.onAnswerChanged({ ...h.state().questions[0], results: [] }, 0);
     await h.runner.saved();
     const row = await h.data.db.getTestingExamAnswer(7, SCHOOL, 5);
     const saved = JSON.parse(row!.answers!) as RunnerQuestion[];
     expect(saved[0]).toMatchObject({ results: [], isAnswered: false });
     expect(row!.startedAt).toBe(h.state().startedAt);
+  });
+
+  it('a change arriving after a move lands on the question its view was given', async () => {
+    const h = await harness();
+    await h.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
+    const first = h.state().questions[0];
+    h.runner.onSelectIndex(1);
+    h.runner.onAnswerChanged({ ...first, results: [{ ...first.answers[1] }] }, 0);
+    await h.runner.saved();
+    const answered = (questions: RunnerQuestion[]) => questions.map((q) => q.isAnswered === true);
+    expect(answered(h.state().questions)).toEqual([true, false, false]);
+    expect(h.state().questions[0].results).toEqual([first.answers[1]]);
+    const row = await h.data.db.getTestingExamAnswer(7, SCHOOL, 5);
+    expect(answered(JSON.parse(row!.answers!) as RunnerQuestion[])).toEqual([true, false, false]);
+  });
+
+  it.each([
+    ['a position past the end', (q: RunnerQuestion[]) => ({ record: q[0], position: 3 })],
+    ['a position before the start', (q: RunnerQuestion[]) => ({ record: q[0], position: -1 })],
+    [
+      'a position holding another question',
+      (q: RunnerQuestion[]) => ({ record: q[0], position: 1 }),
+    ],
+    [
+      'a question of no position',
+      (q: RunnerQuestion[]) => ({ record: { ...q[0], quesID: 999 }, position: 0 }),
+    ],
+  ])('drops a change for %s: nothing changes, nothing is stored', async (_, pick) => {
+    const h = await harness();
+    await h.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
+    const before = h.state().questions;
+    const { record, position } = pick(before);
+    h.runner.onAnswerChanged({ ...record, results: [{ ...record.answers[0] }] }, position);
+    await h.runner.saved();
+    expect(h.state().questions).toBe(before);
+    expect(await h.data.db.getTestingExamAnswer(7, SCHOOL, 5)).toBeUndefined();
   });
 
   it('locks moving for 500 ms with the overlay, stops the sound, and does nothing at the ends', async () => {
@@ -508,7 +544,7 @@ describe('test runner: submitting', () => {
     expect(h.ticking()).toBe(true);
 
     const answered = h.state().questions;
-    h.runner.onAnswerChanged({ ...answered[0], results: [] });
+    h.runner.onAnswerChanged({ ...answered[0], results: [] }, 0);
     h.answer(1);
     expect(h.state().questions).toEqual(answered);
 

@@ -7,7 +7,7 @@ import type { FileUrlMap } from '../../utils/appValues';
 import { debugLog } from '../../platform/debugLog';
 import { isCompleteOrSent, isPendingResult } from '../../sync/statusMerge';
 import { examEnd } from '../../utils/examWindow';
-import { createAnswerJson } from './answerJson';
+import { createAnswerSaves } from './answerSaves';
 import { unansweredPositions, withAnswer } from './answerState';
 import { beginAttempt } from './attemptSetUp';
 import { createAutosaveQueue } from './autosaveQueue';
@@ -46,18 +46,33 @@ export function createRunnerStore(deps: RunnerDeps) {
   let lockTurn = 0;
   let closed = false;
 
-  const answerJson = createAnswerJson();
   // The time used so far is saved with the answers, so that a restart never gives it back.
   const usedUntil = () => (clock === null ? null : clock.now().getTime());
-  const autosave = createAutosaveQueue((questions: RunnerQuestion[]) =>
-    deps.examDatabase.saveTestingExamAnswer(
-      ids.userId,
-      ids.schoolId,
-      ids.examID,
-      answerJson(questions),
-      get().startedAt,
-      usedUntil(),
-    ),
+  const autosave = createAutosaveQueue(
+    createAnswerSaves((save) => {
+      const { userId, schoolId, examID } = ids;
+      const { startedAt } = get();
+      if (save.kind === 'whole') {
+        const db = deps.examDatabase;
+        return db.saveTestingExamAnswer(
+          userId,
+          schoolId,
+          examID,
+          save.text,
+          startedAt,
+          usedUntil(),
+        );
+      }
+      return deps.examDatabase.saveTestingExamAnswerChanges(
+        userId,
+        schoolId,
+        examID,
+        save.changed,
+        save.whole,
+        startedAt,
+        usedUntil(),
+      );
+    }),
   );
 
   /** Between answers the used time moves on by itself; a row not yet saved stays unsaved. */
@@ -279,9 +294,18 @@ export function createRunnerStore(deps: RunnerDeps) {
     onPrev: () => step(-1),
     onNext: () => step(1),
     secondsLeft: () => (clock === null ? 0 : secondsLeft(endInstant(), clock.now())),
-    onAnswerChanged(question: RunnerQuestion): void {
+    /**
+     * A view's new record for the question it was given at `position`, which need not be the
+     * one shown now: a text field's last keystroke or a drop may end after a move.
+     */
+    onAnswerChanged(question: RunnerQuestion, position: number): void {
       if (submitting !== null || finished || answersFinal) return;
-      const questions = withAnswer(get().questions, get().index, question);
+      const held = get().questions[position];
+      if (held === undefined || held.quesID !== question.quesID) {
+        debugLog('an answer for a question not in this attempt was dropped', String(position));
+        return;
+      }
+      const questions = withAnswer(get().questions, position, question);
       set({ questions });
       autosave.save(questions);
     },

@@ -107,10 +107,10 @@ export async function runnerHarness(
     },
     answer(index = state().index) {
       const question = state().questions[index];
-      runner.onAnswerChanged({
-        ...question,
-        results: [{ ...question.answers[0] }],
-      } as RunnerQuestion);
+      runner.onAnswerChanged(
+        { ...question, results: [{ ...question.answers[0] }] } as RunnerQuestion,
+        index,
+      );
     },
   };
 }

@@ -1,19 +1,11 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { AnswerOption } from '../../../utils/wireRecords';
 import { useLocale } from '../../../i18n';
-import { fixAnswerString } from '../../../utils/htmlText';
-import { questionPlainText } from '../../../utils/questionHtml';
 import type { QuestionViewProps } from '../questionViewProps';
-import { ChoiceRow, ChoiceTextBox, type RowAction } from './ChoiceRow';
-import { mediaOf, type Media } from './mediaSource';
 import { isOptionSelected, isSingleKey, toggleMultiChoice } from './multiChoiceAnswer';
+import { MultiChoiceOption } from './MultiChoiceOption';
 import { QuestionContent } from './QuestionContent';
-import { QuestionHtml } from './QuestionHtml';
-import { OptionPicture } from './QuestionPicture';
-import { questionLabel } from './questionLabels';
-import { SoundButton } from './SoundButton';
 import { useViewSound } from './soundPlayerContext';
 import { ZoomViewer } from './ZoomViewer';
 import { questionLayout } from './questionLayout';
@@ -26,25 +18,18 @@ export function MultiChoiceView({ question, fileUrlMap, onAnswerChanged }: Quest
   const answers = useMemo(() => question.answers ?? [], [question.answers]);
   const singleKey = useMemo(() => isSingleKey(answers), [answers]);
   const results = question.results ?? [];
-
-  function optionLabel(option: AnswerOption, index: number): string {
-    const text = mediaOf(fileUrlMap, option.sAFileUrl).source
-      ? ''
-      : questionPlainText(option.sAnswer);
-    return `${questionLabel(locale, 'option')} ${index + 1}${text ? `: ${text}` : ''}`;
-  }
-
-  function mediaActions(media: Media): RowAction[] {
-    if (media.kind === 'audio') {
-      const label = questionLabel(locale, 'playSound');
-      return [{ name: 'playSound', label, run: () => onPlaySound(media.source) }];
-    }
-    if (media.kind === 'img') {
-      const label = questionLabel(locale, 'openPicture');
-      return [{ name: 'openPicture', label, run: () => setZoomUri(media.source) }];
-    }
-    return [];
-  }
+  // The rows share one toggle that reads the record drawn last, so that a choice, which
+  // brings a new record, leaves the rows it does not flip as they are. The record is the
+  // committed one before any further press can reach a row.
+  const drawn = useRef(question);
+  useLayoutEffect(() => {
+    drawn.current = question;
+  });
+  const onToggle = useCallback(
+    (index: number) => onAnswerChanged(toggleMultiChoice(drawn.current, index)),
+    [onAnswerChanged],
+  );
+  const closeZoom = useCallback(() => setZoomUri(null), []);
 
   return (
     <ScrollView contentContainerStyle={questionLayout.content} testID="multi-choice">
@@ -55,47 +40,21 @@ export function MultiChoiceView({ question, fileUrlMap, onAnswerChanged }: Quest
         onOpenPicture={setZoomUri}
         subscriptAtBottom={false}
       />
-      {answers.map((option, index) => {
-        const selected = isOptionSelected(results, option);
-        const media = mediaOf(fileUrlMap, option.sAFileUrl);
-        const hasText =
-          media.source === '' && typeof option.sAnswer === 'string' && option.sAnswer !== '';
-        return (
-          <ChoiceRow
-            key={`${option.ansID}-${index}`}
-            mark={String(index + 1)}
-            selected={selected}
-            role={singleKey ? 'radio' : 'checkbox'}
-            accessibilityLabel={optionLabel(option, index)}
-            onPress={() => onAnswerChanged(toggleMultiChoice(question, index))}
-            actions={mediaActions(media)}
-            testID={`option-${index + 1}`}
-            beside={
-              media.kind === 'audio' ? (
-                <SoundButton
-                  source={media.source}
-                  onPlaySound={onPlaySound}
-                  testID={`option-${index + 1}-sound`}
-                />
-              ) : media.kind === 'img' ? (
-                <OptionPicture uri={media.source} onOpen={setZoomUri} />
-              ) : null
-            }
-          >
-            {hasText ? (
-              <ChoiceTextBox selected={selected}>
-                <QuestionHtml
-                  html={fixAnswerString(option.sAnswer)}
-                  fileUrlMap={fileUrlMap}
-                  inverted={selected}
-                  subscriptAtBottom={false}
-                />
-              </ChoiceTextBox>
-            ) : null}
-          </ChoiceRow>
-        );
-      })}
-      <ZoomViewer uri={zoomUri} onClose={() => setZoomUri(null)} />
+      {answers.map((option, index) => (
+        <MultiChoiceOption
+          key={`${option.ansID}-${index}`}
+          option={option}
+          index={index}
+          selected={isOptionSelected(results, option)}
+          role={singleKey ? 'radio' : 'checkbox'}
+          fileUrlMap={fileUrlMap}
+          locale={locale}
+          onToggle={onToggle}
+          onPlaySound={onPlaySound}
+          onOpenPicture={setZoomUri}
+        />
+      ))}
+      <ZoomViewer uri={zoomUri} onClose={closeZoom} />
     </ScrollView>
   );
 }

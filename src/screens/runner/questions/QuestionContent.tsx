@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FileUrlMap } from '../../../utils/appValues';
@@ -10,7 +11,7 @@ import { QuestionVideo } from './QuestionVideo';
 import { SoundButton } from './SoundButton';
 
 export type QuestionContentProps = {
-  question: RunnerQuestion;
+  question: Pick<RunnerQuestion, 'sQuestion' | 'sQFileUrl'>;
   fileUrlMap: FileUrlMap;
   onPlaySound(source: string): void;
   onOpenPicture(uri: string): void;
@@ -19,8 +20,11 @@ export type QuestionContentProps = {
   subscriptAtBottom?: boolean;
 };
 
-/** The question area above every kind's answers: its text, then its one media file. */
-export function QuestionContent(props: QuestionContentProps) {
+/**
+ * The question area above every kind's answers: its text, then its one media file. An answer
+ * brings a new record of the same question, which leaves this area as it is.
+ */
+export const QuestionContent = memo(function QuestionContent(props: QuestionContentProps) {
   const { question, fileUrlMap, textOnly = false } = props;
   const media = mediaOf(fileUrlMap, question.sQFileUrl);
   return (
@@ -43,6 +47,16 @@ export function QuestionContent(props: QuestionContentProps) {
       ) : null}
     </View>
   );
+}, sameContent);
+
+function sameContent(before: QuestionContentProps, after: QuestionContentProps): boolean {
+  const { question: was, ...wasRest } = before;
+  const { question: is, ...isRest } = after;
+  if (was.sQuestion !== is.sQuestion || was.sQFileUrl !== is.sQFileUrl) return false;
+  const keys = new Set([...Object.keys(wasRest), ...Object.keys(isRest)]) as Set<
+    keyof typeof wasRest
+  >;
+  return [...keys].every((key) => wasRest[key] === isRest[key]);
 }
 
 const styles = StyleSheet.create({

@@ -73,10 +73,11 @@ export const QuestionHtml = memo(function QuestionHtml({
     [textSize, subscriptAtBottom],
   );
   // The colour travels in a wrapper of our own rather than in the renderer's settings, which
-  // would rebuild its whole engine on every change of choice.
+  // would rebuild its whole engine on every change of choice. The wrapper is there either
+  // way, so that a choice changes one class and the drawn text keeps its elements.
   const source = useMemo(() => {
     const clean = sanitizeQuestionHtml(html, (address) => localCopyOf(fileUrlMap, address));
-    return { html: inverted ? `<div class="inverted">${clean}</div>` : clean };
+    return { html: `<div class="${inverted ? 'inverted' : 'plain'}">${clean}</div>` };
   }, [html, inverted, fileUrlMap]);
   return (
     <RenderHTML
@@ -92,6 +93,6 @@ export const QuestionHtml = memo(function QuestionHtml({
   );
 });
 
-const CLASSES_STYLES = { inverted: { color: Colors.white } };
+const CLASSES_STYLES = { inverted: { color: Colors.white }, plain: {} };
 // Paragraphs keep the platform's look but not the extra space above the first line.
 const TAGS_STYLES = { p: { marginTop: 0, marginBottom: 0 } };

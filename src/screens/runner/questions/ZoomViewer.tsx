@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate, useLocale } from '../../../i18n';
@@ -31,7 +32,7 @@ export function ImageViewHeader({ onClose }: ImageViewHeaderProps) {
 type ZoomViewerProps = { uri: string | null; onClose(): void };
 
 /** The full-screen picture viewer of a question view; Escape or the back button close it too. */
-export function ZoomViewer({ uri, onClose }: ZoomViewerProps) {
+export const ZoomViewer = memo(function ZoomViewer({ uri, onClose }: ZoomViewerProps) {
   const locale = useLocale();
   return (
     <Modal
@@ -46,7 +47,7 @@ export function ZoomViewer({ uri, onClose }: ZoomViewerProps) {
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 
 import type { SoundPlayer } from '../../../platform/soundPlayer';
 import { touchSound } from './soundToggle';
@@ -30,12 +30,16 @@ export function useViewSound(): (source: string) => void {
   const player = useSoundPlayer();
   const remembered = useRef('');
   useEffect(() => () => player.stop(), [player]);
-  return (source: string) => {
-    player.stop();
-    const touch = touchSound(remembered.current, source);
-    remembered.current = touch.remembered;
-    if (touch.play !== null) player.play(touch.play);
-  };
+  // One function for the view's life, so that rows memoised on it are not drawn again.
+  return useCallback(
+    (source: string) => {
+      player.stop();
+      const touch = touchSound(remembered.current, source);
+      remembered.current = touch.remembered;
+      if (touch.play !== null) player.play(touch.play);
+    },
+    [player],
+  );
 }
 
 /** A sound button that always plays its sound from the start (no silencing touch). */
