@@ -118,6 +118,10 @@ describe('the time between the opening and the end', () => {
   it('an exam without questions never ends by itself: its screen offers the way home', async () => {
     const h = await runnerHarness({ isReachable: false });
     await h.setUp({ ...EXAM, questions: [] });
+    // Nothing can be taken, so nothing began: no start reported, no attempt held open.
+    expect(h.state().isSetUp).toBe(true);
+    expect(h.service.startExam).not.toHaveBeenCalled();
+    expect(h.appValues.getState().openAttemptExamID).toBeNull();
     h.advance(31 * MINUTE);
     h.tick();
     expect(h.state().isTimeout).toBe(false);

@@ -232,7 +232,12 @@ export function createRunnerStore(deps: RunnerDeps) {
         cRandomAnswer: examInfo.cRandomAnswer,
       });
       if (closed) return;
-      if (attempt.isFresh) {
+      // An exam without questions (and no saved attempt) cannot be taken: nothing begins,
+      // so no start is reported and no attempt is held open.
+      const nothingToTake = attempt.questions.length === 0;
+      if (nothingToTake && deps.appValues.getState().openAttemptExamID === ids.examID)
+        deps.appValues.setState({ openAttemptExamID: null });
+      if (attempt.isFresh && !nothingToTake) {
         void deps.service
           .startExam(ids.userId, ids.schoolId, ids.examID, attempt.startedAt)
           .then((result) => {
