@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 
 import type { AnswerOption } from '../../../utils/wireRecords';
 import type { FileUrlMap } from '../../../utils/appValues';
@@ -53,12 +53,19 @@ export const MultiChoiceOption = memo(function MultiChoiceOption(props: MultiCho
   const hasText =
     media.source === '' && typeof option.sAnswer === 'string' && option.sAnswer !== '';
   const testID = `option-${index + 1}`;
+  // Read from the option's text once, not again on every choice that flips the row.
+  const label = useMemo(
+    () => optionLabel(locale, media, option, index),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the media is its source
+    [locale, media.source, option, index],
+  );
+  const html = useMemo(() => fixAnswerString(option.sAnswer), [option.sAnswer]);
   return (
     <ChoiceRow
       mark={String(index + 1)}
       selected={selected}
       role={props.role}
-      accessibilityLabel={optionLabel(locale, media, option, index)}
+      accessibilityLabel={label}
       onPress={() => props.onToggle(index)}
       actions={mediaActions(locale, media, props)}
       testID={testID}
@@ -77,7 +84,7 @@ export const MultiChoiceOption = memo(function MultiChoiceOption(props: MultiCho
       {hasText ? (
         <ChoiceTextBox selected={selected}>
           <QuestionHtml
-            html={fixAnswerString(option.sAnswer)}
+            html={html}
             fileUrlMap={fileUrlMap}
             inverted={selected}
             subscriptAtBottom={false}

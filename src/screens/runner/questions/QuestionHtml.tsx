@@ -75,10 +75,15 @@ export const QuestionHtml = memo(function QuestionHtml({
   // The colour travels in a wrapper of our own rather than in the renderer's settings, which
   // would rebuild its whole engine on every change of choice. The wrapper is there either
   // way, so that a choice changes one class and the drawn text keeps its elements.
-  const source = useMemo(() => {
-    const clean = sanitizeQuestionHtml(html, (address) => localCopyOf(fileUrlMap, address));
-    return { html: `<div class="${inverted ? 'inverted' : 'plain'}">${clean}</div>` };
-  }, [html, inverted, fileUrlMap]);
+  // A choice flips only the class: the markup is not cleaned again for it.
+  const clean = useMemo(
+    () => sanitizeQuestionHtml(html, (address) => localCopyOf(fileUrlMap, address)),
+    [html, fileUrlMap],
+  );
+  const source = useMemo(
+    () => ({ html: `<div class="${inverted ? 'inverted' : 'plain'}">${clean}</div>` }),
+    [clean, inverted],
+  );
   return (
     <RenderHTML
       source={source}
