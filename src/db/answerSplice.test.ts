@@ -77,13 +77,15 @@ describe('saving only the changed answers', () => {
     ['a stored text that is no JSON', '[{"quesID":1'],
     ['a stored JSON that is no list', '{"0":{"quesID":1}}'],
     ['a stored list of another length', JSON.stringify(TRICKY.slice(0, 2))],
-  ])('%s: the whole list is written instead', async (_, stored) => {
+    ['a position past the list', JSON.stringify(TRICKY), 3],
+    ['a position before the list', JSON.stringify(TRICKY), -1],
+  ])('%s: the whole list is written instead', async (_, stored, position = 0) => {
     const { db, row, rows } = await given(stored);
     const next = [{ ...TRICKY[0], isAnswered: true }, TRICKY[1], TRICKY[2]];
 
     await db.saveTestingExamAnswerChanges(
       ...([USER, SCHOOL, EXAM] as const),
-      change(next, 0),
+      { count: 3, changes: [{ position, text: JSON.stringify(next[0]) }] },
       () => JSON.stringify(next),
       STARTED,
       3_000,

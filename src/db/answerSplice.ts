@@ -17,7 +17,7 @@ export type AnswerChanges = {
 
 /**
  * Puts the changed records into the stored list; false, changing nothing, when there is no
- * row or its list is not a JSON list of `count` entries.
+ * row, its list is not a JSON list of `count` entries, or a position lies outside it.
  */
 async function spliceOn(
   tx: SqlExecutor,
@@ -27,6 +27,10 @@ async function spliceOn(
   now: Date,
   usedUntil: number | null,
 ): Promise<boolean> {
+  // A path past the list's end would be skipped by SQLite and still count as a change.
+  const inList = ({ position }: { position: number }) =>
+    Number.isInteger(position) && position >= 0 && position < count;
+  if (!changes.every(inList)) return false;
   const pairs = changes.map(() => ', ?, json(?)').join('');
   const used = typeof usedUntil === 'number' && Number.isFinite(usedUntil) ? usedUntil : null;
   const result = await tx.run(

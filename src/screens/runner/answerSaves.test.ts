@@ -42,7 +42,8 @@ describe('answer saves: what each save writes', () => {
 
   it.each([
     ['a failed first save: the next is whole again', [[], [1]], [0], ['whole', 'whole']],
-    ['a failed change: the next carries it too', [[], [1], [3]], [1], ['whole', [1], [1, 3]]],
+    // Whatever made the splice fail (a record storage refuses) must not fail every later save.
+    ['a failed change: the next is whole', [[], [1], [3], [2]], [1], ['whole', [1], 'whole', [2]]],
     ['after a stored change, only the newer one', [[], [1], [3]], [], ['whole', [1], [3]]],
   ])('%s', async (_, steps, failing, expected) => {
     const w = writer();
@@ -108,6 +109,7 @@ describe('answer saves: the stored row, on a real database', () => {
     await h.runner.saved();
     expect(await stored()).toBe(JSON.stringify(h.state().questions));
     expect(h.state().questions.map((q) => q.isAnswered === true)).toEqual([false, true, true]);
-    expect(h.data.statements.filter((sql) => /json_replace/.test(sql))).toHaveLength(3);
+    // The save after the failed one wrote the whole list, not a third splice.
+    expect(h.data.statements.filter((sql) => /json_replace/.test(sql))).toHaveLength(2);
   });
 });

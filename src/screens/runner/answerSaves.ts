@@ -1,8 +1,7 @@
 // What a save of the answer state writes. The first save of a runner writes the whole list;
 // after that, a save writes only the records that changed since the last save that was
 // stored (records are replaced, never changed in place, so a changed one is a new object),
-// and storage splices them in. A failed save leaves the last stored list as the base, so the
-// next save carries its changes too.
+// and storage splices them in. After a failed save the next one writes the whole list again.
 import type { AnswerChanges } from '../../db';
 import { createAnswerJson } from './answerJson';
 import type { RunnerQuestion } from './questionViewProps';
@@ -35,11 +34,18 @@ export function createAnswerSaves(write: (save: AnswerSave) => Promise<unknown>)
   let stored: readonly RunnerQuestion[] | null = null;
   return async (questions: readonly RunnerQuestion[]): Promise<void> => {
     const changed = stored === null ? null : changesSince(stored, questions);
-    await write(
-      changed === null
-        ? { kind: 'whole', text: answerJson(questions) }
-        : { kind: 'changes', changed, whole: () => answerJson(questions) },
-    );
+    try {
+      await write(
+        changed === null
+          ? { kind: 'whole', text: answerJson(questions) }
+          : { kind: 'changes', changed, whole: () => answerJson(questions) },
+      );
+    } catch (error) {
+      // The next save writes the whole list: it carries this one's changes, and a splice
+      // that storage cannot take (a record it refuses) never blocks every later save.
+      stored = null;
+      throw error;
+    }
     stored = questions;
   };
 }

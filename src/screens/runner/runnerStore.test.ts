@@ -260,11 +260,15 @@ describe('test runner: answering and moving', () => {
       'a question of no position',
       (q: RunnerQuestion[]) => ({ record: { ...q[0], quesID: 999 }, position: 0 }),
     ],
+    [
+      'a runner already closed (a reopened one owns the row)',
+      (q: RunnerQuestion[], close: () => void) => (close(), { record: q[0], position: 0 }),
+    ],
   ])('drops a change for %s: nothing changes, nothing is stored', async (_, pick) => {
     const h = await harness();
     await h.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
     const before = h.state().questions;
-    const { record, position } = pick(before);
+    const { record, position } = pick(before, () => h.runner.close());
     h.runner.onAnswerChanged({ ...record, results: [{ ...record.answers[0] }] }, position);
     await h.runner.saved();
     expect(h.state().questions).toBe(before);

@@ -304,7 +304,8 @@ export function createRunnerStore(deps: RunnerDeps) {
      * one shown now: a text field's last keystroke or a drop may end after a move.
      */
     onAnswerChanged(question: RunnerQuestion, position: number): void {
-      if (submitting !== null || finished || answersFinal) return;
+      // A closed runner's row belongs to the runner that reopened the test.
+      if (closed || submitting !== null || finished || answersFinal) return;
       const held = get().questions[position];
       if (held === undefined || held.quesID !== question.quesID) {
         debugLog('an answer for a question not in this attempt was dropped', String(position));
