@@ -16,13 +16,14 @@ const TRICKY = [
 ];
 
 async function given(stored?: string) {
-  const setup = createTestDatabase({ now: () => deviceNow });
+  const clock = { now: deviceNow };
+  const setup = createTestDatabase({ now: () => clock.now });
   await setup.db.createAllTables();
   if (stored !== undefined) {
     await setup.db.saveTestingExamAnswer(USER, SCHOOL, EXAM, stored, STARTED, 1_000);
   }
   const row = () => setup.rows('TestingExamTable')[0] as Record<string, unknown> | undefined;
-  return { ...setup, row };
+  return { ...setup, row, clock };
 }
 
 const change = (list: unknown[], position: number) => ({
@@ -53,23 +54,25 @@ describe('saving only the changed answers', () => {
     expect(statements.slice(written).filter((sql) => /answers/.test(sql))).toHaveLength(2);
   });
 
-  it('keeps the later used time and stamps the save', async () => {
-    const { db, row } = await given(JSON.stringify(TRICKY));
+  it("keeps the later used time, writes the attempt's start and stamps the save", async () => {
+    const { db, row, clock } = await given(JSON.stringify(TRICKY));
+    const started = '2024-06-01 02:04:00';
     const save = (usedUntil: number | null) =>
       db.saveTestingExamAnswerChanges(
         ...([USER, SCHOOL, EXAM] as const),
         change(TRICKY, 0),
         () => '[]',
-        STARTED,
+        started,
         usedUntil,
       );
 
     await save(500);
-    expect(row()).toMatchObject({ usedUntil: 1_000, startedAt: STARTED });
+    expect(row()).toMatchObject({ usedUntil: 1_000, startedAt: started });
     await save(null);
     expect(row()?.usedUntil).toBe(1_000);
+    clock.now = new Date(2024, 5, 1, 9, 41, 7);
     await save(2_000);
-    expect(row()).toMatchObject({ usedUntil: 2_000, updatedAt: '2024-06-01 09:30:05' });
+    expect(row()).toMatchObject({ usedUntil: 2_000, updatedAt: '2024-06-01 09:41:07' });
   });
 
   it.each([
