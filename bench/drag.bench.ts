@@ -1,8 +1,8 @@
 // A scripted drag on the matching question, in Chromium: 120 pointer moves, paced like a
 // 120 Hz touch screen, from a left box to a right box. While the finger moves, the frames
 // must keep coming (none longer than 32 ms) and no main-thread task may pass 50 ms; the
-// release's save (from the pointer's release until the answer state is stored) is printed
-// beside the bare save of the same state, which is the autosave figure.
+// release's save (from the pointer's release until the answer is stored) is printed beside
+// the bare save of the same whole state, which is the autosave figure.
 // A persistent browser profile, as a student's browser has (see webBenchPage.ts).
 // Builds the web app first (about 20 s; E2E_SKIP_BUILD=1 reuses the last bench build).
 import type { Page } from '@playwright/test';
@@ -41,6 +41,13 @@ const WATCH = `() => {
   db.saveTestingExamAnswer = async (...args) => {
     await save(...args);
     w.__drag.saves.push({ at: performance.now(), answers: args[3] });
+  };
+  // After a runner's first save only the changed questions are stored; the bare save beside
+  // it writes the whole list of the same state.
+  const saveChanges = db.saveTestingExamAnswerChanges.bind(db);
+  db.saveTestingExamAnswerChanges = async (...args) => {
+    await saveChanges(...args);
+    w.__drag.saves.push({ at: performance.now(), answers: args[4]() });
   };
 }`;
 
