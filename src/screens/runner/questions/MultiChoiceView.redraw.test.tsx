@@ -36,8 +36,10 @@ function renderHeld(answers: AnswerOption[], chosen: number[]) {
     ...{ quesID: 5, nQType: 1, nQScore: 1, sQuestion: 'Pick' },
     ...{ answers, results: chosen.map((at) => answers[at]) },
   } as RunnerQuestion;
+  let replace: (next: RunnerQuestion) => void = () => undefined;
   function Runner() {
     const [record, setRecord] = useState(start);
+    replace = setRecord;
     const onAnswerChanged = useCallback((next: RunnerQuestion) => {
       reported.push(next);
       setRecord(next);
@@ -56,7 +58,11 @@ function renderHeld(answers: AnswerOption[], chosen: number[]) {
       <Runner />
     </SoundPlayerProvider>,
   );
-  return { last: () => reported[reported.length - 1] };
+  return {
+    last: () => reported[reported.length - 1],
+    record: () => start,
+    replace: (next: RunnerQuestion) => act(() => replace(next)),
+  };
 }
 
 const drawnRows = () =>
@@ -87,6 +93,26 @@ describe('MultiChoiceView: what a choice draws again', () => {
       Colors.black,
       Colors.white,
     ]);
+  });
+
+  it.each([
+    [
+      "the question's text",
+      (q: RunnerQuestion) => ({ ...q, sQuestion: 'Pick again' }),
+      'Pick again',
+    ],
+    [
+      "an option's text",
+      (q: RunnerQuestion) => ({
+        ...q,
+        answers: q.answers.map((a, at) => (at === 1 ? { ...a, sAnswer: '<p>again 2</p>' } : a)),
+      }),
+      'again 2',
+    ],
+  ])('a record with other %s is drawn anew, memo or not', (_, change, shown) => {
+    const held = renderHeld(ONE_KEY, [0]);
+    held.replace(change(held.record()));
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('presses in a row each build on the record the one before made', () => {
