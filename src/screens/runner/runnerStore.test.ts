@@ -1,101 +1,16 @@
-import type { ExamOperations } from '../../api/examOperations';
 import { failure, BOUND_ELSEWHERE, success } from '../../api/serviceResult';
-import type { ExamInfo } from '../../navigation/routes';
-import { createTestDatabase, makeExam } from '../../db/testSupport';
-import { createResultUploads } from '../../sync/resultUploads';
-import { createFakeScreenCapture } from '../../platform/screenCapture.fake';
-import { createAppValues, type AppValues } from '../../utils/appValues';
+import type { AppValues } from '../../utils/appValues';
 import { formatDateTime } from '../../utils/dateText';
+import { ACCEPTED, AT_0930, EXAM, runnerHarness, SCHOOL } from './__testing__/runnerHarness';
 import type { RunnerQuestion } from './questionViewProps';
-import { createRunnerStore } from './runnerStore';
-import { USED_TIME_SAVE_TICKS, type RunnerDeps } from './runnerState';
-import { createSaveHandOver } from './saveHandOver';
+import { USED_TIME_SAVE_TICKS } from './runnerState';
 
-const SCHOOL = 101;
-const USER = { id: 7, schoolId: SCHOOL, nYear: 2024, nTerm: '1' };
-// The exam runs 09:00 to 10:00 on 2024-06-01, device-local.
-const EXAM = { ...makeExam(5, 3), cRandomQuestion: 1, cRandomAnswer: 1 } as ExamInfo;
-const AT_0930 = new Date(2024, 5, 1, 9, 30).getTime();
-const ACCEPTED = { accepted: true, duplicate: false };
 const REFUSED = { accepted: false, duplicate: false };
 
-async function harness(values: Partial<AppValues> = {}) {
-  const data = createTestDatabase();
-  await data.db.createAllTables();
-  await data.preferences.setUser(USER as never);
-  const appValues = createAppValues({ isReachable: true, ...values });
-  const clocks = { device: AT_0930, monotonic: 0 };
-  const ticks: (() => void)[] = [];
-  const delays: { ms: number; resolve: () => void }[] = [];
-  const service = {
-    startExam: jest.fn<ReturnType<ExamOperations['startExam']>, unknown[]>(async () => success(1)),
-    submitResult: jest.fn<ReturnType<ExamOperations['submitResult']>, [string]>(async () =>
-      success(ACCEPTED),
-    ),
-  };
-  const navigator = { backToFirst: jest.fn(), switchTo: jest.fn() };
-  const logout = jest.fn(async () => undefined);
-  const stopSound = jest.fn();
+function harness(values: Partial<AppValues> = {}) {
   let draws = 0;
-  // The app's one upload guard, over the same database and service.
-  const uploads = createResultUploads({
-    examDatabase: data.db,
-    examService: service as never,
-    readUser: async () => USER,
-  });
-  const screenCapture = createFakeScreenCapture();
-  const deps: RunnerDeps = {
-    preferences: data.preferences,
-    examDatabase: data.db,
-    service,
-    resultUploads: uploads,
-    appValues,
-    getNow: () => new Date(clocks.device),
-    monotonicMs: () => clocks.monotonic,
-    deviceNow: () => new Date(clocks.device),
-    // Alternates so that a reshuffle gives another order.
-    random: () => (draws++ % 2 === 0 ? 0.99 : 0),
-    stopSound,
-    screenCapture,
-    saveHandOver: createSaveHandOver(),
-    navigator,
-    logout,
-    delay: (ms) => new Promise<void>((resolve) => delays.push({ ms, resolve })),
-    every: (_ms, tick) => {
-      ticks.push(tick);
-      return () => ticks.splice(ticks.indexOf(tick), 1);
-    },
-  };
-  const runner = createRunnerStore(deps);
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-  return {
-    data,
-    appValues,
-    clocks,
-    service,
-    uploads,
-    navigator,
-    logout,
-    stopSound,
-    screenCapture,
-    runner,
-    /** Another runner of the same app: the same database, services and hand-over. */
-    reopen: () => createRunnerStore(deps),
-    state: () => runner.store.getState(),
-    tick: () => ticks.forEach((t) => t()),
-    ticking: () => ticks.length > 0,
-    /** Ends every pending wait of the given length. */
-    async pass(ms: number) {
-      delays.filter((d) => d.ms === ms).forEach((d) => d.resolve());
-      await settle();
-    },
-    settle,
-    answer(index = runner.store.getState().index) {
-      const question = runner.store.getState().questions[index];
-      const chosen = { ...question.answers[0] };
-      runner.onAnswerChanged({ ...question, results: [chosen] } as RunnerQuestion, index);
-    },
-  };
+  // Alternates so that a reshuffle gives another order.
+  return runnerHarness(values, () => ({ random: () => (draws++ % 2 === 0 ? 0.99 : 0) }));
 }
 
 const ids = (questions: RunnerQuestion[]) => questions.map((q) => q.quesID);
@@ -199,13 +114,12 @@ describe('test runner: set-up', () => {
     h.answer();
     // The screen goes (a crash) with the first save running and the second waiting.
     h.runner.close();
-    const reopened = h.reopen();
-    const opening = reopened.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
+    const opening = h.reopen();
     while (held.length > 0) {
       held.shift()!();
       await h.settle();
     }
-    await opening;
+    const reopened = await opening;
     const answered = reopened.store.getState().questions.map((q) => q.isAnswered === true);
     expect(answered).toEqual([true, true, false]);
     expect(h.service.startExam).toHaveBeenCalledTimes(1);

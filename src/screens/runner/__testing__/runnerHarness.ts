@@ -38,6 +38,8 @@ export async function runnerHarness(
   };
   const navigator = { backToFirst: jest.fn(), switchTo: jest.fn() };
   const logout = jest.fn(async () => undefined);
+  const stopSound = jest.fn();
+  const screenCapture = createFakeScreenCapture();
   const uploads = createResultUploads({
     examDatabase: data.db,
     examService: service as never,
@@ -53,8 +55,8 @@ export async function runnerHarness(
     monotonicMs: () => clocks.monotonic,
     deviceNow: () => new Date(clocks.device),
     random: () => 0,
-    stopSound: jest.fn(),
-    screenCapture: createFakeScreenCapture(),
+    stopSound,
+    screenCapture,
     saveHandOver: createSaveHandOver(),
     navigator,
     logout,
@@ -75,6 +77,9 @@ export async function runnerHarness(
     service,
     navigator,
     logout,
+    uploads,
+    stopSound,
+    screenCapture,
     runner,
     /** Another runner of the same app (as after a crash): the same database, services and
      *  hand-over, set up at once. */
