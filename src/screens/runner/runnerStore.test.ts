@@ -102,11 +102,18 @@ describe('test runner: set-up', () => {
     const h = await harness();
     await h.runner.setUp({ examInfo: EXAM, fileUrlMap: {}, questionNumberWidth: 60 });
     // The database holds each save until let go, as a slow disk would.
-    const write = h.data.db.saveTestingExamAnswer.bind(h.data.db);
+    // Whole saves and saves of the changes alike.
     const held: (() => void)[] = [];
-    jest.spyOn(h.data.db, 'saveTestingExamAnswer').mockImplementation(async (...args) => {
+    const { db } = h.data;
+    const whole = db.saveTestingExamAnswer.bind(db);
+    const changes = db.saveTestingExamAnswerChanges.bind(db);
+    jest.spyOn(db, 'saveTestingExamAnswer').mockImplementation(async (...args) => {
       await new Promise<void>((resolve) => held.push(resolve));
-      return write(...args);
+      return whole(...args);
+    });
+    jest.spyOn(db, 'saveTestingExamAnswerChanges').mockImplementation(async (...args) => {
+      await new Promise<void>((resolve) => held.push(resolve));
+      return changes(...args);
     });
     h.answer(0);
     await h.settle();
@@ -115,8 +122,12 @@ describe('test runner: set-up', () => {
     // The screen goes (a crash) with the first save running and the second waiting.
     h.runner.close();
     const opening = h.reopen();
-    while (held.length > 0) {
-      held.shift()!();
+    // Each save is let go in turn until the new runner has opened; a save reaches the disk
+    // some moments after the one before it is let go.
+    let opened = false;
+    void opening.then(() => (opened = true));
+    while (!opened) {
+      held.shift()?.();
       await h.settle();
     }
     const reopened = await opening;
